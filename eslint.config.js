@@ -1,0 +1,44 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device modules are reached only through src/platform.
+const deviceModules = [
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-camera',
+  'expo-notifications',
+  'expo-crypto',
+  'expo-application',
+  'expo-linking',
+  '@react-native-community/netinfo',
+  'react-native-signature-canvas',
+  'signature_pad',
+  'barcode-detector',
+  'better-sqlite3',
+];
+const message = 'Device services are used through src/platform only.';
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', '.cache/**', '.expo/**', 'node_modules/**', 'e2e/.artifacts/**'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceModules.map((name) => ({ name, message })),
+            { name: 'react-native', importNames: ['Linking', 'Share'], message },
+          ],
+          patterns: [{ group: deviceModules.map((m) => `${m}/*`), message }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+]);

@@ -1,0 +1,5 @@
+import { Pendiente } from '@/features/shell/Pendiente';
+
+export default function NoticiasVotante() {
+  return <Pendiente nombre="NoticiasVotante" />;
+}
