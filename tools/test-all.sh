@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# The whole test run: typecheck, lint, Jest, then the browser journeys.
+# Ends with one line "N passed, N failed" that adds Jest and the journeys up
+# (a failing typecheck or lint counts as one failure each).
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p .cache
+rm -f .cache/jest-results.json e2e/.artifacts/results.json
+extra_failed=0
+
+echo "== typecheck"
+npx tsc -p tsconfig.json || extra_failed=$((extra_failed + 1))
+echo "== lint"
+npx eslint . || extra_failed=$((extra_failed + 1))
+echo "== jest"
+npx jest --ci --json --outputFile=.cache/jest-results.json
+jest_status=$?
+echo "== browser journeys"
+npx tsx e2e/run.ts
+e2e_status=$?
+
+node -e '
+const fs = require("fs");
+const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
+const j = read(".cache/jest-results.json");
+const e = read("e2e/.artifacts/results.json");
+let passed = 0, failed = Number(process.argv[1]);
+if (j) { passed += j.numPassedTests; failed += j.numFailedTests + (j.numRuntimeErrorTestSuites || 0); } else failed += 1;
+if (e) { passed += e.passed; failed += e.failed; } else failed += 1;
+if (j && Number(process.argv[2]) !== 0 && j.numFailedTests === 0 && !j.numRuntimeErrorTestSuites) failed += 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
+' "$extra_failed" "$jest_status"
