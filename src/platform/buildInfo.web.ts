@@ -1,0 +1,8 @@
+import Constants from 'expo-constants';
+
+// A browser has no installed build: the web build reports the Android build
+// number of the app config it was made from, so it does not count as build 0.
+export function numeroBuildInstalado(): string | null {
+  const codigo = Constants.expoConfig?.android?.versionCode;
+  return codigo === undefined || codigo === null ? null : String(codigo);
+}

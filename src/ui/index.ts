@@ -1,0 +1,24 @@
+export { Colors, Radius, Spacing, type ColorName } from './theme';
+export { COLOR_ICONO, GLIFOS, Icono, type IconoProps, type NombreIcono } from './Icono';
+export {
+  Badge,
+  Button,
+  Card,
+  Dim,
+  Progress,
+  TextoError,
+  TextoVacio,
+  Title,
+  acotarPorcentaje,
+  type BadgeProps,
+  type ButtonProps,
+  type CardProps,
+  type DimProps,
+  type ProgressProps,
+  type TextoProps,
+  type TonoBadge,
+  type VarianteBoton,
+} from './widgets';
+export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
+export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
+export { useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';

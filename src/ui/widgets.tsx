@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { Colors, Radius } from './theme';
+
+export interface CardProps extends ViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A white box with a thin border, the container of every list item and panel. */
+export function Card({ children, style, ...resto }: CardProps) {
+  return (
+    <View {...resto} style={[styles.card, style]}>
+      {children}
+    </View>
+  );
+}
+
+export type VarianteBoton = 'primary' | 'green' | 'ghost' | 'danger';
+
+const VARIANTES: Record<VarianteBoton, { fondo: ViewStyle; texto: string }> = {
+  primary: { fondo: { backgroundColor: Colors.blue }, texto: Colors.white },
+  green: { fondo: { backgroundColor: Colors.green }, texto: Colors.white },
+  ghost: {
+    fondo: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Colors.line },
+    texto: Colors.blue,
+  },
+  danger: { fondo: { backgroundColor: Colors.danger }, texto: Colors.white },
+};
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** Defaults to "primary". */
+  variant?: VarianteBoton;
+  /** Shows a spinner in place of the title; the button does not react meanwhile. */
+  busy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  busy = false,
+  disabled = false,
+  style,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  const inactivo = disabled || busy;
+  const { fondo, texto } = VARIANTES[variant] ?? VARIANTES.primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactivo, busy }}
+      disabled={inactivo}
+      onPress={inactivo ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.boton,
+        fondo,
+        { opacity: inactivo ? 0.6 : pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID="button-spinner" size="small" color={texto} />
+      ) : (
+        <Text style={[styles.botonTexto, { color: texto }]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export type TonoBadge = 'green' | 'blue' | 'amber' | 'ink';
+
+const TONOS: Record<TonoBadge, { fondo: string; texto: string }> = {
+  green: { fondo: Colors.green50, texto: Colors.green700 },
+  blue: { fondo: Colors.blue50, texto: Colors.blue700 },
+  amber: { fondo: Colors.yellow50, texto: '#9a7b1f' },
+  ink: { fondo: Colors.line2, texto: Colors.ink },
+};
+
+export interface BadgeProps {
+  text: string;
+  /** Defaults to "green". */
+  tone?: TonoBadge;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A small rounded label, as wide as its text, at the start of its line. */
+export function Badge({ text, tone = 'green', style }: BadgeProps) {
+  const colores = TONOS[tone] ?? TONOS.green;
+  return (
+    <View style={[styles.badge, { backgroundColor: colores.fondo }, style]}>
+      <Text style={[styles.badgeTexto, { color: colores.texto }]}>{text}</Text>
+    </View>
+  );
+}
+
+export interface TextoProps {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A screen or section title. */
+export function Title({ children, style, testID }: TextoProps) {
+  return (
+    <Text testID={testID} accessibilityRole="header" style={[styles.title, style]}>
+      {children}
+    </Text>
+  );
+}
+
+export interface DimProps extends TextoProps {
+  /** Cuts the text off with an ellipsis after this many lines. */
+  numberOfLines?: number;
+}
+
+/** Secondary text. */
+export function Dim({ children, style, numberOfLines, testID }: DimProps) {
+  return (
+    <Text
+      testID={testID}
+      style={[styles.dim, style]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines ? 'tail' : undefined}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** Clamps a percentage to 0..100; anything that is not a number counts as 0. */
+export function acotarPorcentaje(pct: number): number {
+  if (typeof pct !== 'number' || Number.isNaN(pct)) return 0;
+  return Math.min(100, Math.max(0, pct));
+}
+
+export interface ProgressProps {
+  /** Percentage filled, clamped to 0..100. */
+  pct: number;
+  /** Colour of the filled part; defaults to `blue`. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Progress({ pct, color = Colors.blue, style, testID }: ProgressProps) {
+  const lleno = acotarPorcentaje(pct);
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: lleno }}
+      style={[styles.barra, style]}
+    >
+      <View testID="progress-fill" style={[styles.relleno, { width: `${lleno}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+/** An error line of a screen: `danger`, 13. Shows nothing for an absent or empty text. */
+export function TextoError({ children, style }: { children?: string | null; style?: StyleProp<TextStyle> }) {
+  if (!children) return null;
+  return <Text style={[styles.error, style]}>{children}</Text>;
+}
+
+/** A list's empty text: a centred `Dim`. */
+export function TextoVacio({ children, style }: TextoProps) {
+  return <Dim style={[styles.vacio, style]}>{children}</Dim>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.surface,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Colors.line,
+    padding: 16,
+  },
+  boton: {
+    height: 50,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  botonTexto: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: Radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  badgeTexto: { fontSize: 12, fontWeight: '600' },
+  title: { fontSize: 20, fontWeight: '700', color: Colors.ink },
+  dim: { fontSize: 13, color: Colors.dim },
+  barra: {
+    height: 8,
+    borderRadius: Radius.pill,
+    backgroundColor: Colors.line2,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  relleno: { height: '100%', borderRadius: Radius.pill },
+  error: { color: Colors.danger, fontSize: 13 },
+  vacio: { textAlign: 'center' },
+});
