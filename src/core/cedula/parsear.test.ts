@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { aCapital, parsearCedulaPDF417, quitarCerosIzq, type CedulaLeida } from './index';
 
 const NUL = '\u0000';
