@@ -1,0 +1,37 @@
+export {
+  CLAVE_HOST_BASE,
+  baseDeEnv,
+  esHostLocal,
+  esHostSospechoso,
+  guardarHostBase,
+  obtenerHostBase,
+  restaurarServidorOficial,
+  urlAbsoluta,
+  urlApi,
+  urlLanding,
+  urlPanel,
+  urlPrivacidad,
+  urlWeb,
+} from './base';
+export { CLAVE_TOKEN, clearToken, getToken, setToken } from './token';
+export {
+  ApiError,
+  LIMITE_PETICION_MS,
+  MENSAJE_SIN_CONEXION,
+  esApiError,
+  registrarCallbackSesionExpirada,
+  request,
+  type ErroresCampo,
+  type OpcionesPeticion,
+} from './request';
+export {
+  DEVICE_NAME,
+  api,
+  login,
+  logout,
+  type ConfigPublica,
+  type Id,
+  type RegistroVotante,
+  type RespuestaLogin,
+  type Voto,
+} from './api';
