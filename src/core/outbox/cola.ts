@@ -1,0 +1,205 @@
+import { api, esApiError, getToken, urlApi, type RegistroVotante } from '@/core/server';
+import { enviarHttp } from '@/platform/http';
+import { consultarRed } from '@/platform/network';
+import { uuidv4 } from '@/platform/random';
+import { cifrar, descifrar } from './cifrado';
+import { obtenerClaveCifrado } from './clave';
+import { db } from './db';
+
+export type EstadoEntrada = 'pendiente' | 'enviado' | 'fallido';
+
+/** One row of the `outbox` table. */
+export interface OutboxEntry {
+  uuid: string;
+  ruta: string;
+  payload_cif: string;
+  estado: EstadoEntrada;
+  intentos: number;
+  creado_en: number;
+}
+
+export interface ResultadoSync {
+  /** Entries marked "enviado" during this sync. */
+  enviados: number;
+  /** Entries still "pendiente" after it. */
+  restantes: number;
+}
+
+export type ResultadoRegistro = { encolado: false; res: unknown } | { encolado: true; uuid: string };
+
+/** Counted refusals after which an entry is "fallido" and never sent again. */
+export const MAX_INTENTOS = 5;
+/** Each queued POST, a signature image on a slow link included, must end within this time. */
+export const LIMITE_ENVIO_COLA_MS = 20000;
+/** "enviado" rows are deleted once queued longer ago than this. */
+export const RETENCION_ENVIADOS_MS = 7 * 24 * 60 * 60 * 1000;
+
+async function insertar(ruta: string, body: Record<string, unknown>, uuid: string): Promise<void> {
+  const base = await db();
+  const clave = await obtenerClaveCifrado();
+  const cifrado = await cifrar(clave, JSON.stringify({ ...body, uuid }));
+  await base.correr('INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en) VALUES (?, ?, ?, ?, ?)', [
+    uuid,
+    ruta,
+    cifrado,
+    'pendiente',
+    Date.now(),
+  ]);
+}
+
+/** Queues a request body, enciphered, under a new UUID, and completes with that UUID. */
+export async function encolar(ruta: string, body: Record<string, unknown>): Promise<string> {
+  const uuid = uuidv4();
+  await insertar(ruta, body, uuid);
+  return uuid;
+}
+
+/**
+ * Sends a field registration; when no answer arrives it is queued instead.
+ * The registration travels with its UUID from the first attempt on, so that
+ * when the server did take it but its answer was lost, the queued copy is
+ * answered 409 and the person is counted once.
+ */
+export async function registrarVotanteOffline(registro: RegistroVotante): Promise<ResultadoRegistro> {
+  const uuid = uuidv4();
+  try {
+    const res: unknown = await api.registrarVotante({ ...registro, uuid });
+    return { encolado: false, res };
+  } catch (error) {
+    if (!(esApiError(error) && error.status === 0)) throw error;
+  }
+  await insertar('/votantes', registro, uuid);
+  return { encolado: true, uuid };
+}
+
+async function contar(estado: EstadoEntrada): Promise<number> {
+  const base = await db();
+  const fila = await base.primera<{ n: number }>('SELECT COUNT(*) AS n FROM outbox WHERE estado = ?', [estado]);
+  return fila?.n ?? 0;
+}
+
+export function pendientes(): Promise<number> {
+  return contar('pendiente');
+}
+
+export function fallidos(): Promise<number> {
+  return contar('fallido');
+}
+
+/** POSTs one stored body; completes with the answer's status, fails when no answer arrives in time. */
+async function enviar(url: string, token: string, cuerpo: string): Promise<number> {
+  const control = new AbortController();
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+  const vencido = new Promise<never>((_, rechazar) => {
+    temporizador = setTimeout(() => {
+      control.abort();
+      rechazar(new Error('tiempo agotado'));
+    }, LIMITE_ENVIO_COLA_MS);
+  });
+  try {
+    const respuesta = await Promise.race([
+      enviarHttp(url, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+        body: cuerpo,
+        signal: control.signal,
+      }),
+      vencido,
+    ]);
+    return respuesta.status;
+  } finally {
+    clearTimeout(temporizador);
+  }
+}
+
+type Paso = 'siguiente' | 'parar';
+
+async function enviarEntrada(
+  entrada: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>,
+  clave: string,
+  urlBase: string,
+  token: string,
+): Promise<{ paso: Paso; enviado: boolean }> {
+  const base = await db();
+  const cuerpo = JSON.stringify(JSON.parse(await descifrar(clave, entrada.payload_cif)));
+  const status = await enviar(urlBase + entrada.ruta, token, cuerpo);
+  if ((status >= 200 && status <= 299) || status === 409) {
+    await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [entrada.uuid]);
+    return { paso: 'siguiente', enviado: true };
+  }
+  if (status === 401) return { paso: 'parar', enviado: false };
+  await base.correr(
+    `UPDATE outbox SET intentos = intentos + 1,
+       estado = CASE WHEN intentos + 1 >= ? THEN 'fallido' ELSE estado END
+     WHERE uuid = ?`,
+    [MAX_INTENTOS, entrada.uuid],
+  );
+  return { paso: 'siguiente', enviado: false };
+}
+
+async function sincronizarInterno(): Promise<ResultadoSync> {
+  const base = await db();
+  const token = await getToken();
+  if (!token) return { enviados: 0, restantes: await pendientes() };
+
+  let enviados = 0;
+  let preparado: { clave: string; urlBase: string } | null = null;
+  try {
+    preparado = { clave: await obtenerClaveCifrado(), urlBase: await urlApi() };
+  } catch {
+    preparado = null;
+  }
+  while (preparado) {
+    // Oldest first; rowid keeps the order of entries queued in the same millisecond.
+    const entrada = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(
+      "SELECT uuid, ruta, payload_cif FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1",
+    );
+    if (!entrada) break;
+    let resultado: { paso: Paso; enviado: boolean };
+    try {
+      resultado = await enviarEntrada(entrada, preparado.clave, preparado.urlBase, token);
+    } catch {
+      // Unreadable entry, no answer, time-out or a failed update: the entry
+      // keeps its state and the sync stops here.
+      break;
+    }
+    if (resultado.enviado) enviados += 1;
+    if (resultado.paso === 'parar') break;
+  }
+
+  await base.correr("DELETE FROM outbox WHERE estado = 'enviado' AND creado_en < ?", [
+    Date.now() - RETENCION_ENVIADOS_MS,
+  ]);
+  return { enviados, restantes: await pendientes() };
+}
+
+let syncEnCurso: Promise<ResultadoSync> | null = null;
+
+/** Sends the pending entries, oldest first, one at a time. Callers during a sync share its outcome. */
+export function sincronizar(): Promise<ResultadoSync> {
+  if (!syncEnCurso) {
+    const sync = sincronizarInterno();
+    syncEnCurso = sync;
+    const liberar = () => {
+      if (syncEnCurso === sync) syncEnCurso = null;
+    };
+    sync.then(liberar, liberar);
+  }
+  return syncEnCurso;
+}
+
+/** Syncs when something is pending and the device is online; never fails (absent instead). */
+export async function sincronizarSiHayRed(): Promise<ResultadoSync | undefined> {
+  try {
+    if ((await pendientes()) === 0) return undefined;
+    const red = await consultarRed();
+    if (!red.conectado || red.internetAlcanzable === false) return undefined;
+    return await sincronizar();
+  } catch {
+    return undefined;
+  }
+}
