@@ -1,0 +1,146 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
+import { guardarTipoSesion, guardarToken, leerTipoSesion, olvidarTipoSesion } from './claves';
+import { avisarInicioSesion } from './inicioSesion';
+import { USUARIO_RESTAURADO, type TipoSesion, type Usuario } from './tipos';
+
+export interface EstadoSesion {
+  /** The stored session is still being looked up. */
+  cargando: boolean;
+  usuario?: Usuario;
+  /** True exactly when a user record is held. */
+  autenticado: boolean;
+  tipoSesion?: TipoSesion;
+}
+
+export interface Sesion extends EstadoSesion {
+  iniciarSesion(email: string, password: string): Promise<void>;
+  iniciarSesionVotante(username: string, pin: string): Promise<void>;
+  cerrarSesion(): Promise<void>;
+  setPuntos(puntos: number): void;
+}
+
+interface Interno {
+  cargando: boolean;
+  usuario?: Usuario;
+  tipoSesion?: TipoSesion;
+}
+
+const ContextoSesion = createContext<Sesion | null>(null);
+
+/** The session store: who is signed in, of which kind, and whether that is still being found out. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [estado, setEstado] = useState<Interno>({ cargando: true });
+  // The latest state, read by the operations below without waiting for a render.
+  const actual = useRef<Interno>(estado);
+  const montado = useRef(true);
+
+  const aplicar = useCallback((cambio: Partial<Interno>) => {
+    if (!montado.current) return;
+    actual.current = { ...actual.current, ...cambio };
+    setEstado(actual.current);
+  }, []);
+
+  useEffect(() => {
+    montado.current = true;
+    let vigente = true;
+    registrarCallbackSesionExpirada(() => {
+      // The server client has already deleted the token.
+      olvidarTipoSesion().catch(() => {});
+      if (vigente) aplicar({ usuario: undefined, tipoSesion: undefined });
+    });
+
+    (async () => {
+      try {
+        const token = await getToken();
+        if (!token) {
+          if (vigente) aplicar({ cargando: false });
+          return;
+        }
+        const tipo = await leerTipoSesion();
+        if (!vigente) return;
+        if (!tipo) {
+          await clearToken();
+          await olvidarTipoSesion();
+          if (vigente) aplicar({ cargando: false });
+          return;
+        }
+        if (actual.current.usuario) {
+          // A sign-in finished meanwhile and keeps its record.
+          aplicar({ tipoSesion: tipo, cargando: false });
+        } else {
+          aplicar({ usuario: { ...USUARIO_RESTAURADO }, tipoSesion: tipo, cargando: false });
+          avisarInicioSesion(tipo);
+        }
+      } catch {
+        // The store could not be read: start signed out.
+        if (vigente) aplicar({ cargando: false });
+      }
+    })();
+
+    return () => {
+      vigente = false;
+      montado.current = false;
+      registrarCallbackSesionExpirada(null);
+    };
+  }, [aplicar]);
+
+  const iniciarSesion = useCallback(
+    async (email: string, password: string) => {
+      const respuesta = await login(email, password);
+      await guardarTipoSesion('lider');
+      aplicar({ usuario: respuesta.user, tipoSesion: 'lider' });
+      if (montado.current) avisarInicioSesion('lider');
+    },
+    [aplicar],
+  );
+
+  const iniciarSesionVotante = useCallback(
+    async (username: string, pin: string) => {
+      const respuesta = await api.loginVotante({ username, pin });
+      await guardarToken(respuesta.token);
+      await guardarTipoSesion('votante');
+      aplicar({ usuario: respuesta.user, tipoSesion: 'votante' });
+      if (montado.current) avisarInicioSesion('votante');
+    },
+    [aplicar],
+  );
+
+  const cerrarSesion = useCallback(async () => {
+    await logout();
+    await clearToken();
+    await olvidarTipoSesion();
+    aplicar({ usuario: undefined, tipoSesion: undefined });
+  }, [aplicar]);
+
+  const setPuntos = useCallback(
+    (puntos: number) => {
+      const usuario = actual.current.usuario;
+      if (usuario && 'puntos' in usuario) aplicar({ usuario: { ...usuario, puntos } });
+    },
+    [aplicar],
+  );
+
+  const valor = useMemo<Sesion>(
+    () => ({
+      cargando: estado.cargando,
+      usuario: estado.usuario,
+      autenticado: estado.usuario !== undefined,
+      tipoSesion: estado.tipoSesion,
+      iniciarSesion,
+      iniciarSesionVotante,
+      cerrarSesion,
+      setPuntos,
+    }),
+    [estado, iniciarSesion, iniciarSesionVotante, cerrarSesion, setPuntos],
+  );
+
+  return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;
+}
+
+/** Reads the session store; only inside `AuthProvider`. */
+export function useAuth(): Sesion {
+  const sesion = useContext(ContextoSesion);
+  if (!sesion) throw new Error('useAuth se usó fuera de AuthProvider: la sesión no está disponible aquí.');
+  return sesion;
+}

@@ -1,0 +1,12 @@
+export { AuthProvider, useAuth, type EstadoSesion, type Sesion } from './AuthProvider';
+export {
+  CLAVE_TIPO_SESION,
+  guardarTipoSesion,
+  guardarToken,
+  leerTipoSesion,
+  leerToken,
+  olvidarTipoSesion,
+  olvidarToken,
+} from './claves';
+export { alIniciarSesion, type OyenteInicioSesion } from './inicioSesion';
+export { USUARIO_RESTAURADO, type TipoSesion, type Usuario } from './tipos';
