@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Camera, CameraView, scanFromURLAsync, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import type { CodigoLeido, EstadoPermisoCamara, PermisoCamara, PropsVistaCamara, TipoCodigo } from './camera';
+
+// The camera service on expo-camera, shared by the phone and the web builds.
+
+async function consultar(pedir: boolean): Promise<EstadoPermisoCamara> {
+  try {
+    const respuesta = pedir
+      ? await Camera.requestCameraPermissionsAsync()
+      : await Camera.getCameraPermissionsAsync();
+    return respuesta.granted ? 'concedido' : 'denegado';
+  } catch {
+    // A browser without a permissions query, or a refused prompt: not granted, can ask again.
+    return 'denegado';
+  }
+}
+
+export function usePermisoCamara(): PermisoCamara {
+  const [estado, setEstado] = useState<EstadoPermisoCamara>('desconocido');
+  const montado = useRef(true);
+  const pedido = useRef(false);
+
+  useEffect(() => {
+    montado.current = true;
+    consultar(false).then((e) => {
+      // An answer to a request made meanwhile is newer than this look-up.
+      if (montado.current && !pedido.current) setEstado(e);
+    });
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const pedir = useCallback(async () => {
+    pedido.current = true;
+    const e = await consultar(true);
+    if (montado.current) setEstado(e);
+    return e;
+  }, []);
+
+  return useMemo(() => ({ estado, pedir }), [estado, pedir]);
+}
+
+function codigo(r: BarcodeScanningResult): CodigoLeido {
+  return { tipo: String(r.type), datos: r.data };
+}
+
+export function VistaCamara({ zoom, tipos, onCodigo, style, ref }: PropsVistaCamara) {
+  const camara = useRef<CameraView>(null);
+  const alCodigo = useRef(onCodigo);
+  useEffect(() => {
+    alCodigo.current = onCodigo;
+  }, [onCodigo]);
+
+  // The web scanner keeps the first settings and handler it was started with, so both
+  // stay the same objects while the types are the same and the handler reads the latest callback.
+  const clave = tipos.join(',');
+  const ajustes = useMemo(() => ({ barcodeTypes: (clave ? clave.split(',') : []) as BarcodeType[] }), [clave]);
+  const alLeer = useCallback((r: BarcodeScanningResult) => alCodigo.current?.(codigo(r)), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async tomarFoto() {
+        const foto = await camara.current?.takePictureAsync({ quality: 1 });
+        return foto?.uri ? foto.uri : null;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <CameraView
+      ref={camara}
+      style={style}
+      facing="back"
+      zoom={zoom}
+      barcodeScannerSettings={ajustes}
+      onBarcodeScanned={onCodigo ? alLeer : undefined}
+    />
+  );
+}
+
+export async function escanearImagen(uri: string, tipos: readonly TipoCodigo[]): Promise<CodigoLeido[]> {
+  const encontrados = await scanFromURLAsync(uri, [...tipos]);
+  return encontrados.map(codigo);
+}
