@@ -19,8 +19,8 @@ test('public/ holds the zxing reader build that barcode-detector was made with',
   expect(createHash('sha256').update(wasm).digest('hex')).toBe(ZXING_WASM_SHA256);
 });
 
-test('loading the web camera points the decoder at the served file, without fetching it yet', () => {
-  require('./camera.web');
+test('loading the web camera points the decoder at the served file, without fetching it yet', async () => {
+  await import('./camera.web');
   expect(mockPreparar).toHaveBeenCalledTimes(1);
   const opciones = mockPreparar.mock.calls[0][0];
   expect(opciones.fireImmediately).toBeFalsy();
