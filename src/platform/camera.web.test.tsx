@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import './camera.web';
 
 // The browser build serves the barcode decoder's .wasm itself: it must be the very build
 // the installed barcode-detector expects, and the decoder must be pointed at it.
-const mockPreparar = jest.fn();
 jest.mock('barcode-detector', () => ({
   ...jest.requireActual('barcode-detector'),
-  prepareZXingModule: (opciones: unknown) => mockPreparar(opciones),
+  prepareZXingModule: jest.fn(),
 }));
 jest.mock('expo-camera', () => ({}));
 
@@ -19,8 +19,8 @@ test('public/ holds the zxing reader build that barcode-detector was made with',
   expect(createHash('sha256').update(wasm).digest('hex')).toBe(ZXING_WASM_SHA256);
 });
 
-test('loading the web camera points the decoder at the served file, without fetching it yet', async () => {
-  await import('./camera.web');
+test('loading the web camera points the decoder at the served file, without fetching it yet', () => {
+  const mockPreparar: jest.Mock = jest.requireMock('barcode-detector').prepareZXingModule;
   expect(mockPreparar).toHaveBeenCalledTimes(1);
   const opciones = mockPreparar.mock.calls[0][0];
   expect(opciones.fireImmediately).toBeFalsy();
