@@ -101,13 +101,14 @@ export interface BadgeProps {
   /** Defaults to "green". */
   tone?: TonoBadge;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A small rounded label, as wide as its text, at the start of its line. */
-export function Badge({ text, tone = 'green', style }: BadgeProps) {
+export function Badge({ text, tone = 'green', style, testID }: BadgeProps) {
   const colores = TONOS[tone] ?? TONOS.green;
   return (
-    <View style={[styles.badge, { backgroundColor: colores.fondo }, style]}>
+    <View testID={testID} style={[styles.badge, { backgroundColor: colores.fondo }, style]}>
       <Text style={[styles.badgeTexto, { color: colores.texto }]}>{text}</Text>
     </View>
   );

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SOPORTE_WHATSAPP } from '@/core/config';
+import { urlPrivacidad } from '@/core/server';
+import { linkingDoble } from '@/platform/doubles/linking';
+import { Footer, abrirPrivacidad } from './Footer';
+
+jest.mock('@/core/server', () => ({ urlPrivacidad: jest.fn() }));
+const urlPrivacidadMock = jest.mocked(urlPrivacidad);
+
+beforeEach(() => {
+  urlPrivacidadMock.mockReset();
+  urlPrivacidadMock.mockResolvedValue('https://campana.example/privacidad');
+});
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  [new Date(2027, 5, 1), '© 2027 Crezcamos a Valdoria'],
+  [new Date(2031, 0, 1, 0, 0, 1), '© 2031 Crezcamos a Valdoria'],
+])('the first line carries the year of the device clock (%p)', (ahora, linea) => {
+  jest.useFakeTimers({ now: ahora });
+  render(<Footer />);
+  expect(screen.getByText(linea)).toBeTruthy();
+});
+
+test('the links open WhatsApp for the support number and the privacy page of the server in force', async () => {
+  render(<Footer />);
+  fireEvent.press(screen.getByText('💬 Soporte WhatsApp'));
+  fireEvent.press(screen.getByText('Política de privacidad'));
+  await waitFor(() =>
+    expect(linkingDoble.abiertas).toEqual([
+      `https://wa.me/${SOPORTE_WHATSAPP}`,
+      'https://campana.example/privacidad',
+    ]),
+  );
+});
+
+test('a privacy address that cannot be had or opened is ignored', async () => {
+  urlPrivacidadMock.mockRejectedValueOnce(new Error('almacén'));
+  await expect(abrirPrivacidad()).resolves.toBeUndefined();
+  linkingDoble.falla = true;
+  await expect(abrirPrivacidad()).resolves.toBeUndefined();
+  expect(linkingDoble.abiertas).toEqual([]);
+});

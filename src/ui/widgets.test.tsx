@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Icono } from './Icono';
+import { Colors } from './theme';
+import { Badge, Button, Dim, Progress } from './widgets';
+
+function estilo(elemento: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(elemento.props.style as never) ?? {};
+}
+
+describe('Progress', () => {
+  test.each([
+    [130, '100%'],
+    [-5, '0%'],
+    [42, '42%'],
+    [Number.NaN, '0%'],
+  ])('a percentage of %p fills %s of the bar', (pct, ancho) => {
+    render(<Progress pct={pct} color="#123456" />);
+    const relleno = screen.getByTestId('progress-fill');
+    expect(estilo(relleno)).toMatchObject({ width: ancho, backgroundColor: '#123456' });
+  });
+
+  test('the fill is blue unless told otherwise', () => {
+    render(<Progress pct={50} />);
+    expect(estilo(screen.getByTestId('progress-fill')).backgroundColor).toBe(Colors.blue);
+  });
+});
+
+describe('Icono', () => {
+  test.each([
+    ['camara', undefined, Colors.ink],
+    ['eventos', undefined, '#c0392b'],
+    ['inicio', undefined, Colors.blue],
+    ['eventos', '#000000', '#000000'],
+  ] as const)('%s with colour %p draws in %s', async (nombre, color, esperado) => {
+    render(<Icono name={nombre} color={color} testID="icono" />);
+    expect(estilo(await screen.findByTestId('icono'))).toMatchObject({ color: esperado, fontSize: 22 });
+  });
+
+  test('a name outside the table still draws a glyph instead of failing', async () => {
+    render(<Icono name={'desconocido' as never} testID="icono" size={30} />);
+    expect(estilo(await screen.findByTestId('icono'))).toMatchObject({ color: Colors.ink, fontSize: 30 });
+  });
+});
+
+describe('Button', () => {
+  test.each([
+    ['disabled and busy', { disabled: true, busy: true }],
+    ['busy', { busy: true }],
+  ])('%s: shows the spinner in place of the title and ignores presses', (_caso, props) => {
+    const onPress = jest.fn();
+    render(<Button title="Guardar" onPress={onPress} {...props} />);
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    expect(screen.queryByText('Guardar')).toBeNull();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(estilo(screen.getByRole('button')).opacity).toBe(0.6);
+  });
+
+  test('disabled alone keeps the title and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<Button title="Guardar" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByText('Guardar'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  test.each([
+    [undefined, Colors.blue, Colors.white],
+    ['green', Colors.green, Colors.white],
+    ['danger', Colors.danger, Colors.white],
+    ['ghost', 'transparent', Colors.blue],
+  ] as const)('variant %p: background %s, text %s; it reacts to a press', (variant, fondo, texto) => {
+    const onPress = jest.fn();
+    render(<Button title="Ir" onPress={onPress} variant={variant} />);
+    expect(estilo(screen.getByRole('button'))).toMatchObject({ backgroundColor: fondo, opacity: 1, height: 50 });
+    expect(estilo(screen.getByText('Ir')).color).toBe(texto);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Badge', () => {
+  test.each([
+    [undefined, Colors.green50, Colors.green700],
+    ['green', Colors.green50, Colors.green700],
+    ['blue', Colors.blue50, Colors.blue700],
+    ['amber', Colors.yellow50, '#9a7b1f'],
+    ['ink', Colors.line2, Colors.ink],
+  ] as const)('tone %p: %s behind %s text', (tone, fondo, texto) => {
+    render(<Badge text="Activo" tone={tone} testID="badge" />);
+    expect(estilo(screen.getByText('Activo')).color).toBe(texto);
+    expect(estilo(screen.getByTestId('badge'))).toMatchObject({ backgroundColor: fondo, alignSelf: 'flex-start' });
+  });
+});
+
+describe('Dim', () => {
+  test('cuts off after the given number of lines, and not without one', () => {
+    render(
+      <>
+        <Dim numberOfLines={2}>Un texto largo</Dim>
+        <Dim>Sin límite</Dim>
+      </>,
+    );
+    expect(screen.getByText('Un texto largo').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Sin límite').props.numberOfLines).toBeUndefined();
+  });
+
+  test('takes nested text', () => {
+    render(
+      <Dim>
+        Versión <Text>2.0</Text> lista
+      </Dim>,
+    );
+    expect(screen.getByText('Versión 2.0 lista')).toBeTruthy();
+  });
+});
