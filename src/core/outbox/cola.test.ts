@@ -1,0 +1,403 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ApiError, registrarCallbackSesionExpirada } from '@/core/server';
+import { baseDatosDoble } from '@/platform/doubles/database';
+import { redDoble } from '@/platform/doubles/network';
+import { aleatorioDoble } from '@/platform/doubles/random';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import {
+  CLAVE_COLA,
+  LIMITE_ENVIO_COLA_MS,
+  NOMBRE_BD,
+  cifrar,
+  descifrar,
+  encolar,
+  fallidos,
+  obtenerClaveCifrado,
+  pendientes,
+  registrarVotanteOffline,
+  sincronizar,
+  sincronizarSiHayRed,
+} from './index';
+import { iniciarServidorCola, type Respuesta, type ServidorCola } from './pruebas/servidor';
+
+// The app's official address points at the loopback server of this file.
+const mockOrigen = { valor: 'http://127.0.0.1:9' };
+jest.mock('@/core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/config'), __esModule: true }, 'SERVIDOR_URL', {
+    get: () => `${mockOrigen.valor}/movil`,
+  }),
+);
+
+const DIA = 24 * 60 * 60 * 1000;
+const TOKEN = 'tk-lider-1';
+
+let servidor: ServidorCola;
+let directorio: string;
+
+beforeAll(async () => {
+  servidor = await iniciarServidorCola();
+  directorio = fs.mkdtempSync(path.join(os.tmpdir(), 'cola-'));
+});
+afterAll(async () => {
+  await servidor.cerrar();
+  baseDatosDoble.cerrarTodas();
+  fs.rmSync(directorio, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  baseDatosDoble.directorio = directorio;
+  mockOrigen.valor = servidor.origen;
+  servidor.reiniciar();
+  almacenSeguroDoble.datos.set('crezcamos_token', TOKEN);
+  await pendientes(); // opens the file once for the whole run
+  cruda().exec('DELETE FROM outbox');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  registrarCallbackSesionExpirada(null);
+});
+
+function cruda() {
+  return baseDatosDoble.cruda(NOMBRE_BD);
+}
+
+interface Fila {
+  uuid: string;
+  estado: string;
+  intentos: number;
+  creado_en: number;
+  payload_cif: string;
+}
+
+function fila(uuid: string): Fila | undefined {
+  return cruda().prepare('SELECT * FROM outbox WHERE uuid = ?').get(uuid) as Fila | undefined;
+}
+
+function estados(...uuids: string[]) {
+  return uuids.map((u) => {
+    const f = fila(u);
+    return f ? [f.estado, f.intentos] : 'borrada';
+  });
+}
+
+function fijar(uuid: string, cambios: Partial<Omit<Fila, 'uuid'>>) {
+  for (const [columna, valor] of Object.entries(cambios)) {
+    cruda().prepare(`UPDATE outbox SET ${columna} = ? WHERE uuid = ?`).run(valor, uuid);
+  }
+}
+
+const registro = (n: number) => ({
+  full_name: `Persona Número ${n}`,
+  id_number: String(10000000 + n),
+  phone: '3001234567',
+  acepta_datos: true as const,
+  acepta_terminos: true as const,
+  firma: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
+});
+
+async function encolarVarias(n: number): Promise<string[]> {
+  const uuids: string[] = [];
+  for (let i = 1; i <= n; i++) uuids.push(await encolar('/votantes', registro(i)));
+  return uuids;
+}
+
+const enviadasA = () => servidor.recibidas.map((r) => r.uuid);
+
+describe('sync answers', () => {
+  test.each<[string, number, Respuesta[], number]>([
+    ['500 every time from 0 attempts', 0, [500, 500, 500, 500, 500], 5],
+    ['refusals from 3 earlier attempts', 3, [422, 503], 2],
+  ])('%s: "fallido" with intentos 5 after exactly the counted POSTs, then the next entry', async (_, previos, respuestas, posts) => {
+    const [a, b] = await encolarVarias(2);
+    fijar(a, { intentos: previos });
+    servidor.guion = [...respuestas, 201];
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+
+    expect(enviadasA()).toEqual([...Array(posts).fill(a), b]);
+    expect(estados(a, b)).toEqual([
+      ['fallido', 5],
+      ['enviado', 0],
+    ]);
+    expect(await fallidos()).toBe(1);
+  });
+
+  test.each<[string, Respuesta, number]>([
+    ['201', 201, 1],
+    ['200', 200, 1],
+    ['204', 204, 1],
+    ['409 (already taken)', 409, 1],
+  ])('%s marks the entry sent and counts it', async (_, respuesta) => {
+    const [a] = await encolarVarias(1);
+    servidor.guion = [respuesta];
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    expect(estados(a)).toEqual([['enviado', 0]]);
+  });
+
+  test('the POST carries the stored body with its uuid, the bearer token and JSON headers', async () => {
+    const [a] = await encolarVarias(1);
+    await sincronizar();
+    const [r] = servidor.recibidas;
+    expect(r.method).toBe('POST');
+    expect(r.url).toBe('/api/votantes');
+    expect(r.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: `Bearer ${TOKEN}`,
+    });
+    expect(r.body).toBe(JSON.stringify({ ...registro(1), uuid: a }));
+  });
+
+  test('a 401 on the second of three stops the sync, keeps the token, and the clean-up still runs', async () => {
+    const expirada = jest.fn();
+    registrarCallbackSesionExpirada(expirada);
+    const [viejo, a, b, c] = await encolarVarias(4);
+    fijar(viejo, { estado: 'enviado', creado_en: Date.now() - 8 * DIA });
+    fijar(b, { intentos: 2 });
+    servidor.guion = [201, 401];
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 2 });
+
+    expect(enviadasA()).toEqual([a, b]);
+    expect(estados(viejo, a, b, c)).toEqual(['borrada', ['enviado', 0], ['pendiente', 2], ['pendiente', 0]]);
+    expect(almacenSeguroDoble.datos.get('crezcamos_token')).toBe(TOKEN);
+    expect(expirada).not.toHaveBeenCalled();
+  });
+
+  test('a connection lost while sending ends the sync; the entry keeps its attempts', async () => {
+    const [a, b] = await encolarVarias(2);
+    fijar(a, { intentos: 2 });
+    servidor.guion = ['cortar'];
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 2 });
+
+    expect(enviadasA()).toEqual([a]);
+    expect(estados(a, b)).toEqual([
+      ['pendiente', 2],
+      ['pendiente', 0],
+    ]);
+  });
+
+  test('an answer that does not come within the time limit ends the sync like a lost connection', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date', 'hrtime'] });
+    const [a, b] = await encolarVarias(2);
+    servidor.guion = ['colgar'];
+    const llegada = servidor.siguiente();
+    const sync = sincronizar();
+    await llegada;
+    await jest.advanceTimersByTimeAsync(LIMITE_ENVIO_COLA_MS);
+
+    await expect(sync).resolves.toEqual({ enviados: 0, restantes: 2 });
+    expect(estados(a, b)).toEqual([
+      ['pendiente', 0],
+      ['pendiente', 0],
+    ]);
+  });
+
+  test('without a stored token nothing is sent and nothing is deleted', async () => {
+    const [viejo, a] = await encolarVarias(2);
+    fijar(viejo, { estado: 'enviado', creado_en: Date.now() - 30 * DIA });
+    almacenSeguroDoble.datos.delete('crezcamos_token');
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 1 });
+
+    expect(servidor.recibidas).toHaveLength(0);
+    expect(estados(viejo, a)).toEqual([
+      ['enviado', 0],
+      ['pendiente', 0],
+    ]);
+  });
+
+  test('clean-up counts from queuing: 8 days old goes at once, 6 days old after its seventh day', async () => {
+    const [ocho, seis] = await encolarVarias(2);
+    const ahora = Date.now();
+    fijar(ocho, { creado_en: ahora - 8 * DIA });
+    fijar(seis, { creado_en: ahora - 6 * DIA });
+
+    await expect(sincronizarSiHayRed()).resolves.toEqual({ enviados: 2, restantes: 0 });
+    expect(estados(ocho, seis)).toEqual(['borrada', ['enviado', 0]]);
+
+    const [otra] = await encolarVarias(1);
+    jest.spyOn(Date, 'now').mockReturnValue(ahora + 1.5 * DIA);
+    try {
+      await expect(sincronizarSiHayRed()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(estados(seis, otra)).toEqual(['borrada', ['enviado', 0]]);
+  });
+
+  test('oldest first, in queuing order also within one millisecond, and an entry queued during the sync goes in it', async () => {
+    const uuids = await encolarVarias(3);
+    fijar(uuids[2], { creado_en: Date.now() - DIA });
+    let tardia: Promise<string> | undefined;
+    servidor.alRecibir = () => {
+      tardia ??= encolar('/votantes', registro(9));
+    };
+
+    const resultado = await sincronizar();
+
+    expect(resultado).toEqual({ enviados: 4, restantes: 0 });
+    expect(enviadasA()).toEqual([uuids[2], uuids[0], uuids[1], await tardia]);
+  });
+});
+
+describe('unreadable entries', () => {
+  test.each<[string, (cif: string, clave: string) => Promise<string>]>([
+    ['one character of the ciphertext changed', async (cif) => cif.slice(0, 40) + (cif[40] === 'A' ? 'B' : 'A') + cif.slice(41)],
+    ['enciphered text that is not JSON', (_, clave) => cifrar(clave, '{"full_name": "Ana"')],
+  ])('%s: the sync stops there without counting an attempt; the entries behind stay pending', async (_, estropear) => {
+    const [a, b, c] = await encolarVarias(3);
+    const clave = await obtenerClaveCifrado();
+    fijar(b, { payload_cif: await estropear(fila(b)!.payload_cif, clave) });
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 2 });
+    await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 2 });
+
+    expect(enviadasA()).toEqual([a]);
+    expect(estados(a, b, c)).toEqual([
+      ['enviado', 0],
+      ['pendiente', 0],
+      ['pendiente', 0],
+    ]);
+  });
+});
+
+describe('sincronizarSiHayRed', () => {
+  test('with nothing pending it returns nothing and does not ask for the network', async () => {
+    await expect(sincronizarSiHayRed()).resolves.toBeUndefined();
+    expect(redDoble.consultas).toBe(0);
+  });
+
+  test.each([
+    ['connected, reachability not known', { conectado: true, internetAlcanzable: null }, { enviados: 1, restantes: 0 }],
+    ['connected and reachable', { conectado: true, internetAlcanzable: true }, { enviados: 1, restantes: 0 }],
+    ['not connected', { conectado: false, internetAlcanzable: null }, undefined],
+    ['connected but internet unreachable', { conectado: true, internetAlcanzable: false }, undefined],
+  ])('%s', async (_, estado, esperado) => {
+    await encolarVarias(1);
+    redDoble.estado = estado;
+    await expect(sincronizarSiHayRed()).resolves.toEqual(esperado);
+    expect(redDoble.consultas).toBe(1);
+    expect(servidor.recibidas).toHaveLength(esperado ? 1 : 0);
+  });
+
+  const estadoRed = { conectado: true, internetAlcanzable: true };
+  test.each<[string, () => void, number]>([
+    ['the database fails while selecting the next entry', () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('SELECT uuid') ? new Error('disco') : null)), 2],
+    ['the database fails during the clean-up', () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('DELETE') ? new Error('disco') : null)), 1],
+    [
+      'the network state cannot be read',
+      () =>
+        Object.defineProperty(redDoble, 'estado', {
+          configurable: true,
+          get() {
+            throw new Error('red');
+          },
+        }),
+      2,
+    ],
+  ])('never fails: when %s it gives nothing, and the next sync runs afresh', async (_, romper, luego) => {
+    const [a] = await encolarVarias(1);
+    romper();
+    await expect(sincronizarSiHayRed()).resolves.toBeUndefined();
+    baseDatosDoble.fallo = null;
+    Object.defineProperty(redDoble, 'estado', { configurable: true, writable: true, value: estadoRed });
+    const [b] = await encolarVarias(1);
+    await expect(sincronizarSiHayRed()).resolves.toEqual({ enviados: luego, restantes: 0 });
+    expect([servidor.guardadas.get(a), servidor.guardadas.get(b)]).toEqual([1, 1]);
+  });
+});
+
+describe('one sync at a time', () => {
+  test('two syncs asked at once send each entry once and give both callers the same result', async () => {
+    const uuids = await encolarVarias(3);
+
+    const [r1, r2] = await Promise.all([sincronizarSiHayRed(), sincronizarSiHayRed()]);
+    const [r3, r4] = await Promise.all([sincronizar(), sincronizar()]);
+
+    expect(r1).toEqual({ enviados: 3, restantes: 0 });
+    expect(r2).toBe(r1);
+    expect(r4).toBe(r3);
+    expect(enviadasA()).toEqual(uuids);
+  });
+
+  test('a sync asked after the shared one ended starts a new one', async () => {
+    await encolarVarias(1);
+    const primera = await sincronizar();
+    const [b] = await encolarVarias(1);
+    const segunda = await sincronizar();
+    expect(segunda).not.toBe(primera);
+    expect(segunda).toEqual({ enviados: 1, restantes: 0 });
+    expect(fila(b)!.estado).toBe('enviado');
+  });
+});
+
+describe('registrarVotanteOffline', () => {
+  test('sent online: completes with the answer and queues nothing', async () => {
+    const r = await registrarVotanteOffline(registro(1));
+    expect(r).toEqual({ encolado: false, res: { mensaje: 'r201' } });
+    expect(await pendientes()).toBe(0);
+  });
+
+  test('a 422 fails with that ApiError and queues nothing', async () => {
+    servidor.guion = [422];
+    const fallo = registrarVotanteOffline(registro(1));
+    await expect(fallo).rejects.toBeInstanceOf(ApiError);
+    await expect(fallo).rejects.toMatchObject({ status: 422 });
+    expect(cruda().prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 0 });
+  });
+
+  test('without network it queues the body, enciphered, and completes with its uuid', async () => {
+    mockOrigen.valor = 'http://127.0.0.1:1';
+    const r = await registrarVotanteOffline(registro(7));
+    expect(r).toEqual({ encolado: true, uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
+    const { uuid } = r as { uuid: string };
+    const f = fila(uuid)!;
+    expect(f).toMatchObject({ estado: 'pendiente', intentos: 0, ruta: '/votantes' });
+    expect(Math.abs(f.creado_en - Date.now())).toBeLessThan(60000);
+    expect(await descifrar(await obtenerClaveCifrado(), f.payload_cif)).toBe(JSON.stringify({ ...registro(7), uuid }));
+    expect(await pendientes()).toBe(1);
+  });
+
+  test('nothing personal is stored in clear in the database file', async () => {
+    mockOrigen.valor = 'http://127.0.0.1:1';
+    await registrarVotanteOffline(registro(5));
+    cruda().pragma('wal_checkpoint(FULL)');
+    const archivos = fs.readdirSync(directorio).filter((n) => n.startsWith(NOMBRE_BD));
+    const bytes = Buffer.concat(archivos.map((n) => fs.readFileSync(path.join(directorio, n))));
+    for (const claro of ['Persona Número 5', '10000005', '3001234567', 'iVBORw0KGgo']) {
+      expect(bytes.includes(Buffer.from(claro))).toBe(false);
+    }
+  });
+
+  test('a registration the server took whose answer was lost is queued under the same uuid and counted once', async () => {
+    servidor.guion = ['guardarYCortar'];
+    const r = await registrarVotanteOffline(registro(3));
+    expect(r.encolado).toBe(true);
+    const { uuid } = r as { uuid: string };
+
+    await expect(sincronizarSiHayRed()).resolves.toEqual({ enviados: 1, restantes: 0 });
+
+    expect(servidor.recibidas.map((x) => [x.uuid, x.respuesta])).toEqual([
+      [uuid, 'guardarYCortar'],
+      [uuid, 409],
+    ]);
+    expect(servidor.guardadas.get(uuid)).toBe(1);
+  });
+
+  test.each<[string, () => void]>([
+    ['the secure store', () => (almacenSeguroDoble.fallo = new Error('almacén'))],
+    ['the random source', () => (aleatorioDoble.fallo = new Error('azar'))],
+    ['the insert', () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('INSERT') ? new Error('disco') : null))],
+  ])('a failure of %s while queuing passes on and leaves no row', async (_, romper) => {
+    mockOrigen.valor = 'http://127.0.0.1:1';
+    await obtenerClaveCifrado();
+    romper();
+    await expect(registrarVotanteOffline(registro(1))).rejects.toThrow();
+    await expect(encolar('/votantes', registro(2))).rejects.toThrow();
+    expect(cruda().prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 0 });
+    expect(almacenSeguroDoble.datos.get(CLAVE_COLA)).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
