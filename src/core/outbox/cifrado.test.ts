@@ -1,0 +1,106 @@
+import * as fc from 'fast-check';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { CLAVE_COLA, cifrar, descifrar, obtenerClaveCifrado } from './index';
+import { aBase64, deBase64, deUtf8 } from './texto';
+
+const CLAVE = '00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff';
+const OTRA = 'f'.repeat(64);
+const PLANO = JSON.stringify({ full_name: 'Íñigo Muñoz 🇨🇴', firma: 'data:image/png;base64,AAAA', uuid: 'x' });
+
+describe('cifrar / descifrar', () => {
+  test('round trip of any text, printable output, a fresh nonce each time', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 300 }), async (texto) => {
+        const a = await cifrar(CLAVE, texto);
+        const b = await cifrar(CLAVE, texto);
+        expect(a).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+        expect(a).not.toBe(b);
+        expect(await descifrar(CLAVE, a)).toBe(texto);
+        expect(await descifrar(CLAVE, b)).toBe(texto);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  test('any single character changed, dropped or added is refused', async () => {
+    const cif = await cifrar(CLAVE, PLANO);
+    const alfabeto = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=';
+    await fc.assert(
+      fc.asyncProperty(fc.nat(cif.length - 1), fc.constantFrom(...alfabeto), async (i, c) => {
+        fc.pre(cif[i] !== c);
+        await expect(descifrar(CLAVE, cif.slice(0, i) + c + cif.slice(i + 1))).rejects.toThrow();
+      }),
+      { numRuns: 500 },
+    );
+    // The last group carries the padding and unused bits: every other spelling of it is refused too.
+    for (let i = cif.length - 4; i < cif.length; i++) {
+      for (const c of alfabeto) {
+        if (c === cif[i]) continue;
+        await expect(descifrar(CLAVE, cif.slice(0, i) + c + cif.slice(i + 1))).rejects.toThrow();
+      }
+    }
+    await expect(descifrar(CLAVE, cif.slice(1))).rejects.toThrow();
+    await expect(descifrar(CLAVE, `${cif}A`)).rejects.toThrow();
+  });
+
+  test.each([
+    ['another key', OTRA, async () => cifrar(CLAVE, PLANO)],
+    ['a key that is not 64 hex digits', 'xyz', async () => cifrar(CLAVE, PLANO)],
+    ['an empty text', CLAVE, async () => ''],
+    ['text that is not base64', CLAVE, async () => 'no es base64!'],
+  ])('deciphering with %s fails', async (_, clave, hacer) => {
+    await expect(descifrar(clave, await hacer())).rejects.toThrow();
+  });
+
+  test('base64 matches the standard encoding for every length', () => {
+    for (let n = 0; n < 70; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + n) & 255);
+      const texto = aBase64(bytes);
+      expect(texto).toBe(Buffer.from(bytes).toString('base64'));
+      expect(Buffer.from(deBase64(texto)).equals(Buffer.from(bytes))).toBe(true);
+    }
+  });
+
+  test('UTF-8 decoding without TextDecoder gives the same text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 20000 }), (texto) => {
+        const original = globalThis.TextDecoder;
+        // @ts-expect-error engines without TextDecoder
+        delete globalThis.TextDecoder;
+        try {
+          expect(deUtf8(new TextEncoder().encode(texto))).toBe(texto.toWellFormed());
+        } finally {
+          globalThis.TextDecoder = original;
+        }
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
+
+describe('obtenerClaveCifrado', () => {
+  test('callers at the same time get one key, made once and stored as 64 lowercase hex digits', async () => {
+    const guardar = jest.spyOn(almacenSeguroDoble.datos, 'set');
+    const claves = await Promise.all(Array.from({ length: 5 }, () => obtenerClaveCifrado()));
+    expect(new Set(claves).size).toBe(1);
+    expect(claves[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(almacenSeguroDoble.datos.get(CLAVE_COLA)).toBe(claves[0]);
+    expect(guardar.mock.calls.filter(([k]) => k === CLAVE_COLA)).toHaveLength(1);
+    expect(await obtenerClaveCifrado()).toBe(claves[0]);
+  });
+
+  test('a stored key is used as it is', async () => {
+    almacenSeguroDoble.datos.set(CLAVE_COLA, OTRA);
+    expect(await obtenerClaveCifrado()).toBe(OTRA);
+  });
+
+  test('when the key cannot be stored it fails, and a later call makes one', async () => {
+    jest.spyOn(almacenSeguroDoble.datos, 'set').mockImplementationOnce(() => {
+      throw new Error('llavero');
+    });
+    await expect(obtenerClaveCifrado()).rejects.toThrow('llavero');
+    expect(almacenSeguroDoble.datos.has(CLAVE_COLA)).toBe(false);
+    jest.restoreAllMocks();
+    await expect(obtenerClaveCifrado()).resolves.toMatch(/^[0-9a-f]{64}$/);
+  });
+});

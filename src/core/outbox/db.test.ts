@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// Each test starts a fresh process-like module set: no connection opened yet.
+type Outbox = typeof import('./index');
+type Dobles = typeof import('@/platform/doubles/database');
+
+let directorio: string;
+let outbox: Outbox;
+let dobles: Dobles;
+
+beforeEach(() => {
+  directorio = fs.mkdtempSync(path.join(os.tmpdir(), 'cola-db-'));
+  jest.isolateModules(() => {
+    dobles = require('@/platform/doubles/database');
+    outbox = require('./index');
+  });
+  dobles.baseDatosDoble.directorio = directorio;
+});
+afterEach(() => {
+  dobles.baseDatosDoble.cerrarTodas();
+  fs.rmSync(directorio, { recursive: true, force: true });
+});
+
+test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with the outbox table', async () => {
+  await Promise.all([outbox.pendientes(), outbox.fallidos(), outbox.encolar('/votantes', { full_name: 'Ana' }), outbox.pendientes()]);
+  expect(dobles.baseDatosDoble.aperturas).toBe(1);
+  expect(fs.existsSync(path.join(directorio, 'crezcamos_cola.db'))).toBe(true);
+
+  const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
+  expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  const columnas = db.pragma('table_info(outbox)') as { name: string; type: string; notnull: number; dflt_value: unknown; pk: number }[];
+  expect(Object.fromEntries(columnas.map((c) => [c.name, [c.type, c.notnull, c.dflt_value, c.pk]]))).toEqual({
+    uuid: ['TEXT', 1, null, 1],
+    ruta: ['TEXT', 1, null, 0],
+    payload_cif: ['TEXT', 1, null, 0],
+    estado: ['TEXT', 1, "'pendiente'", 0],
+    intentos: ['INTEGER', 1, '0', 0],
+    creado_en: ['INTEGER', 1, null, 0],
+  });
+  expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toEqual([{ name: 'sqlite_autoindex_outbox_1' }]);
+  expect(await outbox.pendientes()).toBe(1);
+  expect(dobles.baseDatosDoble.aperturas).toBe(1);
+});
+
+test('a failed opening is not kept: the next operation opens again', async () => {
+  dobles.baseDatosDoble.fallo = (sql) => (sql.includes('CREATE TABLE') ? new Error('disco lleno') : null);
+  await expect(outbox.pendientes()).rejects.toThrow('disco lleno');
+  dobles.baseDatosDoble.fallo = null;
+  await expect(outbox.pendientes()).resolves.toBe(0);
+  expect(dobles.baseDatosDoble.aperturas).toBe(2);
+});
+
+test('a queue written before a restart is read back after it', async () => {
+  const uuid = await outbox.encolar('/votantes', { full_name: 'Ana' });
+  dobles.baseDatosDoble.cerrarTodas();
+  jest.isolateModules(() => {
+    const nuevas: Dobles = require('@/platform/doubles/database');
+    nuevas.baseDatosDoble.directorio = directorio;
+    outbox = require('./index');
+    dobles = nuevas;
+  });
+  expect(await outbox.pendientes()).toBe(1);
+  const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
+  expect(db.prepare('SELECT uuid, estado, intentos FROM outbox').all()).toEqual([{ uuid, estado: 'pendiente', intentos: 0 }]);
+});
