@@ -3,7 +3,7 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { api, DEVICE_NAME, login, logout, type RegistroVotante } from './index';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from './pruebas/servidorLocal';
 
-jest.mock('@/core/config', () => require('./pruebas/servidorLocal').configDePrueba());
+jest.mock('@/core/config', () => jest.requireActual('./pruebas/servidorLocal').configDePrueba());
 
 let servidor: ServidorLocal;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ const registro: RegistroVotante = {
   acepta_terminos: true,
   firma: 'data:image/png;base64,iVBORw0KGgo=',
 };
-const registroEnviado = {
+const registroEnviado: RegistroVotante = {
   full_name: 'Ana Pérez',
   phone: '3001234567',
   acepta_datos: true,

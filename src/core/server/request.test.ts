@@ -2,7 +2,7 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { ApiError, api, login, registrarCallbackSesionExpirada, request } from './index';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from './pruebas/servidorLocal';
 
-jest.mock('@/core/config', () => require('./pruebas/servidorLocal').configDePrueba());
+jest.mock('@/core/config', () => jest.requireActual('./pruebas/servidorLocal').configDePrueba());
 
 const SIN_CONEXION = 'No se pudo conectar con el servidor. Revisa tu conexión y la URL de la API.';
 

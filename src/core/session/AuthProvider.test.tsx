@@ -5,7 +5,7 @@ import { almacenSeguro } from '@/platform/secureStore';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { alIniciarSesion, AuthProvider, leerTipoSesion, useAuth } from './index';
 
-jest.mock('@/core/config', () => require('@/core/server/pruebas/servidorLocal').configDePrueba());
+jest.mock('@/core/config', () => jest.requireActual('@/core/server/pruebas/servidorLocal').configDePrueba());
 
 const TOKEN = 'crezcamos_token';
 const TIPO = 'crezcamos_tipo_sesion';
@@ -299,8 +299,6 @@ describe('keys and reach', () => {
   });
 
   test('useAuth outside the provider throws a message naming the store', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useAuth())).toThrow(/AuthProvider/);
-    jest.mocked(console.error).mockRestore();
   });
 });

@@ -10,3 +10,5 @@ export {
 } from './claves';
 export { alIniciarSesion, type OyenteInicioSesion } from './inicioSesion';
 export { USUARIO_RESTAURADO, type TipoSesion, type Usuario } from './tipos';
+export { CapacidadesProvider, leerCapacidades, permite, useCapacidades, type Capacidades, type EstadoCapacidades } from './capacidades';
+export { obtenerClaveCifrado } from '@/core/outbox/clave';
