@@ -1,5 +1,167 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { guardarHostBase, obtenerHostBase } from '@/core/server';
+import { useAuth } from '@/core/session';
+import { Button, Card, Dim, Footer, TextoError } from '@/ui';
+import { Colors, Radius, Spacing } from '@/ui/theme';
+import { CampoAcceso } from './CampoAcceso';
+import { mensajeDe, primerError } from './errores';
+import { ahora, registrarToque } from './gestoDesarrollador';
+import { PantallaAcceso } from './PantallaAcceso';
+import { useMontada } from './useMontada';
 
+/** A gear in text presentation, so it draws like the letters around it. */
+const ENGRANE = '\u2699\uFE0E';
+
+/** Leader sign-in; seven quick taps on the brand reveal the server setting. */
 export default function Login() {
-  return <Pendiente nombre="Login" />;
+  const { iniciarSesion } = useAuth();
+  const montada = useMontada();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [modoDesarrollador, setModoDesarrollador] = useState(false);
+  const [dialogoVisible, setDialogoVisible] = useState(false);
+  const [campoHost, setCampoHost] = useState('');
+  const [hostMostrado, setHostMostrado] = useState('');
+  // Read and written within one tap, so a ref rather than state.
+  const toques = useRef<number[]>([]);
+  const desbloqueado = useRef(false);
+
+  async function entrar() {
+    setError(undefined);
+    setBusy(true);
+    try {
+      await iniciarSesion(email.trim(), password);
+      if (montada.current) router.replace('/(tabs)');
+    } catch (fallo) {
+      if (montada.current) {
+        setError(primerError(fallo, 'email') ?? mensajeDe(fallo) ?? 'No se pudo iniciar sesión.');
+      }
+    } finally {
+      if (montada.current) setBusy(false);
+    }
+  }
+
+  function tocarLogo() {
+    if (desbloqueado.current) return;
+    const { toques: quedan, desbloquea } = registrarToque(toques.current, ahora());
+    toques.current = quedan;
+    if (!desbloquea) return;
+    desbloqueado.current = true;
+    setModoDesarrollador(true);
+    obtenerHostBase().then(
+      (base) => {
+        if (!montada.current) return;
+        setHostMostrado(base);
+        setCampoHost(base);
+      },
+      () => {},
+    );
+  }
+
+  async function aplicarHost() {
+    try {
+      const guardado = await guardarHostBase(campoHost);
+      if (!montada.current) return;
+      setHostMostrado(guardado);
+      setDialogoVisible(false);
+    } catch {
+      // The secure store failed: the dialog stays open.
+    }
+  }
+
+  return (
+    <PantallaAcceso subtitulo="App del líder · Alcaldía de Valdoria 2027" alTocarMarca={tocarLogo}>
+      <Card style={styles.card}>
+        <CampoAcceso
+          etiqueta="Correo"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="tucorreo@ejemplo.com"
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <CampoAcceso
+          etiqueta="Contraseña"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="••••••••"
+          secureTextEntry
+          autoComplete="password"
+          textContentType="password"
+        />
+        <TextoError>{error}</TextoError>
+        <Button title="Entrar" onPress={() => void entrar()} busy={busy} disabled={email === '' || password === ''} />
+        <Pressable accessibilityRole="link" onPress={() => router.push('/recuperar')}>
+          <Dim style={styles.centrado}>¿Olvidaste tu contraseña?</Dim>
+        </Pressable>
+        <Dim style={styles.centrado}>Tu acceso lo crea tu coordinador. Si no puedes entrar, contáctalo.</Dim>
+      </Card>
+
+      {modoDesarrollador ? (
+        <Pressable accessibilityRole="button" onPress={() => setDialogoVisible(true)} style={styles.dev}>
+          <Text style={styles.devTexto}>{`${ENGRANE} Configurar servidor (dev)`}</Text>
+          <Text testID="host-mostrado" style={styles.devHost}>
+            {hostMostrado}
+          </Text>
+        </Pressable>
+      ) : null}
+
+      <Footer />
+
+      {modoDesarrollador ? (
+        <Modal
+          visible={dialogoVisible}
+          transparent
+          animationType="slide"
+          onRequestClose={() => setDialogoVisible(false)}
+        >
+          <View style={styles.velo}>
+            <View style={styles.dialogo}>
+              <Text style={styles.dialogoTitulo}>Configuración del servidor</Text>
+              <Dim>Dirección del servidor de pruebas. Cámbiala si tu red o IP cambió.</Dim>
+              <CampoAcceso
+                etiqueta="Dirección del servidor"
+                ocultarEtiqueta
+                value={campoHost}
+                onChangeText={setCampoHost}
+                placeholder="http://192.168.1.9:8000"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="url"
+              />
+              <Dim style={styles.pista}>Ejemplo: http://192.168.1.9:8000</Dim>
+              <Button title="Guardar" onPress={() => void aplicarHost()} />
+              <Pressable accessibilityRole="link" onPress={() => setDialogoVisible(false)}>
+                <Dim style={styles.centrado}>Cancelar</Dim>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </PantallaAcceso>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { gap: Spacing.md },
+  centrado: { textAlign: 'center' },
+  dev: { alignItems: 'center', gap: 2 },
+  devTexto: { fontSize: 13, color: Colors.dim, fontWeight: '600' },
+  devHost: { fontSize: 11, color: Colors.dim, opacity: 0.7 },
+  velo: { flex: 1, justifyContent: 'center', padding: Spacing.lg, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialogo: {
+    backgroundColor: Colors.surface,
+    borderRadius: Radius.lg,
+    padding: Spacing.lg,
+    gap: Spacing.md,
+  },
+  dialogoTitulo: { fontSize: 17, fontWeight: '700', color: Colors.ink },
+  pista: { fontSize: 11 },
+});
