@@ -1,5 +1,24 @@
 import { Stack } from 'expo-router';
+import { Colors } from '@/ui/theme';
 
+/** The public landing: open to everybody, a stack with headers; its home draws its own top. */
 export default function LandingLayout() {
-  return <Stack />;
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: Colors.surface },
+        headerTitleStyle: { color: Colors.ink, fontWeight: 'bold' },
+        headerTintColor: Colors.blue,
+        headerBackButtonDisplayMode: 'minimal',
+      }}
+    >
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+      <Stack.Screen name="bio" options={{ title: 'Biografía' }} />
+      <Stack.Screen name="noticias" options={{ title: 'Noticias' }} />
+      <Stack.Screen name="eventos" options={{ title: 'Eventos' }} />
+      <Stack.Screen name="material" options={{ title: 'Material' }} />
+      <Stack.Screen name="donde-votar" options={{ title: '¿Dónde voto?' }} />
+      <Stack.Screen name="amigo" options={{ title: 'Quiero ser amigo' }} />
+    </Stack>
+  );
 }

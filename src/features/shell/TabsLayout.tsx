@@ -1,5 +1,19 @@
-import { Tabs } from 'expo-router';
+import { Redirect } from 'expo-router';
+import { CapacidadesProvider, useAuth } from '@/core/session';
+import { TabsLider } from './TabsLider';
 
+/**
+ * The leader area. Signed-out people go to the leader login and voters to
+ * their own area; while the session is still being looked up the tab bar
+ * shows, and the decision waits for the lookup to end.
+ */
 export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  const { cargando, autenticado, tipoSesion } = useAuth();
+  if (!cargando && !autenticado) return <Redirect href="/login" />;
+  if (!cargando && tipoSesion === 'votante') return <Redirect href="/(votante)/noticias" />;
+  return (
+    <CapacidadesProvider>
+      <TabsLider />
+    </CapacidadesProvider>
+  );
 }

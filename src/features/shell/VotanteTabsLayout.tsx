@@ -1,5 +1,21 @@
-import { Tabs } from 'expo-router';
+import { Redirect } from 'expo-router';
+import { useAuth } from '@/core/session';
+import { BarraTabs, type TabDeArea } from './TabIcon';
 
+/** The voter portal's routes in tab order. */
+export const TABS_VOTANTE: readonly TabDeArea[] = [
+  { name: 'noticias', title: 'Noticias', icono: 'noticias' },
+  { name: 'propuestas', title: 'Propuestas', icono: 'propuestas' },
+  { name: 'encuestas', title: 'Encuestas', icono: 'encuestas' },
+  { name: 'eventos', title: 'Eventos', icono: 'eventos' },
+  { name: 'material', title: 'Material', icono: 'material' },
+  { name: 'perfil', title: 'Perfil', icono: 'perfil' },
+  { name: 'notificaciones', title: 'Notificaciones' },
+];
+
+/** The voter area: only voters stay; everybody else goes to the sign-in selector once the lookup has ended. */
 export default function VotanteTabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  const { cargando, autenticado, tipoSesion } = useAuth();
+  if (!cargando && !(autenticado && tipoSesion === 'votante')) return <Redirect href="/selector" />;
+  return <BarraTabs tabs={TABS_VOTANTE} contextoCampana="votante" />;
 }

@@ -1,0 +1,119 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { api } from '@/core/server';
+import { Icono } from '@/ui/Icono';
+import { Colors, Radius } from '@/ui/theme';
+
+export type ContextoCampana = 'lider' | 'votante';
+
+const BANDEJA = {
+  lider: '/(tabs)/notificaciones',
+  votante: '/(votante)/notificaciones',
+} as const;
+
+/** Anything but "votante" is the leader's bell. */
+export function tipoCampana(contexto?: string): ContextoCampana {
+  return contexto === 'votante' ? 'votante' : 'lider';
+}
+
+/** The badge's text: the count, or "99+" above 99. */
+export function textoInsignia(conteo: number): string {
+  return conteo > 99 ? '99+' : String(conteo);
+}
+
+export function etiquetaCampana(conteo: number): string {
+  return conteo > 0 ? `${conteo} notificaciones sin leer` : 'Notificaciones';
+}
+
+function leerConteo(respuesta: unknown): number | null {
+  const conteo = (respuesta as { conteo?: unknown } | null | undefined)?.conteo;
+  return typeof conteo === 'number' && Number.isFinite(conteo) ? conteo : null;
+}
+
+export interface CampanaNotificacionesProps {
+  /** "votante" for the voter's bell; anything else (or nothing) is the leader's. */
+  contexto?: string;
+}
+
+/**
+ * The round bell that floats over the tab areas with the number of unread
+ * notifications; a tap opens the inbox of the same kind. The count is asked
+ * once, when the bell is created, and again only when its kind changes.
+ */
+export function CampanaNotificaciones({ contexto }: CampanaNotificacionesProps) {
+  const tipo = tipoCampana(contexto);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [conteo, setConteo] = useState(0);
+
+  useEffect(() => {
+    let vigente = true;
+    const pedir = tipo === 'votante' ? api.notificacionesVotanteNoLeidas : api.notificacionesNoLeidas;
+    pedir().then(
+      (respuesta) => {
+        const nuevo = leerConteo(respuesta);
+        if (vigente && nuevo !== null) setConteo(nuevo);
+      },
+      () => {
+        // Background work: the count keeps its value.
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [tipo]);
+
+  return (
+    <Pressable
+      testID="campana-notificaciones"
+      accessibilityRole="button"
+      accessibilityLabel={etiquetaCampana(conteo)}
+      onPress={() => router.push(BANDEJA[tipo])}
+      hitSlop={6}
+      style={[styles.boton, { top: insets.top + 8 }]}
+    >
+      <Icono name="notificaciones" size={21} />
+      {conteo > 0 ? (
+        <View testID="campana-insignia" style={styles.insignia}>
+          <Text style={styles.insigniaTexto}>{textoInsignia(conteo)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  boton: {
+    position: 'absolute',
+    right: 14,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    zIndex: 10,
+  },
+  insignia: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    minHeight: 18,
+    paddingHorizontal: 4,
+    borderRadius: Radius.pill,
+    backgroundColor: Colors.danger,
+    borderWidth: 1.5,
+    borderColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  insigniaTexto: { color: Colors.white, fontSize: 10, fontWeight: '900' },
+});

@@ -1,0 +1,226 @@
+import { Text } from 'react-native';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { api } from '@/core/server';
+import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { Colors } from '@/ui/theme';
+import LandingLayout from './LandingLayout';
+import RootLayout from './RootLayout';
+import TabsLayout from './TabsLayout';
+import VotanteTabsLayout from './VotanteTabsLayout';
+
+// This tiny ESM-only helper of the router is not transformed by the Jest
+// setup; it holds just this function.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+jest.mock('@/core/config', () => require('@/core/server/pruebas/servidorLocal').configDePrueba());
+
+const pantalla = (nombre: string) =>
+  function Pantalla() {
+    return <Text>{nombre}</Text>;
+  };
+
+const LIDER = ['index', 'registrar', 'equipo', 'material', 'perfil', 'propuestas', 'mis-votantes', 'mis-tareas',
+  'encuestas', 'notificaciones', 'eventos', 'noticias'];
+const LANDING = ['index', 'bio', 'noticias', 'eventos', 'material', 'donde-votar', 'amigo'];
+const VOTANTE = ['noticias', 'propuestas', 'encuestas', 'eventos', 'material', 'perfil', 'notificaciones'];
+
+function rutas() {
+  const r: Record<string, unknown> = {
+    _layout: RootLayout,
+    index: pantalla('pantalla arranque'),
+    login: pantalla('pantalla login'),
+    selector: pantalla('pantalla selector'),
+    'login-votante': pantalla('pantalla login votante'),
+    recuperar: pantalla('pantalla recuperar'),
+    '(tabs)/_layout': TabsLayout,
+    '(votante)/_layout': VotanteTabsLayout,
+    'landing/_layout': LandingLayout,
+  };
+  for (const n of LANDING) r[`landing/${n}`] = pantalla(`pantalla ${n}`);
+  for (const n of LIDER) r[`(tabs)/${n}`] = pantalla(`lider ${n}`);
+  for (const n of VOTANTE) r[`(votante)/${n}`] = pantalla(`votante ${n}`);
+  return r;
+}
+
+interface Respuestas {
+  inicio?: [number, unknown];
+  conteo?: number;
+}
+
+let servidor: ServidorLocal;
+let respuestas: Respuestas;
+beforeAll(async () => {
+  servidor = await iniciarServidorLocal();
+});
+afterAll(() => servidor.cerrar());
+beforeEach(() => {
+  servidor.recibidas.length = 0;
+  respuestas = {};
+  servidor.responder((p, res) => {
+    if (p.url === '/api/inicio') return responderJson(res, ...(respuestas.inicio ?? [200, { usuario: {} }]));
+    if (p.url.endsWith('/notificaciones/no-leidas')) return responderJson(res, 200, { conteo: respuestas.conteo ?? 0 });
+    responderJson(res, 200, {});
+  });
+});
+
+function sesion(tipo: 'lider' | 'votante') {
+  almacenSeguroDoble.datos.set('crezcamos_token', 'tk');
+  almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', tipo);
+}
+
+const pedidas = (ruta: string) => servidor.recibidas.filter((p) => p.url === ruta);
+const TITULOS_LIDER = ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil'];
+const OCULTOS_LIDER = ['Propuestas', 'Mis votantes', 'Mis tareas', 'Encuestas', 'Notificaciones', 'Eventos', 'Noticias'];
+
+/** The titles of the tab buttons that are shown (iOS gives tab buttons the role "button"). */
+function botonesVisibles(titulos: string[]): string[] {
+  const esTab = (e: { props: { testID?: string } }) => e.props.testID !== 'campana-notificaciones';
+  return titulos.filter((t) => screen.queryAllByRole('button', { name: t }).some(esTab));
+}
+
+describe('the leader tab bar', () => {
+  test.each([
+    ['no capabilities field', [200, { usuario: {} }], TITULOS_LIDER],
+    ['every capability true', [200, { capacidades: { registrar_votantes: true, ver_equipo: true } }], TITULOS_LIDER],
+    ['ver_equipo null', [200, { capacidades: { ver_equipo: null, registrar_votantes: 'no' } }], TITULOS_LIDER],
+    ['registrar_votantes denied', [200, { capacidades: { registrar_votantes: false } }],
+      ['Inicio', 'Mi equipo', 'Material', 'Perfil']],
+    ['both denied', [200, { capacidades: { registrar_votantes: false, ver_equipo: false } }],
+      ['Inicio', 'Material', 'Perfil']],
+    ['a failed load', [503, { mensaje: 'caído' }], TITULOS_LIDER],
+  ] as const)('%s', async (_n, inicio, esperados) => {
+    respuestas.inicio = inicio as [number, unknown];
+    sesion('lider');
+    renderRouter(rutas(), { initialUrl: '/(tabs)' });
+    await waitFor(() => expect(pedidas('/api/inicio')).toHaveLength(1));
+    await waitFor(() => expect(botonesVisibles([...TITULOS_LIDER, ...OCULTOS_LIDER])).toEqual(esperados));
+    expect(screen.getByText('lider index')).toBeVisible();
+  });
+
+  test('a tab hidden by a capability keeps its path reachable, with the tab bar', async () => {
+    respuestas.inicio = [200, { capacidades: { registrar_votantes: false } }];
+    sesion('lider');
+    const r = renderRouter(rutas(), { initialUrl: '/(tabs)' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Registrar' })).toBeNull());
+    act(() => router.push('/(tabs)/registrar'));
+    await waitFor(() => expect(screen.getByText('lider registrar')).toBeVisible());
+    expect(r.getPathname()).toBe('/registrar');
+    expect(screen.getByRole('button', { name: 'Inicio' })).toBeVisible();
+  });
+
+  test('the capabilities are loaded once per entry, not on each return to a screen', async () => {
+    sesion('lider');
+    renderRouter(rutas(), { initialUrl: '/(tabs)' });
+    await waitFor(() => expect(pedidas('/api/inicio')).toHaveLength(1));
+    act(() => router.push('/(tabs)/material'));
+    await waitFor(() => expect(screen.getByText('lider material')).toBeVisible());
+    act(() => router.push('/(tabs)'));
+    await waitFor(() => expect(screen.getByText('lider index')).toBeVisible());
+    // A later request as a marker: anything the return to the screen sent has arrived by then.
+    await act(async () => {
+      await api.perfil();
+    });
+    expect(pedidas('/api/inicio')).toHaveLength(1);
+  });
+});
+
+describe('the voter tab bar', () => {
+  test('six tabs in order, the inbox without a button', async () => {
+    sesion('votante');
+    renderRouter(rutas(), { initialUrl: '/(votante)/noticias' });
+    await waitFor(() => expect(screen.getByText('votante noticias')).toBeVisible());
+    const titulos = ['Noticias', 'Propuestas', 'Encuestas', 'Eventos', 'Material', 'Perfil', 'Notificaciones'];
+    expect(botonesVisibles(titulos)).toEqual(titulos.slice(0, 6));
+    expect(pedidas('/api/inicio')).toEqual([]);
+  });
+});
+
+describe('the area guards', () => {
+  test.each([
+    ['a leader on a voter path', 'lider', '/(votante)/propuestas', '/selector', 'pantalla selector'],
+    ['a voter on a leader path', 'votante', '/(tabs)/equipo', '/noticias', 'votante noticias'],
+    ['nobody on a leader path', null, '/(tabs)', '/login', 'pantalla login'],
+    ['nobody on a voter path', null, '/(votante)/noticias', '/selector', 'pantalla selector'],
+  ] as const)('%s → %s', async (_n, tipo, desde, destino, texto) => {
+    if (tipo) sesion(tipo);
+    const r = renderRouter(rutas(), { initialUrl: desde });
+    await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
+    expect(r.getPathname()).toBe(destino);
+  });
+
+  test.each([
+    ['leader', 'lider', '/(tabs)/material', 'lider material', '/login', 'pantalla login'],
+    ['voter', 'votante', '/(votante)/material', 'votante material', '/selector', 'pantalla selector'],
+  ] as const)('a 401 in the %s area ends the session and leaves the area', async (_n, tipo, desde, visto, destino, texto) => {
+    sesion(tipo);
+    const r = renderRouter(rutas(), { initialUrl: desde });
+    await waitFor(() => expect(screen.getByText(visto)).toBeVisible());
+    servidor.responder((_, res) => responderJson(res, 401, { mensaje: 'No autenticado.' }));
+    await act(async () => {
+      await api.perfil().catch(() => {});
+    });
+    await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
+    expect(r.getPathname()).toBe(destino);
+    expect(almacenSeguroDoble.datos.has('crezcamos_token')).toBe(false);
+  });
+
+});
+
+describe('the landing stack', () => {
+  test.each([
+    ['/landing/bio', 'Biografía'],
+    ['/landing/noticias', 'Noticias'],
+    ['/landing/eventos', 'Eventos'],
+    ['/landing/material', 'Material'],
+    ['/landing/donde-votar', '¿Dónde voto?'],
+    ['/landing/amigo', 'Quiero ser amigo'],
+  ])('%s has the header "%s", open to a signed-in leader', async (ruta, titulo) => {
+    sesion('lider');
+    const r = renderRouter(rutas(), { initialUrl: ruta });
+    await waitFor(() => expect(screen.getByText(`pantalla ${ruta.slice('/landing/'.length)}`)).toBeVisible());
+    expect(r.getPathname()).toBe(ruta);
+    expect(screen.UNSAFE_getByProps({ title: titulo }).props).toMatchObject({
+      hidden: false,
+      backgroundColor: Colors.surface,
+      titleColor: Colors.ink,
+      titleFontWeight: 'bold',
+      color: Colors.blue,
+      backTitleVisible: false,
+    });
+  });
+
+  test('the landing home has no header', async () => {
+    renderRouter(rutas(), { initialUrl: '/landing' });
+    await waitFor(() => expect(screen.getByText('pantalla index')).toBeVisible());
+    const cabeceras = screen.UNSAFE_getAllByProps({ title: 'index' });
+    expect(cabeceras.map((c) => c.props.hidden)).toEqual(cabeceras.map(() => true));
+  });
+});
+
+describe('the bell over the tab areas', () => {
+  test.each([
+    ['leader', 'lider', '/(tabs)', '/(tabs)/notificaciones', '/api/notificaciones/no-leidas', 'lider notificaciones'],
+    ['voter', 'votante', '/(votante)/noticias', '/(votante)/notificaciones', '/api/votante/notificaciones/no-leidas',
+      'votante notificaciones'],
+  ] as const)('%s: hidden on the inbox, created anew (and counting anew) when leaving it', async (_n, tipo, inicio, bandeja, conteo, textoBandeja) => {
+    respuestas.conteo = 3;
+    sesion(tipo);
+    renderRouter(rutas(), { initialUrl: inicio });
+    const campana = await screen.findByRole('button', { name: '3 notificaciones sin leer' });
+    expect(pedidas(conteo)).toHaveLength(1);
+
+    respuestas.conteo = 0;
+    act(() => router.push(bandeja));
+    await waitFor(() => expect(screen.getByText(textoBandeja)).toBeVisible());
+    expect(screen.queryByTestId('campana-notificaciones')).toBeNull();
+    expect(campana).not.toBeOnTheScreen();
+
+    act(() => router.back());
+    await screen.findByRole('button', { name: 'Notificaciones' });
+    expect(pedidas(conteo)).toHaveLength(2);
+    expect(within(screen.getByTestId('campana-notificaciones')).queryByTestId('campana-insignia')).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { useCapacidades } from '@/core/session';
+import { BarraTabs, type TabDeArea } from './TabIcon';
+
+type Puede = (nombre: string) => boolean;
+
+/** The leader area's routes in tab order; two tab buttons depend on capabilities. */
+export function tabsLider(puede: Puede): TabDeArea[] {
+  return [
+    { name: 'index', title: 'Inicio', icono: 'inicio' },
+    { name: 'registrar', title: 'Registrar', icono: 'registrar', oculto: !puede('registrar_votantes') },
+    { name: 'equipo', title: 'Mi equipo', icono: 'equipo', oculto: !puede('ver_equipo') },
+    { name: 'material', title: 'Material', icono: 'material' },
+    { name: 'perfil', title: 'Perfil', icono: 'perfil' },
+    { name: 'propuestas', title: 'Propuestas' },
+    { name: 'mis-votantes', title: 'Mis votantes' },
+    { name: 'mis-tareas', title: 'Mis tareas' },
+    { name: 'encuestas', title: 'Encuestas' },
+    { name: 'notificaciones', title: 'Notificaciones' },
+    { name: 'eventos', title: 'Eventos' },
+    { name: 'noticias', title: 'Noticias' },
+  ];
+}
+
+/** The leader tab bar with its bell; shown inside the capabilities provider. */
+export function TabsLider() {
+  const { puede } = useCapacidades();
+  const tabs = useMemo(() => tabsLider(puede), [puede]);
+  return <BarraTabs tabs={tabs} />;
+}
