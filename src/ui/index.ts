@@ -22,3 +22,4 @@ export {
 export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
 export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
 export { useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';
+export { COLOR_MARCA, MarcaApp } from './MarcaApp';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Icono } from './Icono';
 import { Colors } from './theme';
 import { Badge, Button, Dim, Progress } from './widgets';
 
-function estilo(elemento: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(elemento.props.style as never) ?? {};
+function estilo(elemento: { props: { style?: unknown } }): ViewStyle & TextStyle {
+  return StyleSheet.flatten(elemento.props.style as ViewStyle & TextStyle) ?? {};
 }
 
 describe('Progress', () => {

@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+import { abrirUrl } from './linking';
+
+const openURL = jest.spyOn(Linking, 'openURL');
+
+test.each([
+  ['the system opens it', () => openURL.mockResolvedValueOnce(true), 'https://wa.me/573001234567', true, 1],
+  ['no app can open it', () => openURL.mockRejectedValueOnce(new Error('No Activity found')), 'raro://x', false, 1],
+  ['an empty address', () => undefined, '  ', false, 0],
+])('%s', async (_caso, preparar, url, abierta, llamadas) => {
+  openURL.mockClear();
+  preparar();
+  await expect(abrirUrl(url)).resolves.toBe(abierta);
+  expect(openURL).toHaveBeenCalledTimes(llamadas);
+});
