@@ -156,6 +156,19 @@ test('each return to the screen loads again; a result that arrives while away is
   }
 });
 
+test('the error text may be picked from the failure', async () => {
+  function ConMensaje() {
+    const l = useListaPantalla({
+      pedir,
+      mensajeError: (e) => (e as { mensaje?: string }).mensaje ?? 'Error.',
+    });
+    return <TextoError>{l.error}</TextoError>;
+  }
+  renderRouter({ _layout: () => <Stack />, index: ConMensaje }, { initialUrl: '/' });
+  await fallar(0);
+  expect(screen.getByText('Servidor caído')).toBeTruthy();
+});
+
 test.each([
   ['an answer', (i: number) => responder(i, { data: [{ id: 1, nombre: 'Tarde' }] })],
   ['a failure', (i: number) => fallar(i)],

@@ -23,8 +23,11 @@ export interface OpcionesLista<T> {
    */
   campo?: string;
   extraer?: (respuesta: any) => T[] | null | undefined;
-  /** The screen's fixed error text for a failed load. */
-  mensajeError: string;
+  /**
+   * The screen's error text for a failed load: a fixed text, or a function
+   * that picks it from the failure (for screens that show the server's message).
+   */
+  mensajeError: string | ((error: unknown) => string);
   /** Called with each successful answer as it is applied (for fields beside the list). */
   alCargar?: (respuesta: any) => void;
 }
@@ -95,9 +98,10 @@ export function useListaPantalla<T = any>(opciones: OpcionesLista<T>): EstadoLis
       if (!viva.current) return;
       setLista(listaDe(respuesta, actuales));
       actuales.alCargar?.(respuesta);
-    } catch {
+    } catch (falla) {
       if (!viva.current) return;
-      setError(actuales.mensajeError);
+      const { mensajeError } = actuales;
+      setError(typeof mensajeError === 'function' ? mensajeError(falla) : mensajeError);
     }
     if (viva.current) setCargandoInicial(false);
   }, []);
