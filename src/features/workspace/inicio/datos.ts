@@ -1,0 +1,109 @@
+import { permite, type Capacidades } from '@/core/session';
+import type { NombreIcono } from '@/ui/Icono';
+
+/** One leader at the top of the ranking. Older servers send `name` and `pts`. */
+export interface EntradaRanking {
+  id?: number | string;
+  nombre?: string | null;
+  name?: string | null;
+  zona?: string | null;
+  puntos?: number | null;
+  pts?: number | null;
+}
+
+/** The answer of /inicio: the fields the dashboard and the other leader screens read. */
+export interface DatosInicio {
+  usuario: { nombre?: string | null; puntos?: number | null; [campo: string]: unknown };
+  ranking: { mi_posicion?: number | null; top?: EntradaRanking[] | null };
+  meta: { registros_actuales?: number | null; meta_registros?: number | null; progreso_pct?: number | null };
+  zona?: { nombre?: string | null; progreso_pct?: number | null } | null;
+  capacidades?: Capacidades | null;
+  [campo: string]: unknown;
+}
+
+const RAYA = '—';
+
+const vacio = (v: unknown): boolean => v === undefined || v === null;
+
+export function nombreRank(entrada: EntradaRanking): string {
+  if (!vacio(entrada.nombre)) return String(entrada.nombre);
+  if (!vacio(entrada.name)) return String(entrada.name);
+  return RAYA;
+}
+
+export function puntosRank(entrada: EntradaRanking): number {
+  if (!vacio(entrada.puntos)) return Number(entrada.puntos);
+  if (!vacio(entrada.pts)) return Number(entrada.pts);
+  return 0;
+}
+
+/** The first character, upper-cased, of the name shown (whole characters, not halves of a pair). */
+export function inicialRank(entrada: EntradaRanking): string {
+  const [primera = RAYA] = Array.from(nombreRank(entrada));
+  return primera.toUpperCase();
+}
+
+/** The greeting: the name up to its first blank, "—" without one. */
+export function nombreSaludo(nombre: unknown): string {
+  if (typeof nombre !== 'string') return RAYA;
+  const primero = nombre.split(' ')[0];
+  return primero === '' ? RAYA : primero;
+}
+
+/** The ranking's rows; an absent list is an empty one. */
+export function filasRanking(datos: DatosInicio | null): EntradaRanking[] {
+  const top = datos?.ranking?.top;
+  return Array.isArray(top) ? top : [];
+}
+
+export const MEDALLAS = ['🥇', '🥈', '🥉'] as const;
+
+export interface AccionRapida {
+  clave: string;
+  titulo: string;
+  icono: NombreIcono;
+  ruta: string;
+  cap?: string;
+}
+
+export const ACCIONES_RAPIDAS: readonly AccionRapida[] = [
+  { clave: 'registrar', titulo: 'Registrar amigo', icono: 'registrar', ruta: '/(tabs)/registrar', cap: 'registrar_votantes' },
+  { clave: 'mis-votantes', titulo: 'Mis votantes', icono: 'votantes', ruta: '/(tabs)/mis-votantes', cap: 'registrar_votantes' },
+  { clave: 'mis-tareas', titulo: 'Mis tareas', icono: 'tareas', ruta: '/(tabs)/mis-tareas', cap: 'ver_tareas' },
+  { clave: 'propuestas', titulo: 'Propuestas y votar', icono: 'propuestas', ruta: '/(tabs)/propuestas', cap: 'ver_propuestas' },
+  { clave: 'encuestas', titulo: 'Encuestas', icono: 'encuestas', ruta: '/(tabs)/encuestas', cap: 'responder_encuestas' },
+  { clave: 'eventos', titulo: 'Eventos', icono: 'eventos', ruta: '/(tabs)/eventos' },
+  { clave: 'noticias', titulo: 'Noticias', icono: 'noticias', ruta: '/(tabs)/noticias' },
+  { clave: 'equipo', titulo: 'Mi equipo', icono: 'equipo', ruta: '/(tabs)/equipo', cap: 'ver_equipo' },
+  { clave: 'material', titulo: 'Compartir material', icono: 'material', ruta: '/(tabs)/material' },
+];
+
+/** The tiles the dashboard's own answer allows: only an explicit false hides one. */
+export function accionesVisibles(capacidades: unknown): AccionRapida[] {
+  const mapa = capacidades !== null && typeof capacidades === 'object' && !Array.isArray(capacidades)
+    ? (capacidades as Capacidades)
+    : undefined;
+  return ACCIONES_RAPIDAS.filter((a) => a.cap === undefined || permite(mapa, a.cap));
+}
+
+export const TEXTO_SIN_CONEXION = 'Sin conexión con el servidor. Revisa tu internet.';
+
+export interface FalloCarga {
+  texto: string;
+  /** No answer arrived: the screen offers to go back to the official server. */
+  sinConexion: boolean;
+}
+
+/** The text a failed load shows, by the failure's status (-1 when it has none). */
+export function falloDeCarga(error: unknown): FalloCarga {
+  const registro = (error ?? {}) as { status?: unknown; mensaje?: unknown };
+  const status = typeof registro.status === 'number' ? registro.status : -1;
+  if (status === 401) return { texto: 'Tu sesión expiró. Vuelve a iniciar sesión.', sinConexion: false };
+  if (status === 0) return { texto: TEXTO_SIN_CONEXION, sinConexion: true };
+  if (status >= 500) return { texto: 'El servidor tuvo un problema. Intenta de nuevo en un momento.', sinConexion: false };
+  const mensaje = registro.mensaje;
+  return {
+    texto: typeof mensaje === 'string' && mensaje !== '' ? mensaje : 'No se pudo cargar tu inicio. Intenta de nuevo.',
+    sinConexion: false,
+  };
+}
