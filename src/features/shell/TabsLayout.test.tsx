@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
@@ -15,7 +16,9 @@ import VotanteTabsLayout from './VotanteTabsLayout';
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
-jest.mock('@/core/config', () => require('@/core/server/pruebas/servidorLocal').configDePrueba());
+jest.mock('@/core/config', () =>
+  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+);
 
 const pantalla = (nombre: string) =>
   function Pantalla() {
@@ -28,7 +31,7 @@ const LANDING = ['index', 'bio', 'noticias', 'eventos', 'material', 'donde-votar
 const VOTANTE = ['noticias', 'propuestas', 'encuestas', 'eventos', 'material', 'perfil', 'notificaciones'];
 
 function rutas() {
-  const r: Record<string, unknown> = {
+  const r: Record<string, () => ReactElement | null> = {
     _layout: RootLayout,
     index: pantalla('pantalla arranque'),
     login: pantalla('pantalla login'),

@@ -1,0 +1,274 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { AuthProvider, useAuth } from '@/core/session';
+import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { Colors } from '@/ui/theme';
+import Inicio from './Inicio';
+
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+jest.mock('@/core/config', () =>
+  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+);
+
+/** Shows the session store's points beside the screen. */
+function PuntosDeSesion() {
+  const { usuario } = useAuth();
+  return <Text testID="puntos-sesion">{String(usuario?.puntos)}</Text>;
+}
+
+function montar() {
+  const rutas: Record<string, () => ReactElement> = {
+    _layout: () => (
+      <AuthProvider>
+        <View style={{ flex: 1 }}>
+          <Slot />
+          <PuntosDeSesion />
+        </View>
+      </AuthProvider>
+    ),
+    '(tabs)/index': Inicio,
+    '(tabs)/mis-tareas': () => <Text>pantalla mis tareas</Text>,
+  };
+  return renderRouter(rutas, { initialUrl: '/(tabs)' });
+}
+
+type Respuesta = [number, unknown] | 'cortar' | 'retener';
+
+let servidor: ServidorLocal;
+let inicio: Respuesta[];
+let config: unknown;
+const retenidas: (() => void)[] = [];
+
+beforeAll(async () => {
+  servidor = await iniciarServidorLocal();
+});
+afterAll(() => servidor.cerrar());
+beforeEach(() => {
+  servidor.recibidas.length = 0;
+  inicio = [];
+  config = {};
+  almacenSeguroDoble.datos.set('crezcamos_token', 'tk');
+  almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', 'lider');
+  servidor.responder((p, res) => {
+    if (p.url === '/api/config-publica') return responderJson(res, 200, config);
+    if (p.url !== '/api/inicio') return responderJson(res, 404, {});
+    // Each load takes the next answer; the last one repeats.
+    const r = inicio.length > 1 ? inicio.shift()! : (inicio[0] ?? [200, datos()]);
+    if (r === 'cortar') return void res.socket?.destroy();
+    if (r === 'retener') return void retenidas.push(() => responderJson(res, 200, datos()));
+    responderJson(res, ...r);
+  });
+});
+afterEach(() => retenidas.splice(0).forEach((f) => f()));
+
+function datos(extra: Record<string, unknown> = {}) {
+  return {
+    usuario: { id: 1, nombre: 'Andrés Felipe Rodríguez', puntos: 12345 },
+    ranking: { mi_posicion: 3, top: [] },
+    meta: { registros_actuales: 1234, meta_registros: 50000, progreso_pct: 37.5 },
+    zona: { nombre: 'Comuna 3 · Los Almendros', progreso_pct: 64 },
+    ...extra,
+  };
+}
+
+const fondo = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as object)?.backgroundColor;
+const titulosTiles = () =>
+  screen.getAllByTestId(/^accion-/).map((t) => t.props.accessibilityLabel as string);
+
+describe('a good load', () => {
+  test('greeting, grouped points, ranking pill, stats, and the points handed to the session', async () => {
+    inicio = [[200, datos()]];
+    montar();
+    await screen.findByText('Andrés');
+    expect(screen.getByText('Hola,')).toBeVisible();
+    expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('12.345');
+    expect(screen.getByText('🏆 #3 en el ranking')).toBeVisible();
+    expect(screen.getByText('1.234')).toBeVisible();
+    expect(screen.getByText('50.000')).toBeVisible();
+    expect(screen.getByText('37.5%')).toBeVisible();
+    await waitFor(() => expect(screen.getByTestId('puntos-sesion')).toHaveTextContent('12345'));
+  });
+
+  test('a first load that fails shows the empty form', async () => {
+    inicio = [[503, { mensaje: 'caído' }]];
+    montar();
+    await screen.findByText('El servidor tuvo un problema. Intenta de nuevo en un momento.');
+    expect(screen.getByTestId('inicio-saludo')).toHaveTextContent('—');
+    expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('0');
+    expect(screen.getByText('🏆 #— en el ranking')).toBeVisible();
+    expect(screen.queryByTestId('inicio-zona')).toBeNull();
+    expect(screen.getByText('0%')).toBeVisible();
+    expect(titulosTiles()).toHaveLength(9);
+    expect(screen.getByText('Aún no hay ranking.')).toBeVisible();
+    expect(screen.getByTestId('puntos-sesion')).toHaveTextContent('0');
+  });
+});
+
+describe('zone row', () => {
+  test.each([
+    ['null', null, null, null],
+    ['absent', undefined, null, null],
+    ['130', { nombre: 'Comuna 1', progreso_pct: 130 }, '130%', 100],
+    ['-5', { nombre: 'Comuna 1', progreso_pct: -5 }, '-5%', 0],
+    ['64', { nombre: 'Comuna 1', progreso_pct: 64 }, '64%', 64],
+  ])('zona %s', async (_n, zona, texto, lleno) => {
+    inicio = [[200, { ...datos(), zona }]];
+    montar();
+    await screen.findByText('Andrés');
+    if (texto === null) {
+      expect(screen.queryByTestId('inicio-zona')).toBeNull();
+      expect(screen.queryByText(/Meta de la zona/)).toBeNull();
+      return;
+    }
+    const fila = screen.getByTestId('inicio-zona');
+    expect(within(fila).getByText('Meta de la zona · Comuna 1')).toBeVisible();
+    expect(within(fila).getByText(texto)).toBeVisible();
+    expect(within(fila).getByTestId('inicio-zona-barra').props.accessibilityValue).toMatchObject({ now: lleno });
+    expect(StyleSheet.flatten(within(fila).getByTestId('progress-fill').props.style)).toMatchObject({
+      width: `${lleno}%`,
+      backgroundColor: Colors.white,
+    });
+  });
+});
+
+describe('shortcut tiles', () => {
+  test('the dashboard\'s own capabilities hide exactly the denied tiles', async () => {
+    inicio = [[200, datos({ capacidades: { ver_tareas: false, registrar_votantes: false, ver_equipo: true } })]];
+    montar();
+    await screen.findByText('Andrés');
+    expect(titulosTiles()).toEqual([
+      'Propuestas y votar',
+      'Encuestas',
+      'Eventos',
+      'Noticias',
+      'Mi equipo',
+      'Compartir material',
+    ]);
+  });
+
+  test('a tap opens the tile\'s screen', async () => {
+    const r = montar();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mis tareas' }));
+    await screen.findByText('pantalla mis tareas');
+    expect(r.getPathname()).toBe('/mis-tareas');
+  });
+});
+
+describe('ranking card', () => {
+  test('five rows: three medals, discs 4 and 5, only the first avatar gold; fallbacks for missing fields', async () => {
+    const top = [
+      { id: 2, nombre: 'Luisa Fernanda Castaño', zona: 'Comuna 1 · El Centro', puntos: 18750 },
+      { id: 3, name: 'jhon Restrepo', pts: 15420 },
+      { id: 1, nombre: 'Andrés Felipe Rodríguez', zona: '', puntos: 12345 },
+      { id: 4 },
+      { id: 5, nombre: 'Carlos Mario Ospina', puntos: 7640 },
+    ];
+    inicio = [[200, datos({ ranking: { mi_posicion: 3, top } })]];
+    montar();
+    await screen.findByText('Luisa Fernanda Castaño');
+    const filas = screen.getAllByTestId('ranking-fila');
+    const marcas = filas.map((f) =>
+      within(f).queryByTestId('ranking-disco')
+        ? `disco ${within(within(f).getByTestId('ranking-disco')).getByText(/\d/).props.children}`
+        : within(f).getByText(/🥇|🥈|🥉/).props.children,
+    );
+    expect(marcas).toEqual(['🥇', '🥈', '🥉', 'disco 4', 'disco 5']);
+    const avatares = screen.getAllByTestId('ranking-avatar');
+    expect(avatares.map(fondo)).toEqual([Colors.yellow, Colors.blue, Colors.blue, Colors.blue, Colors.blue]);
+    expect(avatares.map((a) => within(a).getByText(/./).props.children)).toEqual(['L', 'J', 'A', '—', 'C']);
+    expect(within(filas[0]).getByText('Comuna 1 · El Centro')).toBeVisible();
+    expect(within(filas[0]).getByText('18.750')).toBeVisible();
+    expect(within(filas[1]).getByText('jhon Restrepo')).toBeVisible();
+    expect(within(filas[1]).getByText('15.420')).toBeVisible();
+    // An empty zone is left out: name, points and "pts" only.
+    expect(within(filas[2]).getAllByText(/./).map((t) => t.props.children)).toEqual([
+      '🥉',
+      'A',
+      'Andrés Felipe Rodríguez',
+      '12.345',
+      'pts',
+    ]);
+    expect(within(filas[3]).getAllByText('—')).toHaveLength(2);
+    expect(within(filas[3]).getByText('0')).toBeVisible();
+  });
+
+  test.each([
+    ['an empty list', { mi_posicion: null, top: [] }],
+    ['no list', { mi_posicion: null }],
+  ])('%s shows the empty text', async (_n, ranking) => {
+    inicio = [[200, datos({ ranking })]];
+    montar();
+    await screen.findByText('Andrés');
+    expect(screen.getByText('Aún no hay ranking.')).toBeVisible();
+    expect(screen.getByText('🏆 #— en el ranking')).toBeVisible();
+  });
+});
+
+describe('load failures', () => {
+  test.each<[string, Respuesta, string]>([
+    ['no answer', 'cortar', 'Sin conexión con el servidor. Revisa tu internet.'],
+    ['401', [401, { mensaje: 'No autenticado.' }], 'Tu sesión expiró. Vuelve a iniciar sesión.'],
+    ['422 with mensaje', [422, { mensaje: 'Tu cuenta no tiene zona.' }], 'Tu cuenta no tiene zona.'],
+    ['422 with an empty mensaje', [422, { mensaje: '' }], 'No se pudo cargar tu inicio. Intenta de nuevo.'],
+    ['503', [503, { mensaje: 'Mantenimiento' }], 'El servidor tuvo un problema. Intenta de nuevo en un momento.'],
+  ])('%s', async (n, respuesta, texto) => {
+    inicio = [respuesta];
+    montar();
+    expect(await screen.findByText(texto)).toBeVisible();
+    const boton = screen.queryByRole('button', { name: 'Restaurar servidor oficial' });
+    if (n === 'no answer') expect(boton).toBeVisible();
+    else expect(boton).toBeNull();
+  });
+
+  test('a failed reload keeps the figures; "Restaurar servidor oficial" forgets the stored server, goes at once and reloads', async () => {
+    inicio = [[200, datos()], 'cortar', 'retener'];
+    montar();
+    await screen.findByText('Andrés');
+    await act(async () => {
+      await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+    const boton = await screen.findByRole('button', { name: 'Restaurar servidor oficial' });
+    expect(screen.getByText('Sin conexión con el servidor. Revisa tu internet.')).toBeVisible();
+    expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('12.345');
+
+    almacenSeguroDoble.datos.set('crezcamos_host_base', 'https://otro.example.co');
+    fireEvent.press(boton);
+    // The next load has started: its answer is held back, and the button and the text are gone.
+    await waitFor(() => expect(servidor.recibidas.filter((p) => p.url === '/api/inicio')).toHaveLength(3));
+    expect(almacenSeguroDoble.datos.has('crezcamos_host_base')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Restaurar servidor oficial' })).toBeNull();
+    expect(screen.queryByText('Sin conexión con el servidor. Revisa tu internet.')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ refreshing: true })).toBeTruthy();
+    await act(async () => retenidas.splice(0).forEach((f) => f()));
+    await waitFor(() => expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy());
+  });
+});
+
+describe('update check', () => {
+  const apk = (obligatoria: boolean) => ({
+    apk: { version_code: 99, version_nombre: '2.0.0', notas: '', url_descarga: 'https://x.example/app.apk', actualizacion_obligatoria: obligatoria },
+  });
+
+  test('an optional release shows the banner under the header, which can be dismissed', async () => {
+    config = apk(false);
+    montar();
+    const titulo = await screen.findByText('Nueva versión disponible (2.0.0)');
+    expect(titulo).toBeVisible();
+    expect(screen.queryByText('Actualización requerida')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar aviso de actualización' }));
+    expect(screen.queryByText('Nueva versión disponible (2.0.0)')).toBeNull();
+  });
+
+  test('a mandatory release shows the blocking dialog over the dashboard', async () => {
+    config = apk(true);
+    montar();
+    expect(await screen.findByText('Actualización requerida')).toBeVisible();
+    expect(screen.getByText('Descargar ahora')).toBeVisible();
+    expect(screen.queryByText(/Nueva versión disponible/)).toBeNull();
+  });
+});
