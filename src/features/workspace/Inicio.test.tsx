@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import { AuthProvider, useAuth } from '@/core/session';
@@ -76,7 +76,7 @@ function datos(extra: Record<string, unknown> = {}) {
   };
 }
 
-const fondo = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as object)?.backgroundColor;
+const fondo = (el: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(el.props.style)?.backgroundColor;
 const titulosTiles = () =>
   screen.getAllByTestId(/^accion-/).map((t) => t.props.accessibilityLabel as string);
 
