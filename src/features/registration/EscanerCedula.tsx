@@ -1,0 +1,371 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { parsearCedulaPDF417, type CedulaLeida } from '@/core/cedula';
+import {
+  VistaCamara,
+  escanearImagen,
+  usePermisoCamara,
+  type CodigoLeido,
+  type ControlCamara,
+  type TipoCodigo,
+} from '@/platform/camera';
+import { Icono } from '@/ui/Icono';
+import { Colors, Radius, Spacing } from '@/ui/theme';
+
+export interface EscanerCedulaProps {
+  visible: boolean;
+  onCerrar: () => void;
+  /** Called once with the reading of a recognised card. */
+  onLeido: (cedula: CedulaLeida) => void;
+}
+
+export const ZOOM_INICIAL = 0.15;
+export const ZOOM_MAX = 0.6;
+const PASO_ZOOM = 0.1;
+/** The longer hint shows after this long with the dialog open. */
+export const ESPERA_AYUDA_MS = 6000;
+/** After a good reading the dialog stays this long (the button showing "…") before it closes. */
+export const ESPERA_CIERRE_MS = 250;
+
+const SOLO_PDF417: readonly TipoCodigo[] = ['pdf417'];
+/** A still with no PDF417 found is looked at again for any of these. */
+const TODOS_LOS_TIPOS: readonly TipoCodigo[] = ['pdf417', 'qr', 'code128', 'code39', 'datamatrix', 'aztec'];
+
+export const AVISOS = {
+  sinImagen: 'No se pudo capturar la imagen. Inténtalo de nuevo.',
+  sinCodigo: 'No se detectó el código de barras. Acércalo al marco, sin cortarlo, y captura de nuevo.',
+  error: 'Error al capturar. Inténtalo de nuevo o escribe los datos a mano.',
+  noLeida: 'No se pudo leer la cédula. Acerca el código al marco y pulsa «Capturar», o escribe a mano.',
+} as const;
+
+const AYUDA =
+  '¿No detecta? Aleja un poco el teléfono o usa el zoom (+/−) hasta que el código completo quepa en el marco, sin cortarse, y pulsa «Capturar».';
+
+const redondear = (z: number) => Math.round(z * 100) / 100;
+
+/** Full-screen camera dialog that reads the PDF417 code on the back of the ID card. */
+export function EscanerCedula({ visible, onCerrar, onLeido }: EscanerCedulaProps) {
+  // The zoom outlives a closing; everything else belongs to one opening.
+  const [zoom, setZoom] = useState(ZOOM_INICIAL);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onCerrar} statusBarTranslucent>
+      <View style={styles.fondo}>
+        {visible ? <Apertura zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} onLeido={onLeido} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+interface AperturaProps {
+  zoom: number;
+  setZoom: (cambio: (z: number) => number) => void;
+  onCerrar: () => void;
+  onLeido: (cedula: CedulaLeida) => void;
+}
+
+// Mounted for each opening: help, warning, busy and lock start afresh, the
+// permission is looked up again, and closing drops the timers and any late result.
+function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
+  const permiso = usePermisoCamara();
+  const { width } = useWindowDimensions();
+  const [ocupado, setOcupadoEstado] = useState(false);
+  const [ayuda, setAyuda] = useState(false);
+  const [aviso, setAviso] = useState<string | undefined>(undefined);
+
+  // The lock is taken in the same step as a barcode, before any redraw: the preview
+  // can report one code several times before busy has switched detection off.
+  const bloqueo = useRef(false);
+  const ocupadoRef = useRef(false);
+  const abierta = useRef(true);
+  const cierre = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const camara = useRef<ControlCamara>(null);
+  const llamadas = useRef({ onCerrar, onLeido });
+  useEffect(() => {
+    llamadas.current = { onCerrar, onLeido };
+  });
+
+  useEffect(() => {
+    abierta.current = true;
+    const t = setTimeout(() => setAyuda(true), ESPERA_AYUDA_MS);
+    return () => {
+      abierta.current = false;
+      clearTimeout(t);
+      clearTimeout(cierre.current);
+    };
+  }, []);
+
+  const setOcupado = useCallback((valor: boolean) => {
+    ocupadoRef.current = valor;
+    setOcupadoEstado(valor);
+  }, []);
+
+  const procesar = useCallback(
+    (texto: string) => {
+      const leida = parsearCedulaPDF417(texto);
+      if (leida.reconocido) {
+        llamadas.current.onLeido(leida);
+        cierre.current = setTimeout(() => {
+          cierre.current = undefined;
+          bloqueo.current = false;
+          setOcupado(false);
+          llamadas.current.onCerrar();
+        }, ESPERA_CIERRE_MS);
+        return;
+      }
+      bloqueo.current = false;
+      setOcupado(false);
+      setAviso(AVISOS.noLeida);
+    },
+    [setOcupado],
+  );
+
+  const alCodigo = useCallback(
+    (codigo: CodigoLeido) => {
+      if (bloqueo.current) return;
+      bloqueo.current = true;
+      setOcupado(true);
+      procesar(codigo.datos);
+    },
+    [procesar, setOcupado],
+  );
+
+  const capturar = useCallback(async () => {
+    if (ocupadoRef.current) return;
+    setOcupado(true);
+    setAviso(undefined);
+    const fallar = (texto: string) => {
+      if (!abierta.current) return;
+      setOcupado(false);
+      setAviso(texto);
+    };
+    try {
+      const uri = await camara.current?.tomarFoto();
+      if (!abierta.current) return;
+      if (!uri) {
+        fallar(AVISOS.sinImagen);
+        return;
+      }
+      let codigos = await escanearImagen(uri, SOLO_PDF417);
+      if (!abierta.current) return;
+      if (codigos.length === 0) codigos = await escanearImagen(uri, TODOS_LOS_TIPOS);
+      if (!abierta.current) return;
+      if (codigos.length === 0) {
+        fallar(AVISOS.sinCodigo);
+        return;
+      }
+      bloqueo.current = true;
+      procesar(codigos[0].datos);
+    } catch {
+      bloqueo.current = false;
+      fallar(AVISOS.error);
+    }
+  }, [procesar, setOcupado]);
+
+  const reintentar = useCallback(() => {
+    bloqueo.current = false;
+    setOcupado(false);
+    setAyuda(false);
+    setAviso(undefined);
+  }, [setOcupado]);
+
+  const alejar = useCallback(() => setZoom((z) => redondear(Math.max(0, z - PASO_ZOOM))), [setZoom]);
+  const acercar = useCallback(() => setZoom((z) => redondear(Math.min(ZOOM_MAX, z + PASO_ZOOM))), [setZoom]);
+
+  if (permiso.estado === 'desconocido') {
+    return (
+      <View style={styles.centro}>
+        <Text style={styles.textoCentro}>Cargando cámara…</Text>
+      </View>
+    );
+  }
+
+  if (permiso.estado !== 'concedido') {
+    return (
+      <View style={styles.centro}>
+        <Text accessibilityRole="header" style={styles.tituloPermiso}>
+          Permiso de cámara
+        </Text>
+        <Text style={styles.textoCentro}>
+          Para escanear la cédula necesitamos acceso a la cámara. También puedes cerrar y escribir los datos a mano.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void permiso.pedir()}
+          style={({ pressed }) => [styles.botonPermiso, { opacity: pressed ? 0.85 : 1 }]}
+        >
+          <Text style={styles.botonPermisoTexto}>Permitir cámara</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onCerrar} hitSlop={8}>
+          <Text style={styles.enlace}>Escribir a mano</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const anchoMarco = width * 0.88;
+  return (
+    <View style={styles.lleno}>
+      <VistaCamara
+        ref={camara}
+        style={StyleSheet.absoluteFill}
+        zoom={zoom}
+        tipos={SOLO_PDF417}
+        onCodigo={ocupado ? undefined : alCodigo}
+      />
+
+      <View pointerEvents="none" style={styles.guia}>
+        <View testID="marco-escaner" style={[styles.marco, { width: anchoMarco, height: anchoMarco / 4.7 }]} />
+        <Text style={styles.instruccion}>Alinea el código de barras del REVERSO dentro del marco</Text>
+        {aviso ? (
+          <View style={styles.bandaAviso}>
+            <Text style={styles.aviso}>{aviso}</Text>
+          </View>
+        ) : ayuda ? (
+          <Text style={styles.ayuda}>{AYUDA}</Text>
+        ) : null}
+      </View>
+
+      <View style={styles.zoom}>
+        <Pressable accessibilityRole="button" accessibilityLabel="−" onPress={alejar} style={styles.botonZoom}>
+          <Text style={styles.botonZoomTexto}>−</Text>
+        </Pressable>
+        <Text style={styles.etiquetaZoom}>Zoom</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="+" onPress={acercar} style={styles.botonZoom}>
+          <Text style={styles.botonZoomTexto}>+</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.pie}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Capturar"
+          accessibilityState={{ disabled: ocupado, busy: ocupado }}
+          disabled={ocupado}
+          onPress={ocupado ? undefined : () => void capturar()}
+          style={({ pressed }) => [styles.capturar, { opacity: ocupado ? 0.6 : pressed ? 0.85 : 1 }]}
+        >
+          {ocupado ? (
+            <Text style={styles.capturarTexto}>…</Text>
+          ) : (
+            <>
+              <Icono name="camara" color={Colors.white} size={22} />
+              <Text style={styles.capturarTexto}>Capturar</Text>
+            </>
+          )}
+        </Pressable>
+        <View style={styles.filaPie}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Reintentar" onPress={reintentar} style={styles.botonPie}>
+            <Icono name="reintentar" color={Colors.white} size={18} />
+            <Text style={styles.botonPieTexto}>Reintentar</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" onPress={onCerrar} style={styles.botonPie}>
+            <Text style={styles.botonPieTexto}>Cancelar</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const sombra = { textShadowColor: 'rgba(0,0,0,0.8)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 };
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1, backgroundColor: '#000000' },
+  lleno: { flex: 1 },
+  centro: {
+    flex: 1,
+    backgroundColor: Colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xl,
+    gap: Spacing.md,
+  },
+  tituloPermiso: { fontSize: 20, fontWeight: '700', color: Colors.ink, textAlign: 'center' },
+  textoCentro: { fontSize: 14, color: Colors.dim, textAlign: 'center' },
+  botonPermiso: {
+    height: 50,
+    alignSelf: 'stretch',
+    borderRadius: Radius.md,
+    backgroundColor: Colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  botonPermisoTexto: { color: Colors.white, fontSize: 15, fontWeight: '700' },
+  enlace: { color: Colors.blue, fontSize: 14, fontWeight: '600' },
+  guia: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+  },
+  marco: {
+    borderWidth: 3,
+    borderColor: Colors.green,
+    borderRadius: Radius.sm,
+    backgroundColor: 'rgba(0,0,0,0.15)',
+  },
+  instruccion: { color: Colors.white, fontSize: 14, fontWeight: '600', textAlign: 'center', ...sombra },
+  bandaAviso: {
+    backgroundColor: 'rgba(120,20,20,0.85)',
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  aviso: { color: '#ffd6d6', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  ayuda: { color: '#fff3b0', fontSize: 13, textAlign: 'center', ...sombra },
+  zoom: {
+    position: 'absolute',
+    right: Spacing.md,
+    top: '32%',
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  botonZoom: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  botonZoomTexto: { color: Colors.white, fontSize: 24, fontWeight: '700', lineHeight: 26 },
+  etiquetaZoom: { color: Colors.white, fontSize: 12, fontWeight: '600', ...sombra },
+  pie: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 36,
+    alignItems: 'center',
+    gap: Spacing.md,
+  },
+  capturar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    minWidth: 180,
+    height: 54,
+    paddingHorizontal: Spacing.xl,
+    borderRadius: Radius.pill,
+    backgroundColor: Colors.green,
+  },
+  capturarTexto: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+  filaPie: { flexDirection: 'row', gap: Spacing.md },
+  botonPie: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.lg,
+    height: 42,
+    borderRadius: Radius.pill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  botonPieTexto: { color: Colors.white, fontSize: 14, fontWeight: '600' },
+});

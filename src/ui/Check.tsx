@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Spacing } from './theme';
+
+export interface CheckProps {
+  label: string;
+  value: boolean;
+  onToggle: () => void;
+}
+
+/** A check box row: a tap anywhere on it toggles the box. */
+export function Check({ label, value, onToggle }: CheckProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={onToggle}
+      style={styles.fila}
+    >
+      <View testID="check-caja" style={[styles.caja, value ? styles.cajaMarcada : styles.cajaVacia]}>
+        {value ? <Text style={styles.marca}>✓</Text> : null}
+      </View>
+      <Text style={styles.texto}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
+  caja: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cajaMarcada: { backgroundColor: Colors.green, borderColor: Colors.green },
+  cajaVacia: { backgroundColor: Colors.white, borderColor: Colors.line },
+  marca: { color: Colors.white, fontSize: 14, fontWeight: '800', lineHeight: 16 },
+  texto: { flex: 1, fontSize: 13, color: Colors.ink },
+});

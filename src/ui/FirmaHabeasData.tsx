@@ -1,0 +1,112 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PadFirma, type ControlPadFirma } from '@/platform/signaturePad';
+import { Colors, Radius, Spacing } from './theme';
+
+export interface FirmaHabeasDataProps {
+  /** The signature as a PNG data URL after each stroke; undefined once cleared or empty. */
+  onChange: (firma: string | undefined) => void;
+  /** true while a finger is drawing, false when it lifts (so the host can stop its page scrolling). */
+  onFirmando?: (firmando: boolean) => void;
+}
+
+/** The area where the data holder signs the data-protection consent. */
+export function FirmaHabeasData({ onChange, onFirmando }: FirmaHabeasDataProps) {
+  const pad = useRef<ControlPadFirma>(null);
+  const [firmado, setFirmado] = useState(false);
+
+  const empezar = useCallback(() => onFirmando?.(true), [onFirmando]);
+  const parar = useCallback(() => onFirmando?.(false), [onFirmando]);
+
+  const alTerminarTrazo = useCallback(() => {
+    onFirmando?.(false);
+    pad.current?.leer();
+  }, [onFirmando]);
+
+  const alFirmar = useCallback(
+    (dataUrl: string) => {
+      setFirmado(true);
+      onChange(dataUrl);
+    },
+    [onChange],
+  );
+
+  const alVaciar = useCallback(() => {
+    setFirmado(false);
+    onChange(undefined);
+  }, [onChange]);
+
+  const borrar = useCallback(() => {
+    pad.current?.borrar();
+    setFirmado(false);
+    onChange(undefined);
+  }, [onChange]);
+
+  return (
+    <View style={styles.campo}>
+      <View style={styles.cabecera}>
+        <Text style={styles.titulo}>🖊️ Firma de autorización</Text>
+        {firmado ? (
+          <Pressable accessibilityRole="button" onPress={borrar} hitSlop={8}>
+            <Text style={styles.borrar}>Borrar y firmar de nuevo</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View
+        testID="area-firma"
+        style={[styles.area, firmado ? styles.areaFirmada : styles.areaVacia]}
+        onTouchStart={empezar}
+        onTouchEnd={parar}
+        onTouchCancel={parar}
+      >
+        <PadFirma
+          ref={pad}
+          colorTinta={Colors.ink}
+          colorFondo="#ffffff"
+          style={styles.pad}
+          onInicioTrazo={empezar}
+          onFinTrazo={alTerminarTrazo}
+          onFirma={alFirmar}
+          onVacia={alVaciar}
+        />
+        {firmado ? null : (
+          <View pointerEvents="none" style={styles.capaPista}>
+            <Text style={styles.pista}>Firma aquí con el dedo</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.nota}>
+        Tu firma queda como constancia de la autorización (Ley 1581/2012). Se almacena de forma segura.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  campo: { gap: Spacing.sm },
+  cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  titulo: { fontSize: 13, fontWeight: '700', color: Colors.ink },
+  borrar: { fontSize: 13, fontWeight: '600', color: Colors.blue },
+  area: {
+    height: 180,
+    borderRadius: Radius.md,
+    borderWidth: 1.5,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  areaVacia: { borderStyle: 'dashed', borderColor: '#c2ccda' },
+  areaFirmada: { borderStyle: 'solid', borderColor: '#9db9d6' },
+  pad: { flex: 1, backgroundColor: '#ffffff' },
+  capaPista: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 24,
+  },
+  pista: { fontSize: 14, color: '#9aa4b2' },
+  nota: { fontSize: 11, color: Colors.dim },
+});
