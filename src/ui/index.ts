@@ -23,3 +23,6 @@ export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
 export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
 export { useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';
 export { COLOR_MARCA, MarcaApp } from './MarcaApp';
+export { Campo, type CampoProps } from './Campo';
+export { Check, type CheckProps } from './Check';
+export { FirmaHabeasData, type FirmaHabeasDataProps } from './FirmaHabeasData';

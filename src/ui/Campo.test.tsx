@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Campo } from './Campo';
+import { Colors } from './theme';
+
+describe('Campo', () => {
+  test('label above a field named by it; the placeholder in the dim colour; no warning by default', () => {
+    const onChangeText = jest.fn();
+    render(<Campo label="Cédula *" placeholder="Solo números" value="12" onChangeText={onChangeText} maxLength={20} />);
+    expect(screen.getByText('Cédula *')).toBeVisible();
+    const campo = screen.getByLabelText('Cédula *');
+    expect(campo.props).toMatchObject({ placeholder: 'Solo números', placeholderTextColor: Colors.dim, maxLength: 20 });
+    expect(StyleSheet.flatten(campo.props.style).borderColor).toBe(Colors.line);
+    fireEvent.changeText(campo, '123');
+    expect(onChangeText).toHaveBeenCalledWith('123');
+  });
+
+  test('a warning turns the border red and shows under the field in red', () => {
+    render(<Campo label="Teléfono *" value="12345-" aviso="Ingresa un teléfono válido." />);
+    expect(StyleSheet.flatten(screen.getByLabelText('Teléfono *').props.style).borderColor).toBe(Colors.danger);
+    const aviso = screen.getByText('Ingresa un teléfono válido.');
+    expect(StyleSheet.flatten(aviso.props.style).color).toBe(Colors.danger);
+  });
+});

@@ -1,0 +1,23 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Check } from './Check';
+import { Colors } from './theme';
+
+describe('Check', () => {
+  test.each([
+    [true, Colors.green, true],
+    [false, Colors.white, false],
+  ])('ticked %s: box filled %s, "✓" shown %s', (value, fondo, marca) => {
+    render(<Check label="Acepto." value={value} onToggle={() => {}} />);
+    expect(screen.getByRole('checkbox', { name: 'Acepto.', checked: value })).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('check-caja').props.style).backgroundColor).toBe(fondo);
+    expect(screen.queryByText('✓') !== null).toBe(marca);
+  });
+
+  test('a tap on the label toggles', () => {
+    const onToggle = jest.fn();
+    render(<Check label="Acepto los términos y condiciones de uso." value={false} onToggle={onToggle} />);
+    fireEvent.press(screen.getByText('Acepto los términos y condiciones de uso.'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+});
