@@ -88,19 +88,14 @@ describe('capture', () => {
     expect(onCerrar).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
+  const fallaEscaneo = (): never => {
+    throw new Error('sin decodificador');
+  };
+  test.each<[string, () => void, string, number]>([
     ['no picture', () => void (camaraDoble.foto = null), AVISOS.sinImagen, 0],
     ['no code in the picture', () => {}, AVISOS.sinCodigo, 2],
     ['the camera fails', () => void (camaraDoble.foto = new Error('cámara ocupada')), AVISOS.error, 0],
-    [
-      'the picture scan fails',
-      () =>
-        void (camaraDoble.escanear = () => {
-          throw new Error('sin decodificador');
-        }),
-      AVISOS.error,
-      1,
-    ],
+    ['the picture scan fails', () => void (camaraDoble.escanear = fallaEscaneo), AVISOS.error, 1],
   ])('%s: the matching warning, and the camera is ready again', async (_caso, preparar, aviso, escaneos) => {
     preparar();
     await abrir();

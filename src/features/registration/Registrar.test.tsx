@@ -1,0 +1,351 @@
+import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { fallidos, pendientes, registrarVotanteOffline, sincronizarSiHayRed } from '@/core/outbox';
+import { ApiError, api } from '@/core/server';
+import { camaraDoble } from '@/platform/doubles/camera';
+import { padFirmaDoble } from '@/platform/doubles/signaturePad';
+import Registrar from './Registrar';
+
+// This ESM-only helper of the router is not transformed by Jest; its one
+// function is plain enough to stand in for here.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+jest.mock('@/core/outbox', () => ({
+  registrarVotanteOffline: jest.fn(),
+  pendientes: jest.fn(),
+  fallidos: jest.fn(),
+  sincronizarSiHayRed: jest.fn(),
+}));
+const mockSetPuntos = jest.fn();
+jest.mock('@/core/session', () => ({ useAuth: () => ({ setPuntos: mockSetPuntos }) }));
+
+const registrar = jest.mocked(registrarVotanteOffline);
+const nPendientes = jest.mocked(pendientes);
+const nFallidos = jest.mocked(fallidos);
+const sincronizar = jest.mocked(sincronizarSiHayRed);
+let inicio: jest.SpiedFunction<typeof api.inicio>;
+
+const INICIO = { usuario: { puntos: 340 }, zona: { nombre: 'Comuna 4' } };
+const ENVIADO = { votante: { id: 9, nombre: 'María Gómez', zona: 'Comuna 4 · Centro' }, puntos_ganados: 10 };
+const FIRMA = 'data:image/png;base64,iVBORw0KGgo=';
+const BOTON = 'Firmar y registrar (+10 pts)';
+const AVISO_CEDULA = 'Solo números (4 a 15 dígitos).';
+const AVISO_TELEFONO = 'Ingresa un teléfono válido.';
+const DATOS = 'Autorizo el tratamiento de mis datos (Ley 1581/2012).';
+const TERMINOS = 'Acepto los términos y condiciones de uso.';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  inicio = jest.spyOn(api, 'inicio').mockResolvedValue(INICIO);
+  nPendientes.mockResolvedValue(0);
+  nFallidos.mockResolvedValue(0);
+  sincronizar.mockResolvedValue(undefined);
+  registrar.mockResolvedValue({ encolado: false, res: ENVIADO });
+});
+afterEach(() => {
+  inicio.mockRestore();
+  jest.useRealTimers();
+});
+
+async function abrir() {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: Registrar,
+      otra: () => <Text>otra pantalla</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  await screen.findByText('Registrar amigo');
+  // Let the focus tasks settle.
+  await act(async () => {});
+}
+
+const escribir = (etiqueta: string, texto: string) => fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
+const marcar = (etiqueta: string) => fireEvent.press(screen.getByRole('checkbox', { name: etiqueta }));
+const boton = () => screen.getByRole('button', { name: BOTON });
+const valor = (etiqueta: string) => screen.getByLabelText(etiqueta).props.value;
+
+function firmar(png = FIRMA) {
+  act(() => padFirmaDoble.trazar(png));
+}
+
+function llenar(textos: Partial<Record<'nombre' | 'cedula' | 'telefono', string>> = {}) {
+  escribir('Nombre completo *', textos.nombre ?? '  María Gómez  ');
+  escribir('Cédula *', textos.cedula ?? ' 1020304050 ');
+  escribir('Teléfono *', textos.telefono ?? '+57 300 123 4567');
+  marcar(DATOS);
+  marcar(TERMINOS);
+  firmar();
+}
+
+async function guardar() {
+  fireEvent.press(boton());
+  await act(async () => {});
+}
+
+describe('validation', () => {
+  test.each([
+    ['a cédula of 3 digits', { cedula: '123' }, AVISO_CEDULA, false],
+    ['a cédula of 16 digits', { cedula: '1234567890123456' }, AVISO_CEDULA, false],
+    ['a cédula with a space inside', { cedula: '1020 304050' }, AVISO_CEDULA, false],
+    ['a cédula with a dot inside', { cedula: '1.020.304' }, AVISO_CEDULA, false],
+    ['an empty cédula', { cedula: '' }, null, false],
+    ['a cédula of 4 digits', { cedula: '1234' }, null, true],
+    ['a cédula of 15 digits with blanks around', { cedula: '  123456789012345 ' }, null, true],
+    ['a phone of 18 digits, blanks, plus, parentheses and hyphen', { telefono: '+57 (300) 123-4567' }, null, true],
+    ['a phone of 5 digits and a hyphen', { telefono: '12345-' }, AVISO_TELEFONO, false],
+    ['a phone with a letter', { telefono: '300 123 456x' }, AVISO_TELEFONO, false],
+    ['a phone of 21 digits', { telefono: '123456789012345678901' }, AVISO_TELEFONO, false],
+    ['an empty phone', { telefono: '' }, null, false],
+    ['a name of two letters', { nombre: 'Al' }, null, false],
+    ['a name of three letters among blanks', { nombre: '  Ana  ' }, null, true],
+  ])('%s', async (_caso, textos, aviso, habilitado) => {
+    await abrir();
+    llenar(textos);
+    for (const texto of [AVISO_CEDULA, AVISO_TELEFONO]) {
+      if (texto === aviso) expect(screen.getByText(texto)).toBeVisible();
+      else expect(screen.queryByText(texto)).toBeNull();
+    }
+    if (habilitado) expect(boton()).toBeEnabled();
+    else expect(boton()).toBeDisabled();
+  });
+
+  test.each([
+    ['unticking the data consent', () => marcar(DATOS)],
+    ['unticking the terms', () => marcar(TERMINOS)],
+    ['clearing the signature', () => fireEvent.press(screen.getByText('Borrar y firmar de nuevo'))],
+  ])('%s disables the button again', async (_caso, deshacer) => {
+    await abrir();
+    llenar();
+    expect(boton()).toBeEnabled();
+    deshacer();
+    expect(boton()).toBeDisabled();
+  });
+});
+
+describe('focus tasks', () => {
+  test('zone, pending and failed counts load; each return to the screen loads them again', async () => {
+    nPendientes.mockResolvedValue(2);
+    nFallidos.mockResolvedValue(1);
+    await abrir();
+    expect(screen.getByText('Cada registro suma +10 puntos. Se registra en Comuna 4.')).toBeVisible();
+    expect(screen.getByText('⏳ 2 registro(s) guardado(s) sin señal. Se enviarán al reconectar.')).toBeVisible();
+    expect(
+      screen.getByText(
+        '⚠️ 1 registro(s) no se pudieron enviar tras varios intentos. Revisa los datos y regístralos de nuevo — no se enviarán solos.',
+      ),
+    ).toBeVisible();
+
+    // The sync sent them meanwhile; the zone changed.
+    nPendientes.mockResolvedValue(0);
+    inicio.mockResolvedValue({ ...INICIO, zona: { nombre: 'Comuna 7' } });
+    act(() => router.push('/otra'));
+    await screen.findByText('otra pantalla');
+    act(() => router.back());
+    await screen.findByText('Cada registro suma +10 puntos. Se registra en Comuna 7.');
+    await waitFor(() => expect(screen.queryByText(/guardado\(s\) sin señal/)).toBeNull());
+    expect(sincronizar).toHaveBeenCalledTimes(2);
+    expect(inicio).toHaveBeenCalledTimes(2);
+  });
+
+  test('the pending count is read after the sync ends; failed entries are counted at once', async () => {
+    let terminar!: () => void;
+    sincronizar.mockReturnValue(new Promise((ok) => (terminar = () => ok(undefined))));
+    nFallidos.mockResolvedValue(3);
+    await abrir();
+    expect(nFallidos).toHaveBeenCalledTimes(1);
+    expect(nPendientes).not.toHaveBeenCalled();
+    expect(screen.getByText(/^⚠️ 3 registro\(s\)/)).toBeVisible();
+    nPendientes.mockResolvedValue(4);
+    await act(async () => terminar());
+    expect(screen.getByText(/^⏳ 4 registro\(s\) guardado\(s\)/)).toBeVisible();
+  });
+
+  test('a failed reading of the pending count is tried once more', async () => {
+    nPendientes.mockRejectedValueOnce(new Error('bd ocupada')).mockResolvedValue(5);
+    await abrir();
+    expect(nPendientes).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/^⏳ 5 registro\(s\) guardado\(s\)/)).toBeVisible();
+  });
+
+  test('failing tasks leave "tu zona" and no banners', async () => {
+    inicio.mockRejectedValue(new ApiError(0, 'sin red'));
+    nPendientes.mockRejectedValue(new Error('bd'));
+    nFallidos.mockRejectedValue(new Error('bd'));
+    await abrir();
+    expect(nPendientes).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Cada registro suma +10 puntos. Se registra en tu zona.')).toBeVisible();
+    expect(screen.queryByText(/registro\(s\)/)).toBeNull();
+  });
+});
+
+describe('save', () => {
+  test('queued: the trimmed body goes to the outbox, the queued view counts one more, "Registrar otro" brings an empty form', async () => {
+    nPendientes.mockResolvedValue(2);
+    registrar.mockResolvedValue({ encolado: true, uuid: 'u-1' });
+    await abrir();
+    llenar();
+    await guardar();
+    expect(registrar).toHaveBeenCalledWith({
+      full_name: 'María Gómez',
+      id_number: '1020304050',
+      phone: '+57 300 123 4567',
+      acepta_datos: true,
+      acepta_terminos: true,
+      firma: FIRMA,
+    });
+    expect(screen.getByText('📥')).toBeVisible();
+    expect(screen.getByText('Guardado sin señal')).toBeVisible();
+    expect(
+      screen.getByText(
+        'María Gómez quedó guardado de forma segura en tu teléfono. Se enviará automáticamente cuando vuelva la conexión.',
+      ),
+    ).toBeVisible();
+    expect(screen.getByText('⏳ 3 registro(s) por sincronizar')).toBeVisible();
+    expect(nPendientes).toHaveBeenCalledTimes(1);
+    expect(inicio).toHaveBeenCalledTimes(1);
+    expect(mockSetPuntos).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    for (const etiqueta of ['Nombre completo *', 'Cédula *', 'Teléfono *']) expect(valor(etiqueta)).toBe('');
+    expect(screen.getByRole('checkbox', { name: DATOS, checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: TERMINOS, checked: false })).toBeOnTheScreen();
+    expect(screen.getByText('Firma aquí con el dedo')).toBeVisible();
+    expect(padFirmaDoble.dibujo).toBeNull();
+    expect(screen.getByText('⏳ 3 registro(s) guardado(s) sin señal. Se enviarán al reconectar.')).toBeVisible();
+    // Only the three texts are missing: the consents and the signature were cleared too.
+    escribir('Nombre completo *', 'Ana Ruiz');
+    escribir('Cédula *', '1234');
+    escribir('Teléfono *', '3001234567');
+    expect(boton()).toBeDisabled();
+  });
+
+  test.each([
+    ['fails', () => inicio.mockRejectedValue(new ApiError(500, 'caído')), undefined],
+    ['answers', () => inicio.mockResolvedValue({ ...INICIO, usuario: { puntos: 350 } }), 350],
+  ])('sent: the server’s name, points and zone show when the next inicio %s', async (_caso, preparar, puntos) => {
+    await abrir();
+    llenar();
+    preparar();
+    await guardar();
+    expect(screen.getByText('✅')).toBeVisible();
+    expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
+    expect(screen.getByText('Sumaste +10 puntos y quedó ubicado en Comuna 4 · Centro.')).toBeVisible();
+    expect(screen.getByText('🛡️ Tratamiento de datos autorizado · Ley 1581/2012')).toBeVisible();
+    expect(inicio).toHaveBeenCalledTimes(2);
+    if (puntos === undefined) expect(mockSetPuntos).not.toHaveBeenCalled();
+    else expect(mockSetPuntos).toHaveBeenCalledWith(puntos);
+  });
+
+  test.each([
+    [
+      'a refusal with field messages shows the first',
+      new ApiError(422, 'Datos inválidos.', { id_number: ['La cédula ya está registrada.'], phone: ['Otro.'] }),
+      'La cédula ya está registrada.',
+    ],
+    ['a refusal without field messages shows its message', new ApiError(403, 'No autorizado.'), 'No autorizado.'],
+    ['a failure to queue without a message', new Error('disk I/O error'), 'No se pudo registrar.'],
+  ])('%s and keeps the form', async (_caso, fallo, texto) => {
+    registrar.mockRejectedValue(fallo);
+    await abrir();
+    llenar();
+    await guardar();
+    expect(screen.getByText(texto)).toBeVisible();
+    expect(valor('Nombre completo *')).toBe('  María Gómez  ');
+    expect(valor('Cédula *')).toBe(' 1020304050 ');
+    expect(boton()).toBeEnabled();
+    expect(mockSetPuntos).not.toHaveBeenCalled();
+    // A new attempt clears the line first.
+    registrar.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(boton());
+    expect(screen.queryByText(texto)).toBeNull();
+  });
+
+  test('while saving the button shows a spinner and a second tap sends nothing', async () => {
+    let responder!: (r: { encolado: false; res: unknown }) => void;
+    registrar.mockReturnValue(new Promise((ok) => (responder = ok)));
+    await abrir();
+    llenar();
+    fireEvent.press(boton());
+    fireEvent.press(boton());
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    expect(boton()).toBeDisabled();
+    await act(async () => responder({ encolado: false, res: ENVIADO }));
+    expect(registrar).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
+  });
+
+  test('the success view stays while the leader visits another screen', async () => {
+    await abrir();
+    llenar();
+    await guardar();
+    act(() => router.push('/otra'));
+    await screen.findByText('otra pantalla');
+    act(() => router.back());
+    await act(async () => {});
+    expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
+  });
+});
+
+describe('reading the ID card', () => {
+  async function escanear(datos: string) {
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Escanear cédula' }));
+    await act(async () => {});
+    act(() => void camaraDoble.emitir(datos));
+    act(() => jest.advanceTimersByTime(250));
+  }
+
+  test('a number alone fills the cédula and keeps the typed name and phone; the scanner closes', async () => {
+    await abrir();
+    escribir('Nombre completo *', 'Ana Ruiz');
+    escribir('Cédula *', '12');
+    escribir('Teléfono *', '3001234567');
+    await escanear('1020304050');
+    expect(valor('Nombre completo *')).toBe('Ana Ruiz');
+    expect(valor('Cédula *')).toBe('1020304050');
+    expect(valor('Teléfono *')).toBe('3001234567');
+    expect(screen.queryByText(AVISO_CEDULA)).toBeNull();
+    expect(camaraDoble.vista).toBeNull();
+  });
+
+  test('a card fills name and number; a number from the card that is too long is flagged', async () => {
+    await abrir();
+    await escanear(
+      '0314352045\u0000PubDSK_1\u0000\u0000408252191020304050GOMEZ\u0000\u0000RUIZ\u0000MARIA\u0000FERNANDA\u00000F19900115',
+    );
+    expect(valor('Nombre completo *')).toBe('Maria Fernanda Gomez Ruiz');
+    expect(valor('Cédula *')).toBe('1020304050');
+    expect(screen.queryByText(AVISO_CEDULA)).toBeNull();
+    // 13 digits into letters: the eight leading ones dropped, then the zeros, leave 3 digits.
+    await escanear('1234567800123AB');
+    expect(valor('Cédula *')).toBe('123');
+    expect(screen.getByText(AVISO_CEDULA)).toBeVisible();
+    await escanear('JUAN PEREZ');
+    expect(valor('Nombre completo *')).toBe('Juan Perez');
+    expect(valor('Cédula *')).toBe('123');
+  });
+
+  test('a reading clears the error line', async () => {
+    registrar.mockRejectedValue(new ApiError(422, 'Datos inválidos.'));
+    await abrir();
+    llenar();
+    await guardar();
+    expect(screen.getByText('Datos inválidos.')).toBeVisible();
+    await escanear('1020304050');
+    expect(screen.queryByText('Datos inválidos.')).toBeNull();
+  });
+});
+
+test('the page does not scroll while a finger is on the signature pad', async () => {
+  await abrir();
+  const desplazable = () => screen.getByTestId('registrar-scroll').props.scrollEnabled;
+  expect(desplazable()).toBe(true);
+  act(() => padFirmaDoble.empezarTrazo());
+  expect(desplazable()).toBe(false);
+  act(() => padFirmaDoble.terminarTrazo());
+  expect(desplazable()).toBe(true);
+});
