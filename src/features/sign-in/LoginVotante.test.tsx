@@ -1,0 +1,78 @@
+import { CLAVE_TIPO_SESION } from '@/core/session';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { abrir, escribir, iniciarServidor, pulsar, rutaActual, type Servidor } from './pruebas/entorno';
+
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+jest.mock('@/core/config', () => require('@/core/server/pruebas/servidorLocal').configDePrueba());
+
+let servidor: Servidor;
+beforeAll(async () => {
+  servidor = await iniciarServidor();
+});
+afterAll(() => servidor.local.cerrar());
+beforeEach(() => servidor.reiniciar());
+
+const datos = almacenSeguroDoble.datos;
+
+test('a sign-in replaces the screen with the voter news; going back skips it', async () => {
+  await abrir('/selector');
+  pulsar('Soy votante / simpatizante');
+  escribir('Usuario', 'maria.gomez');
+  escribir('PIN', '2027');
+  pulsar('Entrar');
+  expect(await screen.findByText('pantalla noticias votante')).toBeVisible();
+  expect(rutaActual()).toBe('/noticias');
+  expect([datos.get('crezcamos_token'), datos.get(CLAVE_TIPO_SESION)]).toEqual(['tok-votante', 'votante']);
+  act(() => router.back());
+  expect(rutaActual()).toBe('/selector');
+});
+
+test('the fields: masked numeric PIN of six, no capitals or corrections in the user name', async () => {
+  await abrir('/login-votante');
+  expect(screen.getByLabelText('Usuario').props).toMatchObject({
+    placeholder: 'tu usuario',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  });
+  expect(screen.getByLabelText('PIN').props).toMatchObject({
+    placeholder: '••••••',
+    secureTextEntry: true,
+    keyboardType: 'number-pad',
+    maxLength: 6,
+  });
+  expect(screen.getByText('Tu usuario y PIN te los entrega tu líder o coordinador de zona.')).toBeVisible();
+});
+
+test('"Entrar" waits for both fields, spins while busy, and a new attempt clears the old error', async () => {
+  servidor.responder('/votante/login', [422, { mensaje: 'Usuario o PIN incorrectos.' }]);
+  await abrir('/login-votante');
+  const entrar = () => screen.getByRole('button', { name: 'Entrar' });
+  escribir('PIN', '1');
+  expect(entrar()).toBeDisabled();
+  escribir('Usuario', ' ');
+  expect(entrar()).toBeEnabled();
+  pulsar('Entrar');
+  await screen.findByText('Usuario o PIN incorrectos.');
+
+  servidor.retener('/votante/login');
+  pulsar('Entrar');
+  expect(screen.queryByText('Usuario o PIN incorrectos.')).toBeNull();
+  expect(screen.getByTestId('button-spinner')).toBeVisible();
+  await act(async () => servidor.soltar());
+  await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull());
+  expect(screen.getByText('Usuario o PIN incorrectos.')).toBeVisible();
+});
+
+test('a failure to store the session shows the fixed text', async () => {
+  await abrir('/login-votante');
+  escribir('Usuario', 'maria.gomez');
+  escribir('PIN', '2027');
+  almacenSeguroDoble.fallo = new Error('keystore');
+  pulsar('Entrar');
+  expect(await screen.findByText('No se pudo iniciar sesión.')).toBeVisible();
+  expect(rutaActual()).toBe('/login-votante');
+});

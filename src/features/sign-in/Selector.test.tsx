@@ -1,0 +1,30 @@
+import { act, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { abrir, iniciarServidor, pulsar, rutaActual, type Servidor } from './pruebas/entorno';
+
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+jest.mock('@/core/config', () => require('@/core/server/pruebas/servidorLocal').configDePrueba());
+
+let servidor: Servidor;
+beforeAll(async () => {
+  servidor = await iniciarServidor();
+});
+afterAll(() => servidor.local.cerrar());
+beforeEach(() => servidor.reiniciar());
+
+test.each([
+  ['Soy de la red electoral', '/login', 'App del líder · Alcaldía de Valdoria 2027'],
+  ['Soy votante / simpatizante', '/login-votante', 'Acceso votante / simpatizante'],
+])('"%s" pushes %s over the selector, and back shows the selector again', async (boton, ruta, marca) => {
+  await abrir('/selector');
+  expect(screen.getByRole('button', { name: boton })).toBeEnabled();
+  pulsar(boton);
+  expect(await screen.findByText(marca)).toBeVisible();
+  expect(rutaActual()).toBe(ruta);
+  act(() => router.back());
+  expect(rutaActual()).toBe('/selector');
+  expect(screen.getByText('Elige cómo quieres entrar')).toBeVisible();
+  expect(servidor.local.recibidas).toEqual([]);
+});
