@@ -13,8 +13,8 @@ let dobles: Dobles;
 beforeEach(() => {
   directorio = fs.mkdtempSync(path.join(os.tmpdir(), 'cola-db-'));
   jest.isolateModules(() => {
-    dobles = require('@/platform/doubles/database');
-    outbox = require('./index');
+    dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
+    outbox = jest.requireActual<Outbox>('./index');
   });
   dobles.baseDatosDoble.directorio = directorio;
 });
@@ -56,10 +56,9 @@ test('a queue written before a restart is read back after it', async () => {
   const uuid = await outbox.encolar('/votantes', { full_name: 'Ana' });
   dobles.baseDatosDoble.cerrarTodas();
   jest.isolateModules(() => {
-    const nuevas: Dobles = require('@/platform/doubles/database');
-    nuevas.baseDatosDoble.directorio = directorio;
-    outbox = require('./index');
-    dobles = nuevas;
+    dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
+    dobles.baseDatosDoble.directorio = directorio;
+    outbox = jest.requireActual<Outbox>('./index');
   });
   expect(await outbox.pendientes()).toBe(1);
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
