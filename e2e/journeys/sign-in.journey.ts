@@ -82,3 +82,26 @@ journey('recuperar la contraseña con el código de WhatsApp y entrar con la nue
   await page.waitForURL(app.url('/'));
   await expectNoText(page, MARCA_LIDER);
 });
+
+journey('siete toques en la marca abren el ajuste del servidor; una IP guardada no cambia el servidor en uso', async ({ page, app, server }) => {
+  await page.goto(app.url('/login'));
+  await expectText(page, MARCA_LIDER);
+  const marca = page.getByTestId('area-marca').filter({ visible: true });
+  for (let i = 0; i < 6; i++) await marca.click();
+  if (await page.getByText('⚙︎ Configurar servidor (dev)').isVisible()) throw new Error('six taps unlocked');
+  await marca.click();
+  await page.getByText('⚙︎ Configurar servidor (dev)').click();
+  await expectText(page, 'Configuración del servidor');
+  const direccion = campo(page, 'Dirección del servidor');
+  if ((await direccion.inputValue()) !== server.url) throw new Error(`address in force: ${await direccion.inputValue()}`);
+  await direccion.fill('192.168.1.9:8000');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expectNoText(page, 'Configuración del servidor');
+  await expectText(page, 'http://192.168.1.9:8000');
+
+  await entrarComoLider(page, DEMO.lider.email, DEMO.lider.password);
+  await page.waitForURL(app.url('/'));
+  if ((await server.requests({ method: 'POST', path: '/api/login' })).length !== 1) {
+    throw new Error('the sign-in did not reach the official server');
+  }
+});
