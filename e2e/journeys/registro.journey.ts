@@ -1,0 +1,149 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { escribirTarjetaY4mSync } from '../fixtures/tarjeta';
+import { expectNoText, expectText, journey, until, type ServerControl } from '../harness';
+
+// The browser opens the fake camera's video when it starts, before any journey runs.
+const VIDEO = path.join(__dirname, '..', '.artifacts', 'tarjeta-registro.y4m');
+fs.mkdirSync(path.dirname(VIDEO), { recursive: true });
+const TARJETA = escribirTarjetaY4mSync(VIDEO);
+const CAMARA = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${VIDEO}`,
+];
+
+const VOTANTES = '/api/votantes';
+const BOTON = 'Firmar y registrar (+10 pts)';
+const TELEFONO = '+57 300 123 4567';
+const PENDIENTE = '⏳ 1 registro(s) guardado(s) sin señal. Se enviarán al reconectar.';
+
+function falla(mensaje: string): never {
+  throw new Error(mensaje);
+}
+
+/** Opens the scanner and waits until the card's name and number are in the form. */
+async function escanearTarjeta(page: Page) {
+  await page.getByRole('button', { name: 'Escanear cédula' }).click();
+  // The browser may not report the permission before it is asked for.
+  const permiso = page.getByText('Permitir cámara');
+  const capturar = page.getByRole('button', { name: 'Capturar' });
+  await Promise.race([permiso.waitFor(), capturar.waitFor()]);
+  if (await permiso.isVisible()) await permiso.click();
+  const nombre = page.getByLabel('Nombre completo *');
+  const cedula = page.getByLabel('Cédula *');
+  await until(async () => (await cedula.inputValue()) === TARJETA.numero, 'the card number in the form', 30000);
+  if ((await nombre.inputValue()) !== TARJETA.nombre) falla(`name read as "${await nombre.inputValue()}"`);
+  // The scanner closes by itself after a good reading.
+  await capturar.waitFor({ state: 'detached' });
+}
+
+/** A signature drawn with the mouse over the pad's canvas. */
+async function firmar(page: Page) {
+  const lienzo = page.locator('canvas').first();
+  await lienzo.scrollIntoViewIfNeeded();
+  const caja = (await lienzo.boundingBox()) ?? falla('the signature pad has no box');
+  const x = caja.x + caja.width * 0.2;
+  const y = caja.y + caja.height * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x + i * caja.width * 0.05, y - Math.sin(i / 2) * caja.height * 0.25);
+  await page.mouse.up();
+  await expectText(page, 'Borrar y firmar de nuevo');
+}
+
+async function llenarYFirmar(page: Page) {
+  await escanearTarjeta(page);
+  await page.getByLabel('Teléfono *').fill(TELEFONO);
+  await page.getByRole('checkbox', { name: 'Autorizo el tratamiento de mis datos (Ley 1581/2012).' }).click();
+  await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones de uso.' }).click();
+  await firmar(page);
+}
+
+function revisarCuerpo(cuerpo: unknown) {
+  const b = (cuerpo ?? {}) as Record<string, unknown>;
+  const esperado = {
+    full_name: TARJETA.nombre,
+    id_number: TARJETA.numero,
+    phone: TELEFONO,
+    acepta_datos: true,
+    acepta_terminos: true,
+  };
+  for (const [campo, valor] of Object.entries(esperado)) {
+    if (b[campo] !== valor) falla(`${campo} sent as ${JSON.stringify(b[campo])}`);
+  }
+  const firma = b.firma;
+  if (typeof firma !== 'string' || !/^data:image\/png;base64,[A-Za-z0-9+/]{100,}=*$/.test(firma)) {
+    falla(`firma sent as ${String(firma).slice(0, 60)}`);
+  }
+}
+
+async function abrirRegistrar(page: Page, app: { url(p: string): string; signIn(p: Page, k: 'lider'): Promise<void> }) {
+  await app.signIn(page, 'lider');
+  await page.goto(app.url('/registrar'));
+  await expectText(page, 'Registrar amigo');
+  await expectText(page, 'Comuna 3 · Los Almendros');
+}
+
+async function posts(server: ServerControl) {
+  return server.requests({ method: 'POST', path: VOTANTES });
+}
+
+journey(
+  'el líder escanea la cédula, firma y registra un amigo con señal',
+  async ({ page, app, server }) => {
+    await abrirRegistrar(page, app);
+    await llenarYFirmar(page);
+    const respuesta = page.waitForResponse((r) => new URL(r.url()).pathname === VOTANTES && r.request().method() === 'POST');
+    await page.getByRole('button', { name: BOTON }).click();
+    const r = await respuesta;
+    if (r.status() !== 201) falla(`the server answered ${r.status()}`);
+    const res = await r.json();
+    await expectText(page, '¡Amigo registrado!');
+    await expectText(page, `Sumaste +${res.puntos_ganados} puntos y quedó ubicado en ${res.votante.zona}.`);
+    const recibidas = await posts(server);
+    if (recibidas.length !== 1) falla(`expected one registration, got ${recibidas.length}`);
+    revisarCuerpo(recibidas[0].body);
+  },
+  { browserArgs: CAMARA },
+);
+
+journey(
+  'sin respuesta del servidor el registro queda en la cola y se envía al volver a la pantalla',
+  async ({ page, app, server }) => {
+    await abrirRegistrar(page, app);
+    await llenarYFirmar(page);
+    await server.fail({ path: VOTANTES, hang: true, times: 1 });
+    await page.getByRole('button', { name: BOTON }).click();
+    // The request routine gives up after 8 s.
+    await expectText(page, 'Guardado sin señal', 20000);
+    await expectText(page, `${TARJETA.nombre} quedó guardado de forma segura en tu teléfono.`);
+    await expectText(page, '⏳ 1 registro(s) por sincronizar');
+    await page.getByRole('button', { name: 'Registrar otro' }).click();
+    await expectText(page, PENDIENTE);
+    const [perdida] = await posts(server);
+    if (!perdida) falla('the first attempt never reached the server');
+
+    // The server answers again; the screen gains focus by a visit to another tab.
+    await page.getByRole('tab', { name: /Inicio/ }).click();
+    await page.waitForURL((u) => !u.pathname.endsWith('/registrar'));
+    await page.getByRole('tab', { name: /Registrar/ }).click();
+    await page.waitForURL(/\/registrar$/);
+    const enviada = await until(async () => {
+      const todas = await posts(server);
+      return todas.length >= 2 ? todas[todas.length - 1] : null;
+    }, 'the queued registration to reach the server', 20000);
+    if (!enviada) falla('no queued registration');
+    revisarCuerpo(enviada.body);
+    const uuid = (enviada.body as Record<string, unknown>).uuid;
+    if (typeof uuid !== 'string' || !/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/.test(uuid)) {
+      falla(`the queued registration came without its uuid: ${JSON.stringify(uuid)}`);
+    }
+    await expectNoText(page, PENDIENTE);
+    const estado = await server.state();
+    const guardados = (estado.registrados as { cedula: string | null }[]).filter((v) => v.cedula === TARJETA.numero);
+    if (guardados.length !== 1) falla(`the person was stored ${guardados.length} times`);
+  },
+  { browserArgs: CAMARA },
+);
