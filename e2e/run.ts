@@ -40,7 +40,7 @@ async function cargarJourneys(filtros: string[]): Promise<Journey[]> {
 }
 
 async function conTiempo<T>(p: Promise<T>, ms: number, que: string): Promise<T> {
-  let t: NodeJS.Timeout | undefined;
+  let t: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<never>((_, rej) => {
     t = setTimeout(() => rej(new Error(`${que}: more than ${ms} ms`)), ms);
   });
