@@ -131,7 +131,7 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
   let peticiones: PeticionRegistrada[] = [];
   let fallas: Falla[] = [];
   const colgadas = new Set<Socket>();
-  const esperas = new Set<NodeJS.Timeout>();
+  const esperas = new Set<ReturnType<typeof setTimeout>>();
   let url = '';
 
   function reiniciar(): void {
