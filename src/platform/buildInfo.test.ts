@@ -6,11 +6,13 @@ const { numeroBuildInstalado: web } = jest.requireActual<{ numeroBuildInstalado:
   './buildInfo.web',
 );
 
-// The web bundle carries the app's public config (app.json) as expo-constants' expoConfig.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: jest.requireActual('../../app.json').expo },
-}));
+// The web bundle carries the app's public config as expo-constants' expoConfig,
+// without the android and ios sections.
+jest.mock('expo-constants', () => {
+  const config = jest.requireActual('../../app.config.js')({ config: jest.requireActual('../../app.json').expo });
+  const web = Object.fromEntries(Object.entries(config).filter(([k]) => k !== 'android' && k !== 'ios'));
+  return { __esModule: true, default: { expoConfig: web } };
+});
 
 test('a phone reports its native build number, or none', () => {
   jest.replaceProperty(Application, 'nativeBuildVersion', '41');
