@@ -35,6 +35,8 @@ journey('un líder entra y ve sus puntos, el ranking y los atajos', async ({ pag
     await expectText(page, tile);
   }
   await esperarPestanas(page, ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil']);
+  // The seed announces build 41, the build the web export was made from: no banner.
+  if (await page.getByText(/Nueva versión disponible/).count()) throw new Error('update banner shown for the same build');
 
   // Opening the area asks /inicio twice: the capabilities and the dashboard.
   await page.waitForTimeout(1000);
