@@ -48,6 +48,7 @@ describe('cifrar / descifrar', () => {
     ['a key that is not 64 hex digits', 'xyz', async () => cifrar(CLAVE, PLANO)],
     ['an empty text', CLAVE, async () => ''],
     ['text that is not base64', CLAVE, async () => 'no es base64!'],
+    ['a character beyond ASCII in it', CLAVE, async () => (await cifrar(CLAVE, PLANO)).replace(/^(.{8})./, '$1\u0141')],
   ])('deciphering with %s fails', async (_, clave, hacer) => {
     await expect(descifrar(clave, await hacer())).rejects.toThrow();
   });
@@ -61,14 +62,16 @@ describe('cifrar / descifrar', () => {
     }
   });
 
-  test('UTF-8 decoding without TextDecoder gives the same text', () => {
+  test('UTF-8 decoding and base64 without TextDecoder give the same text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 20000 }), (texto) => {
         const original = globalThis.TextDecoder;
         // @ts-expect-error engines without TextDecoder
         delete globalThis.TextDecoder;
         try {
-          expect(deUtf8(new TextEncoder().encode(texto))).toBe(texto.toWellFormed());
+          const bytes = new TextEncoder().encode(texto);
+          expect(deUtf8(bytes)).toBe(texto.toWellFormed());
+          expect(aBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
         } finally {
           globalThis.TextDecoder = original;
         }

@@ -125,8 +125,11 @@ async function enviarEntrada(
   token: string,
 ): Promise<{ paso: Paso; enviado: boolean }> {
   const base = await db();
-  const cuerpo = JSON.stringify(JSON.parse(await descifrar(clave, entrada.payload_cif)));
-  const status = await enviar(urlBase + entrada.ruta, token, cuerpo);
+  const plano = await descifrar(clave, entrada.payload_cif);
+  // The stored text must be JSON. It was written by JSON.stringify, so it is
+  // already the serialised form of what it parses to, and is sent as it is.
+  JSON.parse(plano);
+  const status = await enviar(urlBase + entrada.ruta, token, plano);
   if ((status >= 200 && status <= 299) || status === 409) {
     await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [entrada.uuid]);
     return { paso: 'siguiente', enviado: true };
@@ -154,9 +157,12 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
     preparado = null;
   }
   while (preparado) {
-    // Oldest first; rowid keeps the order of entries queued in the same millisecond.
+    // Oldest first; rowid keeps the order of entries queued in the same
+    // millisecond. The inner query picks the row by its small columns alone,
+    // so that only the chosen payload is read, not one per candidate.
     const entrada = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(
-      "SELECT uuid, ruta, payload_cif FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1",
+      `SELECT uuid, ruta, payload_cif FROM outbox WHERE rowid =
+         (SELECT rowid FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1)`,
     );
     if (!entrada) break;
     let resultado: { paso: Paso; enviado: boolean };
