@@ -80,17 +80,20 @@ journey('la campana muestra las no leídas y abre la bandeja del líder', async 
   if (delVotante.length !== 0) throw new Error('the leader bell asked the voter count');
 });
 
-journey('sin respuesta del servidor, el inicio lo dice y ofrece el servidor oficial', async ({ page, app, server }) => {
+journey('sin respuesta del servidor, el inicio lo dice y el servidor oficial lo recupera', async ({ page, app, server }) => {
   // Neither the capabilities' request nor the dashboard's gets an answer.
-  await server.fail({ path: '/api/inicio', method: 'GET', hang: true, times: 4 });
+  await server.fail({ path: '/api/inicio', method: 'GET', hang: true, times: 2 });
   await app.signIn(page, 'lider');
   await page.goto(app.url('/'));
   await expectText(page, SIN_CONEXION, 20000);
-  await page.getByRole('button', { name: 'Restaurar servidor oficial' }).waitFor({ state: 'visible' });
   // Nothing loaded yet: the empty dashboard, with every tile and every tab.
   await expectText(page, 'Aún no hay ranking.');
   await expectText(page, 'Registrar amigo');
   await esperarPestanas(page, ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil']);
+  // The server answers again: restoring the official server reloads the dashboard.
+  await page.getByRole('button', { name: 'Restaurar servidor oficial' }).click();
+  await expectText(page, '12.345');
+  await expectNoText(page, SIN_CONEXION);
 });
 
 journey('una versión obligatoria bloquea el inicio', async ({ page, app, server }) => {
