@@ -1,0 +1,36 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const raiz = path.resolve(__dirname, '..');
+
+/** The rules ESLint reports as errors for this code placed at that path. */
+function errores(codigo: string, archivo: string): string[] {
+  let salida: string;
+  try {
+    salida = execFileSync(
+      process.execPath,
+      [path.join(raiz, 'node_modules/eslint/bin/eslint.js'), '--stdin', '--stdin-filename', archivo, '--format', 'json'],
+      { cwd: raiz, input: codigo, encoding: 'utf8' },
+    );
+  } catch (e) {
+    salida = (e as { stdout: string }).stdout;
+  }
+  const [resultado] = JSON.parse(salida) as { messages: { severity: number; ruleId: string | null }[] }[];
+  return resultado.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? '');
+}
+
+test.each([
+  ["import * as SecureStore from 'expo-secure-store';", 'src/features/registration/x.ts'],
+  ["import { openDatabaseAsync } from 'expo-sqlite';", 'src/core/outbox/x.ts'],
+  ["import { Linking } from 'react-native';", 'src/ui/x.ts'],
+])('a device module outside the platform layer is refused: %s', (codigo, archivo) => {
+  expect(errores(`${codigo}\nexport const x = 1;\n`, archivo)).toContain('no-restricted-imports');
+}, 60000);
+
+test('the platform layer may import device modules; app code may not log', () => {
+  expect(errores("import * as S from 'expo-secure-store';\nexport const x = S;\n", 'src/platform/x.ts')).toEqual([]);
+  expect(errores('export function f() {\n  console.log(1);\n}\n', 'src/core/x.ts')).toContain('no-console');
+}, 60000);
