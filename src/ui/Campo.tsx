@@ -5,13 +5,15 @@ export interface CampoProps extends Omit<TextInputProps, 'style'> {
   label: string;
   /** A warning under the field; the border then turns red. */
   aviso?: string;
+  /** The label is not drawn and only names the field for accessibility. */
+  ocultarEtiqueta?: boolean;
 }
 
-/** A labelled single-line text field of the registration forms; the label also names it for accessibility. */
-export function Campo({ label, aviso, ...entrada }: CampoProps) {
+/** A labelled single-line text field of the app's forms; the label also names it for accessibility. */
+export function Campo({ label, aviso, ocultarEtiqueta = false, ...entrada }: CampoProps) {
   return (
     <View style={styles.campo}>
-      <Text style={styles.etiqueta}>{label}</Text>
+      {ocultarEtiqueta ? null : <Text style={styles.etiqueta}>{label}</Text>}
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={Colors.dim}

@@ -1,3 +1,4 @@
+import { Campo } from '@/ui/Campo';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -5,7 +6,6 @@ import { guardarHostBase, obtenerHostBase } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Button, Card, Dim, Footer, TextoError } from '@/ui';
 import { Colors, Radius, Spacing } from '@/ui/theme';
-import { CampoAcceso } from './CampoAcceso';
 import { mensajeDe, primerError } from './errores';
 import { ahora, registrarToque } from './gestoDesarrollador';
 import { PantallaAcceso } from './PantallaAcceso';
@@ -76,8 +76,8 @@ export default function Login() {
   return (
     <PantallaAcceso subtitulo="App del líder · Alcaldía de Valdoria 2027" alTocarMarca={tocarLogo}>
       <Card style={styles.card}>
-        <CampoAcceso
-          etiqueta="Correo"
+        <Campo
+          label="Correo"
           value={email}
           onChangeText={setEmail}
           placeholder="tucorreo@ejemplo.com"
@@ -87,8 +87,8 @@ export default function Login() {
           autoComplete="email"
           textContentType="emailAddress"
         />
-        <CampoAcceso
-          etiqueta="Contraseña"
+        <Campo
+          label="Contraseña"
           value={password}
           onChangeText={setPassword}
           placeholder="••••••••"
@@ -126,8 +126,8 @@ export default function Login() {
             <View style={styles.dialogo}>
               <Text style={styles.dialogoTitulo}>Configuración del servidor</Text>
               <Dim>Dirección del servidor de pruebas. Cámbiala si tu red o IP cambió.</Dim>
-              <CampoAcceso
-                etiqueta="Dirección del servidor"
+              <Campo
+                label="Dirección del servidor"
                 ocultarEtiqueta
                 value={campoHost}
                 onChangeText={setCampoHost}

@@ -1,10 +1,10 @@
+import { Campo } from '@/ui/Campo';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAuth } from '@/core/session';
 import { Button, Card, Dim, Footer, TextoError } from '@/ui';
 import { Spacing } from '@/ui/theme';
-import { CampoAcceso } from './CampoAcceso';
 import { mensajeDe } from './errores';
 import { PantallaAcceso } from './PantallaAcceso';
 import { useMontada } from './useMontada';
@@ -36,16 +36,16 @@ export default function LoginVotante() {
   return (
     <PantallaAcceso subtitulo="Acceso votante / simpatizante">
       <Card style={styles.card}>
-        <CampoAcceso
-          etiqueta="Usuario"
+        <Campo
+          label="Usuario"
           value={usuario}
           onChangeText={setUsuario}
           placeholder="tu usuario"
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <CampoAcceso
-          etiqueta="PIN"
+        <Campo
+          label="PIN"
           value={pin}
           onChangeText={setPin}
           placeholder="••••••"

@@ -1,3 +1,4 @@
+import { Campo } from '@/ui/Campo';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -5,7 +6,6 @@ import { api } from '@/core/server';
 import { mostrarAlerta } from '@/platform/alerta';
 import { Button, Card, Dim, TextoError } from '@/ui';
 import { Spacing } from '@/ui/theme';
-import { CampoAcceso } from './CampoAcceso';
 import { mensajeDe, primerError } from './errores';
 import { PantallaAcceso } from './PantallaAcceso';
 import { useMontada } from './useMontada';
@@ -77,8 +77,8 @@ export default function Recuperar() {
       <Card style={styles.card}>
         {fase === 'email' ? (
           <>
-            <CampoAcceso
-              etiqueta="Correo"
+            <Campo
+              label="Correo"
               value={email}
               onChangeText={setEmail}
               placeholder="tucorreo@ejemplo.com"
@@ -99,16 +99,16 @@ export default function Recuperar() {
         ) : (
           <>
             {info ? <Dim>{info}</Dim> : null}
-            <CampoAcceso
-              etiqueta="Código (6 dígitos)"
+            <Campo
+              label="Código (6 dígitos)"
               value={codigo}
               onChangeText={setCodigo}
               placeholder="123456"
               keyboardType="number-pad"
               maxLength={6}
             />
-            <CampoAcceso
-              etiqueta="Nueva contraseña"
+            <Campo
+              label="Nueva contraseña"
               value={password}
               onChangeText={setPassword}
               placeholder="••••••••"
@@ -116,8 +116,8 @@ export default function Recuperar() {
               autoComplete="new-password"
               textContentType="newPassword"
             />
-            <CampoAcceso
-              etiqueta="Confirmar contraseña"
+            <Campo
+              label="Confirmar contraseña"
               value={confirmacion}
               onChangeText={setConfirmacion}
               placeholder="••••••••"
