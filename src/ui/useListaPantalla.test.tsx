@@ -95,7 +95,7 @@ test('the first load shows the items, then a failed reload shows the error above
   abrir();
   expect(peticiones).toHaveLength(1);
   expect(screen.getByText('cargando')).toBeTruthy();
-  await responder(0, { data: [{ id: 1, nombre: 'Ana' }, { id: 2, nombre: 'Luis' }] });
+  await responder(0, { data: [{ id: 1, nombre: 'Ana' }, null, { id: 2, nombre: 'Luis' }] });
   expect(textos()).toEqual(['Ana', 'Luis']);
 
   await tirarParaRefrescar();
@@ -116,6 +116,7 @@ test.each([
   ['an answer without the list field', (i: number) => responder(i, { otra: 1 }), ['Nada por aquí.']],
   ['a list field that is not a list', (i: number) => responder(i, { data: 'x' }), ['Nada por aquí.']],
   ['an empty answer', (i: number) => responder(i, undefined), ['Nada por aquí.']],
+  ['a list of nothing but nulls', (i: number) => responder(i, { data: [null, null] }), ['Nada por aquí.']],
 ])('%s: the empty text shows only when there is no error', async (_caso, terminar, esperado) => {
   abrir();
   expect(screen.queryByText('Nada por aquí.')).toBeNull(); // not during the first load

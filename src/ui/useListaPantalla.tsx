@@ -19,7 +19,7 @@ export interface OpcionesLista<T> {
   /**
    * Which field of the answer holds the list, or a function that takes it
    * out of the answer. Without either, the answer itself is the list. A field
-   * that is absent or not a list counts as an empty list.
+   * that is absent or not a list counts as an empty list; null entries are left out.
    */
   campo?: string;
   extraer?: (respuesta: any) => T[] | null | undefined;
@@ -61,7 +61,9 @@ function listaDe<T>(respuesta: unknown, opciones: OpcionesLista<T>): T[] {
         ? (respuesta as Record<string, unknown>)[opciones.campo]
         : undefined;
   } else valor = respuesta;
-  return Array.isArray(valor) ? (valor as T[]) : [];
+  if (!Array.isArray(valor)) return [];
+  // A hole in the server's list (null) is no item to draw.
+  return (valor as unknown[]).filter((item) => item !== null && item !== undefined) as T[];
 }
 
 /**

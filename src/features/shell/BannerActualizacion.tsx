@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { abrirUrl } from '@/platform/linking';
 import { Colors, Radius, Spacing } from '@/ui/theme';
-import { tieneNotas, type ApkInfo } from './useActualizacion';
+import { nombreVersion, tieneNotas, type ApkInfo } from './useActualizacion';
 
 export interface BannerActualizacionProps {
   apk: ApkInfo;
@@ -14,7 +14,7 @@ export function BannerActualizacion({ apk, onDescartar }: BannerActualizacionPro
     <View style={styles.banner} accessibilityRole="alert">
       <Text style={styles.signo}>🔄</Text>
       <View style={styles.textos}>
-        <Text style={styles.titulo}>{`Nueva versión disponible (${apk.version_nombre ?? ''})`}</Text>
+        <Text style={styles.titulo}>{`Nueva versión disponible (${nombreVersion(apk)})`}</Text>
         {tieneNotas(apk.notas) ? <Text style={styles.notas}>{apk.notas}</Text> : null}
       </View>
       <Pressable

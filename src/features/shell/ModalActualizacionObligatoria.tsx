@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { abrirUrl } from '@/platform/linking';
 import { Button, Dim, Title } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
-import { tieneNotas, type ApkInfo } from './useActualizacion';
+import { nombreVersion, tieneNotas, type ApkInfo } from './useActualizacion';
 
 export interface ModalActualizacionObligatoriaProps {
   apk: ApkInfo;
@@ -20,7 +20,7 @@ export function ModalActualizacionObligatoria({ apk }: ModalActualizacionObligat
           <Text style={styles.signo}>🔄</Text>
           <Title style={styles.centro}>Actualización requerida</Title>
           <Dim style={styles.centro}>
-            Debes instalar la versión <Text style={styles.negrita}>{apk.version_nombre ?? ''}</Text> para seguir
+            Debes instalar la versión <Text style={styles.negrita}>{nombreVersion(apk)}</Text> para seguir
             usando la app.
           </Dim>
           {tieneNotas(apk.notas) ? <Dim style={[styles.centro, styles.notas]}>{apk.notas}</Dim> : null}

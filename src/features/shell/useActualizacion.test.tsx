@@ -160,6 +160,16 @@ describe('the mandatory dialog', () => {
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, transparent: true, animationType: 'fade' });
   });
 
+  test.each<[string, unknown, string]>([
+    ['a number', 3, 'Debes instalar la versión 3 para seguir usando la app.'],
+    ['a record', { mayor: 3 }, 'Debes instalar la versión  para seguir usando la app.'],
+    ['absent', undefined, 'Debes instalar la versión  para seguir usando la app.'],
+  ])('a version name that is %s does not break the dialog', async (_n, version_nombre, texto) => {
+    pedirConfig.mockResolvedValue({ apk: { ...apk({ actualizacion_obligatoria: true }), version_nombre } });
+    await mostrar();
+    expect(screen.getByText(texto)).toBeTruthy();
+  });
+
   test.each([[''], [null]])('with notes %p it has no notes line', async (notas) => {
     pedirConfig.mockResolvedValue({ apk: apk({ actualizacion_obligatoria: true, notas }) });
     await mostrar();

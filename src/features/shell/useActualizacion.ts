@@ -27,6 +27,12 @@ export function tieneNotas(notas: unknown): notas is string {
   return typeof notas === 'string' && notas.trim() !== '';
 }
 
+/** The release's version name for display; a name that is not a text or a number shows as nothing. */
+export function nombreVersion(apk: ApkInfo): string {
+  const nombre: unknown = apk.version_nombre;
+  return typeof nombre === 'string' || typeof nombre === 'number' ? String(nombre) : '';
+}
+
 function esApk(valor: unknown): valor is ApkInfo {
   return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
 }

@@ -272,3 +272,38 @@ describe('update check', () => {
     expect(screen.queryByText(/Nueva versión disponible/)).toBeNull();
   });
 });
+
+describe('surprising answers never break the screen', () => {
+  test.each<[string, unknown]>([
+    ['a body that is not a record', 'hola'],
+    ['null records', { usuario: null, ranking: null, meta: null, zona: null }],
+    ['fields of the wrong type', {
+      usuario: { nombre: 42, puntos: 'muchos' },
+      ranking: { mi_posicion: null, top: 'nadie' },
+      meta: { registros_actuales: 'doce', meta_registros: [], progreso_pct: null },
+      zona: { nombre: null, progreso_pct: 'la mitad' },
+      capacidades: ['registrar_votantes'],
+    }],
+  ])('%s: the empty form', async (_n, cuerpo) => {
+    inicio = [[200, cuerpo]];
+    montar();
+    await screen.findByText('Aún no hay ranking.');
+    expect(screen.getByTestId('inicio-saludo')).toHaveTextContent('—');
+    expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('0');
+    expect(titulosTiles()).toHaveLength(9);
+  });
+
+  test('ranking rows that are not records keep their place; repeated ids and odd fields show', async () => {
+    const top = [null, { id: 1, nombre: 'Ana', puntos: 10 }, 'x', { id: 1, nombre: { n: 'Bea' }, name: 'Bea', zona: 5, puntos: 'x' }];
+    inicio = [[200, datos({ ranking: { mi_posicion: 2, top } })]];
+    montar();
+    await screen.findByText('Ana');
+    const filas = screen.getAllByTestId('ranking-fila');
+    expect(filas.map((f) => within(f).getAllByText(/./).map((t) => t.props.children).join(' '))).toEqual([
+      '🥇 — — 0 pts',
+      '🥈 A Ana 10 pts',
+      '🥉 — — 0 pts',
+      '4 B Bea 0 pts',
+    ]);
+  });
+});

@@ -17,7 +17,8 @@ export function RankingLideres({ filas }: { filas: readonly EntradaRanking[] }) 
     <Card style={styles.card}>
       {filas.map((fila, i) => (
         <View
-          key={fila.id ?? `fila-${i}`}
+          // Rows are positional; ids from the server may repeat or be missing.
+          key={`fila-${i}`}
           testID="ranking-fila"
           style={[styles.fila, i > 0 ? styles.separada : null]}
         >

@@ -25,9 +25,12 @@ const RAYA = '—';
 
 const vacio = (v: unknown): boolean => v === undefined || v === null;
 
+/** A name field that can be shown: a text or a number; anything else counts as absent. */
+const textoMostrable = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+
 export function nombreRank(entrada: EntradaRanking): string {
-  if (!vacio(entrada.nombre)) return String(entrada.nombre);
-  if (!vacio(entrada.name)) return String(entrada.name);
+  if (textoMostrable(entrada.nombre)) return String(entrada.nombre);
+  if (textoMostrable(entrada.name)) return String(entrada.name);
   return RAYA;
 }
 
@@ -50,10 +53,14 @@ export function nombreSaludo(nombre: unknown): string {
   return primero === '' ? RAYA : primero;
 }
 
-/** The ranking's rows; an absent list is an empty one. */
+/**
+ * The ranking's rows; an absent list is an empty one. A row that is not a
+ * record keeps its place, shown as a leader without name or points.
+ */
 export function filasRanking(datos: DatosInicio | null): EntradaRanking[] {
-  const top = datos?.ranking?.top;
-  return Array.isArray(top) ? top : [];
+  const top: unknown = datos?.ranking?.top;
+  if (!Array.isArray(top)) return [];
+  return top.map((fila: unknown) => (fila !== null && typeof fila === 'object' ? (fila as EntradaRanking) : {}));
 }
 
 export const MEDALLAS = ['🥇', '🥈', '🥉'] as const;
