@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { camaraDoble } from '@/platform/doubles/camera';
+import { camaraDoble, type CodigoLeido } from '@/platform/doubles/camera';
 import { AVISOS, EscanerCedula } from './EscanerCedula';
 
 const CARNET =
@@ -86,6 +86,20 @@ describe('capture', () => {
     expect(onLeido).toHaveBeenCalledWith({ reconocido: true, numero_documento: '1020304050', nombre_completo: '' });
     act(() => jest.advanceTimersByTime(250));
     expect(onCerrar).toHaveBeenCalledTimes(1);
+  });
+
+  test('a live report that slips in while a capture is under way is dropped', async () => {
+    let soltar: (codigos: CodigoLeido[]) => void = () => {};
+    camaraDoble.escanear = () => new Promise<CodigoLeido[]>((r) => (soltar = r));
+    await abrir();
+    // The handler the preview held before the capture switched detection off.
+    const alCodigo = camaraDoble.vista!.onCodigo!;
+    await capturar();
+    act(() => alCodigo({ tipo: 'pdf417', datos: CARNET }));
+    expect(onLeido).not.toHaveBeenCalled();
+    await act(async () => soltar([{ tipo: 'pdf417', datos: CARNET }]));
+    expect(onLeido).toHaveBeenCalledTimes(1);
+    expect(onLeido).toHaveBeenCalledWith(LEIDA);
   });
 
   const fallaEscaneo = (): never => {

@@ -121,7 +121,9 @@ function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
 
   const alCodigo = useCallback(
     (codigo: CodigoLeido) => {
-      if (bloqueo.current) return;
+      // A report that slips in during a capture (before the redraw switched detection
+      // off) is dropped too: a capture and a live reading never run together.
+      if (bloqueo.current || ocupadoRef.current) return;
       bloqueo.current = true;
       setOcupado(true);
       procesar(codigo.datos);

@@ -233,11 +233,26 @@ describe('save', () => {
     await guardar();
     expect(screen.getByText('✅')).toBeVisible();
     expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
+    expect(screen.getByText('María Gómez')).toBeVisible();
     expect(screen.getByText('Sumaste +10 puntos y quedó ubicado en Comuna 4 · Centro.')).toBeVisible();
     expect(screen.getByText('🛡️ Tratamiento de datos autorizado · Ley 1581/2012')).toBeVisible();
     expect(inicio).toHaveBeenCalledTimes(2);
     if (puntos === undefined) expect(mockSetPuntos).not.toHaveBeenCalled();
     else expect(mockSetPuntos).toHaveBeenCalledWith(puntos);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['no body', null, 'Sumaste +0 puntos y quedó ubicado en .'],
+    ['a text body', 'ok', 'Sumaste +0 puntos y quedó ubicado en .'],
+    ['no person, points as text', { votante: null, puntos_ganados: '1500' }, 'Sumaste +1.500 puntos y quedó ubicado en .'],
+    ['odd types', { votante: { nombre: 7, zona: null }, puntos_ganados: { n: 1 } }, 'Sumaste +0 puntos y quedó ubicado en .'],
+  ])('sent with a surprising answer (%s): the success view still shows', async (_caso, res, texto) => {
+    registrar.mockResolvedValue({ encolado: false, res });
+    await abrir();
+    llenar();
+    await guardar();
+    expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
+    expect(screen.getByText(texto)).toBeVisible();
   });
 
   test.each([

@@ -21,7 +21,7 @@ const FALLO_REGISTRO = 'No se pudo registrar.';
 
 type Resultado =
   | { encolado: true; nombre: string }
-  | { encolado: false; nombre: string; puntos: unknown; zona: string };
+  | { encolado: false; nombre: string; puntos: number | string | undefined; zona: string };
 
 interface RespuestaRegistro {
   votante?: { nombre?: unknown; zona?: unknown } | null;
@@ -33,6 +33,7 @@ interface RespuestaInicio {
   zona?: { nombre?: unknown } | null;
 }
 
+const numeroOTexto = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 const texto = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 /** The leader's form to register a supporter in the field. */
@@ -137,7 +138,7 @@ export default function Registrar() {
         setResultado({
           encolado: false,
           nombre: texto(res.votante?.nombre),
-          puntos: res.puntos_ganados,
+          puntos: numeroOTexto(res.puntos_ganados),
           zona: texto(res.votante?.zona),
         });
         api
@@ -295,10 +296,15 @@ function VistaExito({
           enviará automáticamente cuando vuelva la conexión.
         </Dim>
       ) : (
-        <Dim style={styles.centrado}>
-          Sumaste <Text style={styles.puntosExito}>{`+${entero(resultado.puntos as number)} puntos`}</Text> y quedó
-          ubicado en <Text style={styles.negrita}>{resultado.zona}</Text>.
-        </Dim>
+        <>
+          {resultado.nombre !== '' ? (
+            <Text style={[styles.negrita, styles.centrado, styles.nombreExito]}>{resultado.nombre}</Text>
+          ) : null}
+          <Dim style={styles.centrado}>
+              Sumaste <Text style={styles.puntosExito}>{`+${entero(resultado.puntos)} puntos`}</Text> y quedó
+            ubicado en <Text style={styles.negrita}>{resultado.zona}</Text>.
+          </Dim>
+        </>
       )}
       <Badge
         style={styles.insignia}
@@ -366,6 +372,7 @@ const styles = StyleSheet.create({
   circulo: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
   circuloTexto: { fontSize: 38 },
   centrado: { textAlign: 'center' },
+  nombreExito: { fontSize: 16 },
   puntosExito: { fontWeight: '700', color: Colors.green700 },
   insignia: { alignSelf: 'center' },
   otro: { alignSelf: 'stretch', marginTop: Spacing.sm },

@@ -7,7 +7,9 @@ import { abrir, escribir, iniciarServidor, pulsar, rutaActual, type Servidor } f
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
-jest.mock('@/core/config', () => require('@/core/server/pruebas/servidorLocal').configDePrueba());
+jest.mock('@/core/config', () =>
+  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+);
 
 let servidor: Servidor;
 beforeAll(async () => {
