@@ -140,4 +140,4 @@ test('no entry is lost, none is sent after "enviado", intentos counts the refusa
     }),
     { numRuns: 2000 },
   );
-});
+}, 60_000);

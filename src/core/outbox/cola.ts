@@ -1,4 +1,5 @@
 import { api, esApiError, getToken, urlApi, type RegistroVotante } from '@/core/server';
+import type { BaseDatos } from '@/platform/database';
 import { enviarHttp } from '@/platform/http';
 import { consultarRed } from '@/platform/network';
 import { uuidv4 } from '@/platform/random';
@@ -116,32 +117,66 @@ async function enviar(url: string, token: string, cuerpo: string): Promise<numbe
   }
 }
 
-type Paso = 'siguiente' | 'parar';
+/** An entry read and deciphered, ready to send: its plaintext is the stored JSON text. */
+interface Lista {
+  uuid: string;
+  ruta: string;
+  plano: string;
+}
 
-async function enviarEntrada(
-  entrada: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>,
-  clave: string,
-  urlBase: string,
-  token: string,
-): Promise<{ paso: Paso; enviado: boolean }> {
-  const base = await db();
-  const plano = await descifrar(clave, entrada.payload_cif);
+async function preparar(fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>, clave: string): Promise<Lista> {
+  const plano = await descifrar(clave, fila.payload_cif);
   // The stored text must be JSON. It was written by JSON.stringify, so it is
   // already the serialised form of what it parses to, and is sent as it is.
   JSON.parse(plano);
-  const status = await enviar(urlBase + entrada.ruta, token, plano);
-  if ((status >= 200 && status <= 299) || status === 409) {
-    await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [entrada.uuid]);
-    return { paso: 'siguiente', enviado: true };
+  return { uuid: fila.uuid, ruta: fila.ruta, plano };
+}
+
+// Oldest first; rowid keeps the order of entries queued in the same
+// millisecond. Only the small columns are read to choose the entry.
+const SIGUIENTE = "SELECT uuid FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1";
+const POR_UUID = "SELECT uuid, ruta, payload_cif FROM outbox WHERE uuid = ? AND estado = 'pendiente'";
+// The entry that comes after the one being sent, should that one leave the queue.
+const DESPUES_DE = `SELECT uuid, ruta, payload_cif FROM outbox WHERE rowid =
+  (SELECT rowid FROM outbox WHERE estado = 'pendiente' AND uuid <> ? ORDER BY creado_en, rowid LIMIT 1)`;
+
+/**
+ * Lets the event loop turn once, so that the request just issued leaves
+ * before the work that was meant to fill its wait.
+ */
+function cederTurno(): Promise<void> {
+  return new Promise((ok) => (typeof setImmediate === 'function' ? setImmediate(ok) : setTimeout(ok, 0)));
+}
+
+/**
+ * Reads and deciphers, while a POST is on its way, the entry that will be
+ * next if the server takes the one in flight. It is only a guess: it is used
+ * when the next selection picks that same entry, and dropped otherwise. A
+ * guess that fails is dropped too; the entry is then read again in turn, and
+ * a real fault stops the sync there as usual.
+ */
+async function adelantar(base: BaseDatos, clave: string, enVuelo: string): Promise<Lista | null> {
+  try {
+    await cederTurno();
+    const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(DESPUES_DE, [enVuelo]);
+    return fila ? await preparar(fila, clave) : null;
+  } catch {
+    return null;
   }
-  if (status === 401) return { paso: 'parar', enviado: false };
+}
+
+async function marcar(base: BaseDatos, uuid: string, status: number): Promise<boolean> {
+  if ((status >= 200 && status <= 299) || status === 409) {
+    await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [uuid]);
+    return true;
+  }
   await base.correr(
     `UPDATE outbox SET intentos = intentos + 1,
        estado = CASE WHEN intentos + 1 >= ? THEN 'fallido' ELSE estado END
      WHERE uuid = ?`,
-    [MAX_INTENTOS, entrada.uuid],
+    [MAX_INTENTOS, uuid],
   );
-  return { paso: 'siguiente', enviado: false };
+  return false;
 }
 
 async function sincronizarInterno(): Promise<ResultadoSync> {
@@ -156,25 +191,39 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   } catch {
     preparado = null;
   }
-  while (preparado) {
-    // Oldest first; rowid keeps the order of entries queued in the same
-    // millisecond. The inner query picks the row by its small columns alone,
-    // so that only the chosen payload is read, not one per candidate.
-    const entrada = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(
-      `SELECT uuid, ruta, payload_cif FROM outbox WHERE rowid =
-         (SELECT rowid FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1)`,
-    );
-    if (!entrada) break;
-    let resultado: { paso: Paso; enviado: boolean };
-    try {
-      resultado = await enviarEntrada(entrada, preparado.clave, preparado.urlBase, token);
-    } catch {
-      // Unreadable entry, no answer, time-out or a failed update: the entry
-      // keeps its state and the sync stops here.
-      break;
+  // The entry sent last (sent again as it is while the server refuses it),
+  // and the guess at the one after it.
+  let ultima: Lista | null = null;
+  let adelantada: Promise<Lista | null> | null = null;
+  try {
+    while (preparado) {
+      const siguiente = await base.primera<{ uuid: string }>(SIGUIENTE);
+      if (!siguiente) break;
+      const guess = adelantada ? await adelantada : null;
+      adelantada = null;
+      let entrada: Lista | null = [ultima, guess].find((lista) => lista?.uuid === siguiente.uuid) ?? null;
+      ultima = null;
+      try {
+        if (!entrada) {
+          const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [siguiente.uuid]);
+          if (!fila) continue;
+          entrada = await preparar(fila, preparado.clave);
+        }
+        const envio = enviar(preparado.urlBase + entrada.ruta, token, entrada.plano);
+        adelantada = adelantar(base, preparado.clave, entrada.uuid);
+        const status = await envio;
+        if (status === 401) break;
+        if (await marcar(base, entrada.uuid, status)) enviados += 1;
+        ultima = entrada;
+      } catch {
+        // Unreadable entry, no answer, time-out or a failed update: the entry
+        // keeps its state and the sync stops here.
+        break;
+      }
     }
-    if (resultado.enviado) enviados += 1;
-    if (resultado.paso === 'parar') break;
+  } finally {
+    // No read of this sync outlives it.
+    await adelantada;
   }
 
   await base.correr("DELETE FROM outbox WHERE estado = 'enviado' AND creado_en < ?", [
