@@ -30,6 +30,20 @@ jest.mock('@/core/config', () =>
   }),
 );
 
+// Every text the queue deciphers, in order, to see when an entry was read.
+const mockDescifrados: string[] = [];
+jest.mock('./cifrado', () => {
+  const real = jest.requireActual<typeof import('./cifrado')>('./cifrado');
+  return {
+    ...real,
+    descifrar: async (clave: string, texto: string) => {
+      const plano = await real.descifrar(clave, texto);
+      mockDescifrados.push(plano);
+      return plano;
+    },
+  };
+});
+
 const DIA = 24 * 60 * 60 * 1000;
 const TOKEN = 'tk-lider-1';
 
@@ -49,6 +63,7 @@ beforeEach(async () => {
   baseDatosDoble.directorio = directorio;
   mockOrigen.valor = servidor.origen;
   servidor.reiniciar();
+  mockDescifrados.length = 0;
   almacenSeguroDoble.datos.set('crezcamos_token', TOKEN);
   await pendientes(); // opens the file once for the whole run
   cruda().exec('DELETE FROM outbox');
@@ -240,6 +255,65 @@ describe('sync answers', () => {
 
     expect(resultado).toEqual({ enviados: 4, restantes: 0 });
     expect(enviadasA()).toEqual([uuids[2], uuids[0], uuids[1], await tardia]);
+  });
+});
+
+describe('the entry read ahead while a POST waits', () => {
+  const leida = (uuid: string) => mockDescifrados.some((p) => p.includes(uuid));
+  /** Lets the queue run until the entry has been deciphered (or a good while has passed). */
+  async function hastaLeida(uuid: string) {
+    for (let i = 0; i < 200 && !leida(uuid); i++) await new Promise((ok) => setImmediate(ok));
+  }
+
+  test('is not sent while the entry in flight is refused and due again, and goes once that one is done', async () => {
+    const [a, b] = await encolarVarias(2);
+    servidor.guion = [500, 503, 201, 201];
+    const leidaDuranteElPrimero: boolean[] = [];
+    servidor.alRecibir = async () => {
+      if (leidaDuranteElPrimero.length > 0) return;
+      await hastaLeida(b);
+      leidaDuranteElPrimero.push(leida(b));
+    };
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 2, restantes: 0 });
+
+    expect(leidaDuranteElPrimero).toEqual([true]);
+    expect(enviadasA()).toEqual([a, a, a, b]);
+    expect(estados(a, b)).toEqual([
+      ['enviado', 2],
+      ['enviado', 0],
+    ]);
+  });
+
+  test('is dropped when an older entry comes in meanwhile, and the older one goes first', async () => {
+    const [a, b] = await encolarVarias(2);
+    let tardia: string | undefined;
+    servidor.alRecibir = async () => {
+      if (tardia) return;
+      await hastaLeida(b);
+      tardia = await encolar('/votantes', registro(9));
+      fijar(tardia, { creado_en: Date.now() - DIA });
+    };
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 3, restantes: 0 });
+
+    expect(leida(b)).toBe(true);
+    expect(enviadasA()).toEqual([a, tardia, b]);
+  });
+
+  test('is not sent when the sync stops on the entry in flight', async () => {
+    const [a, b] = await encolarVarias(2);
+    servidor.guion = [401];
+    servidor.alRecibir = () => hastaLeida(b);
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 2 });
+
+    expect(leida(b)).toBe(true);
+    expect(enviadasA()).toEqual([a]);
+    expect(estados(a, b)).toEqual([
+      ['pendiente', 0],
+      ['pendiente', 0],
+    ]);
   });
 });
 
