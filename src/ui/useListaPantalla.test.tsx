@@ -4,11 +4,6 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useListaPantalla } from './useListaPantalla';
 import { Card, TextoError, TextoVacio } from './widgets';
 
-// This ESM-only helper of the router is not transformed by Jest; its one
-// function is plain enough to stand in for here.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 
 interface Item {
   id: number;

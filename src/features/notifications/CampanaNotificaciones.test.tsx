@@ -4,9 +4,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { api, ApiError } from '@/core/server';
 import { CampanaNotificaciones } from './CampanaNotificaciones';
 
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,11 +7,6 @@ import { camaraDoble } from '@/platform/doubles/camera';
 import { padFirmaDoble } from '@/platform/doubles/signaturePad';
 import Registrar from './Registrar';
 
-// This ESM-only helper of the router is not transformed by Jest; its one
-// function is plain enough to stand in for here.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 jest.mock('@/core/outbox', () => ({
   registrarVotanteOffline: jest.fn(),
   pendientes: jest.fn(),

@@ -8,11 +8,6 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import Index from './Index';
 import RootLayout from './RootLayout';
 
-// This tiny ESM-only helper of the router is not transformed by the Jest
-// setup; it holds just this function.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 jest.mock('@/core/config', () => jest.requireActual('@/core/server/pruebas/servidorLocal').configDePrueba());
 
 const pantalla = (nombre: string) =>

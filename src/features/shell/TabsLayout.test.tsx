@@ -11,11 +11,6 @@ import RootLayout from './RootLayout';
 import TabsLayout from './TabsLayout';
 import VotanteTabsLayout from './VotanteTabsLayout';
 
-// This tiny ESM-only helper of the router is not transformed by the Jest
-// setup; it holds just this function.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
 );

@@ -5,9 +5,6 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import * as gesto from './gestoDesarrollador';
 import { abrir, escribir, iniciarServidor, rutaActual, pulsar, tocarEnlace, type Servidor } from './pruebas/entorno';
 
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
 );

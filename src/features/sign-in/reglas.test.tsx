@@ -1,9 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 import { abrir, escribir, iniciarServidor, pulsar, type Respuesta, type Servidor } from './pruebas/entorno';
 
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
 );
