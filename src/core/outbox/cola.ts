@@ -133,12 +133,11 @@ async function preparar(fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>
 }
 
 // Oldest first; rowid keeps the order of entries queued in the same
-// millisecond. Only the small columns are read to choose the entry.
-const SIGUIENTE = "SELECT uuid FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1";
+// millisecond. Only the small columns are read to choose the entry. The one
+// after it comes out of the same scan, as the entry to read ahead: the table
+// has no index on the order, so each scan walks every row.
+const SIGUIENTES = "SELECT uuid FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 2";
 const POR_UUID = "SELECT uuid, ruta, payload_cif FROM outbox WHERE uuid = ? AND estado = 'pendiente'";
-// The entry that comes after the one being sent, should that one leave the queue.
-const DESPUES_DE = `SELECT uuid, ruta, payload_cif FROM outbox WHERE rowid =
-  (SELECT rowid FROM outbox WHERE estado = 'pendiente' AND uuid <> ? ORDER BY creado_en, rowid LIMIT 1)`;
 
 /**
  * Lets the event loop turn once, so that the request just issued leaves
@@ -155,14 +154,19 @@ function cederTurno(): Promise<void> {
  * guess that fails is dropped too; the entry is then read again in turn, and
  * a real fault stops the sync there as usual.
  */
-async function adelantar(base: BaseDatos, clave: string, enVuelo: string): Promise<Lista | null> {
+async function adelantar(base: BaseDatos, clave: string, uuid: string): Promise<Lista | null> {
   try {
     await cederTurno();
-    const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(DESPUES_DE, [enVuelo]);
+    const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [uuid]);
     return fila ? await preparar(fila, clave) : null;
   } catch {
     return null;
   }
+}
+
+/** The entry read ahead, once its reading has ended; none when nothing was read ahead. */
+function esperarAdelantada(adelantada: Promise<Lista | null> | null): Promise<Lista | null> {
+  return adelantada ?? Promise.resolve(null);
 }
 
 async function marcar(base: BaseDatos, uuid: string, status: number): Promise<boolean> {
@@ -197,9 +201,9 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   let adelantada: Promise<Lista | null> | null = null;
   try {
     while (preparado) {
-      const siguiente = await base.primera<{ uuid: string }>(SIGUIENTE);
+      const [siguiente, despues] = await base.todas<{ uuid: string }>(SIGUIENTES);
       if (!siguiente) break;
-      const guess = adelantada ? await adelantada : null;
+      const guess = await esperarAdelantada(adelantada);
       adelantada = null;
       let entrada: Lista | null = [ultima, guess].find((lista) => lista?.uuid === siguiente.uuid) ?? null;
       ultima = null;
@@ -210,7 +214,11 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
           entrada = await preparar(fila, preparado.clave);
         }
         const envio = enviar(preparado.urlBase + entrada.ruta, token, entrada.plano);
-        adelantada = adelantar(base, preparado.clave, entrada.uuid);
+        // A guess still unused (the entry in flight was refused and sent
+        // again) serves again when it is still the one after it.
+        if (despues) {
+          adelantada = guess?.uuid === despues.uuid ? Promise.resolve(guess) : adelantar(base, preparado.clave, despues.uuid);
+        }
         const status = await envio;
         if (status === 401) break;
         if (await marcar(base, entrada.uuid, status)) enviados += 1;
