@@ -1,4 +1,5 @@
 import { Campo } from '@/ui/Campo';
+import { CAMPO_CORREO } from './campoCorreo';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -80,12 +81,7 @@ export default function Login() {
           label="Correo"
           value={email}
           onChangeText={setEmail}
-          placeholder="tucorreo@ejemplo.com"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...CAMPO_CORREO}
         />
         <Campo
           label="Contraseña"

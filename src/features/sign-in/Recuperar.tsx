@@ -1,4 +1,5 @@
 import { Campo } from '@/ui/Campo';
+import { CAMPO_CORREO } from './campoCorreo';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -81,12 +82,7 @@ export default function Recuperar() {
               label="Correo"
               value={email}
               onChangeText={setEmail}
-              placeholder="tucorreo@ejemplo.com"
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...CAMPO_CORREO}
             />
             <TextoError>{error}</TextoError>
             <Button
