@@ -3,6 +3,9 @@ module.exports = {
   watchman: false,
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A test's own limit. Module compilation on a cold cache happens in the setup
+  // file, outside it; 10 s still stops a test that hangs.
+  testTimeout: 10000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
   moduleNameMapper: {
     // Device services: tests run against the in-memory doubles of the platform layer.
