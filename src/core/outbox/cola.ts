@@ -1,4 +1,4 @@
-import { api, esApiError, getToken, urlApi, type RegistroVotante } from '@/core/server';
+import { api, conLimiteDeTiempo, esApiError, getToken, urlApi, type RegistroVotante } from '@/core/server';
 import type { BaseDatos } from '@/platform/database';
 import { enviarHttp } from '@/platform/http';
 import { consultarRed } from '@/platform/network';
@@ -89,32 +89,19 @@ export function fallidos(): Promise<number> {
 
 /** POSTs one stored body; completes with the answer's status, fails when no answer arrives in time. */
 async function enviar(url: string, token: string, cuerpo: string): Promise<number> {
-  const control = new AbortController();
-  let temporizador: ReturnType<typeof setTimeout> | undefined;
-  const vencido = new Promise<never>((_, rechazar) => {
-    temporizador = setTimeout(() => {
-      control.abort();
-      rechazar(new Error('tiempo agotado'));
-    }, LIMITE_ENVIO_COLA_MS);
-  });
-  try {
-    const respuesta = await Promise.race([
-      enviarHttp(url, {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
-        },
-        body: cuerpo,
-        signal: control.signal,
-      }),
-      vencido,
-    ]);
-    return respuesta.status;
-  } finally {
-    clearTimeout(temporizador);
-  }
+  const respuesta = await conLimiteDeTiempo(LIMITE_ENVIO_COLA_MS, (signal) =>
+    enviarHttp(url, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: cuerpo,
+      signal,
+    }),
+  );
+  return respuesta.status;
 }
 
 /** An entry read and deciphered, ready to send: its plaintext is the stored JSON text. */

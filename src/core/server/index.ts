@@ -13,6 +13,7 @@ export {
   urlPrivacidad,
   urlWeb,
 } from './base';
+export { conLimiteDeTiempo } from './limiteTiempo';
 export { CLAVE_TOKEN, clearToken, getToken, setToken } from './token';
 export {
   ApiError,

@@ -1,5 +1,6 @@
 import { enviarHttp, type RespuestaHttp } from '@/platform/http';
 import { urlApi } from './base';
+import { conLimiteDeTiempo } from './limiteTiempo';
 import { clearToken, getToken } from './token';
 
 /** Per-field validation messages as the server sends them. */
@@ -79,31 +80,14 @@ export async function request<T = unknown>(ruta: string, opciones: OpcionesPetic
   if (token) headers.Authorization = `Bearer ${token}`;
   const url = (await urlApi()) + ruta;
 
-  // One timer bounds the whole exchange: it aborts the transfer and, should
-  // the client not honour the abort, gives up waiting for it anyway.
-  const control = new AbortController();
-  let temporizador: ReturnType<typeof setTimeout> | undefined;
-  const vencido = new Promise<never>((_, rechazar) => {
-    temporizador = setTimeout(() => {
-      control.abort();
-      rechazar(new Error('tiempo agotado'));
-    }, LIMITE_PETICION_MS);
-  });
+  // The limit bounds the whole exchange, sending and receiving.
   let respuesta: RespuestaHttp;
   try {
-    respuesta = await Promise.race([
-      enviarHttp(url, {
-        method: opciones.method ?? 'GET',
-        headers,
-        body: opciones.body,
-        signal: control.signal,
-      }),
-      vencido,
-    ]);
+    respuesta = await conLimiteDeTiempo(LIMITE_PETICION_MS, (signal) =>
+      enviarHttp(url, { method: opciones.method ?? 'GET', headers, body: opciones.body, signal }),
+    );
   } catch {
     throw new ApiError(0, MENSAJE_SIN_CONEXION);
-  } finally {
-    clearTimeout(temporizador);
   }
 
   const cuerpo: unknown = respuesta.texto === '' ? undefined : JSON.parse(respuesta.texto);
