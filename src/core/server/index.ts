@@ -14,6 +14,14 @@ export {
   urlWeb,
 } from './base';
 export { conLimiteDeTiempo } from './limiteTiempo';
+export {
+  mensajeDe,
+  primerError,
+  textoDeFallo,
+  tipoDeFallo,
+  type OpcionesTextoFallo,
+  type TipoFallo,
+} from './fallos';
 export { CLAVE_TOKEN, clearToken, getToken, setToken } from './token';
 export {
   ApiError,

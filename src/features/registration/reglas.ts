@@ -1,3 +1,5 @@
+import { textoDeFallo } from '@/core/server';
+
 // The checks of the registration forms, on the texts with white space removed at both ends.
 
 export interface TextosRegistro {
@@ -50,20 +52,7 @@ export function registroCompleto(
   );
 }
 
-function comoObjeto(valor: unknown): Record<string, unknown> | undefined {
-  return typeof valor === 'object' && valor !== null ? (valor as Record<string, unknown>) : undefined;
-}
-
 /** A failed save as the form shows it: the first field message, else the failure's message, else the fixed text. */
 export function mensajeFallo(fallo: unknown, porDefecto: string): string {
-  const f = comoObjeto(fallo);
-  const errores = comoObjeto(f?.errores);
-  if (errores) {
-    for (const lista of Object.values(errores)) {
-      const primero = Array.isArray(lista) ? lista[0] : lista;
-      if (typeof primero === 'string' && primero !== '') return primero;
-    }
-  }
-  const m = f?.mensaje;
-  return typeof m === 'string' && m !== '' ? m : porDefecto;
+  return textoDeFallo(fallo, porDefecto, { campos: 'todos' });
 }

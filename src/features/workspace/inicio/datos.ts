@@ -1,3 +1,4 @@
+import { textoDeFallo, tipoDeFallo, type TipoFallo } from '@/core/server';
 import { permite, type Capacidades } from '@/core/session';
 import type { NombreIcono } from '@/ui/Icono';
 
@@ -101,16 +102,17 @@ export interface FalloCarga {
   sinConexion: boolean;
 }
 
-/** The text a failed load shows, by the failure's status (-1 when it has none). */
+const TEXTOS_FALLO: Partial<Record<TipoFallo, string>> = {
+  sesion: 'Tu sesión expiró. Vuelve a iniciar sesión.',
+  conexion: TEXTO_SIN_CONEXION,
+  servidor: 'El servidor tuvo un problema. Intenta de nuevo en un momento.',
+};
+
+/** The text a failed load shows, by the kind of failure; a refusal shows the server's message. */
 export function falloDeCarga(error: unknown): FalloCarga {
-  const registro = (error ?? {}) as { status?: unknown; mensaje?: unknown };
-  const status = typeof registro.status === 'number' ? registro.status : -1;
-  if (status === 401) return { texto: 'Tu sesión expiró. Vuelve a iniciar sesión.', sinConexion: false };
-  if (status === 0) return { texto: TEXTO_SIN_CONEXION, sinConexion: true };
-  if (status >= 500) return { texto: 'El servidor tuvo un problema. Intenta de nuevo en un momento.', sinConexion: false };
-  const mensaje = registro.mensaje;
+  const tipo = tipoDeFallo(error);
   return {
-    texto: typeof mensaje === 'string' && mensaje !== '' ? mensaje : 'No se pudo cargar tu inicio. Intenta de nuevo.',
-    sinConexion: false,
+    texto: TEXTOS_FALLO[tipo] ?? textoDeFallo(error, 'No se pudo cargar tu inicio. Intenta de nuevo.'),
+    sinConexion: tipo === 'conexion',
   };
 }
