@@ -16,12 +16,15 @@ export {
   type DimProps,
   type ProgressProps,
   type TextoProps,
+  type TamanoBoton,
   type TonoBadge,
   type VarianteBoton,
 } from './widgets';
 export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
 export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
 export { useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';
+export { useMontada } from './useMontada';
+export { useEnvio, type EstadoEnvio } from './useEnvio';
 export { COLOR_MARCA, MarcaApp } from './MarcaApp';
 export { Campo, type CampoProps } from './Campo';
 export { Check, type CheckProps } from './Check';

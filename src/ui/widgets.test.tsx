@@ -78,6 +78,28 @@ describe('Button', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['small', { size: 'small' }, Colors.blue, { alignSelf: 'flex-start', paddingVertical: 6 }, { color: Colors.white, fontSize: 12 }],
+    ['link', { variant: 'link' }, undefined, {}, { color: Colors.blue, fontSize: 14, fontWeight: '600' }],
+    ['small link', { variant: 'link', size: 'small' }, undefined, {}, { color: Colors.blue, fontSize: 13 }],
+    ['dim link', { variant: 'linkDim', size: 'small' }, undefined, {}, { color: Colors.dim, fontSize: 13, fontWeight: '400' }],
+  ] as const)('%s: no tall box; it reacts to a press', (_caso, props, fondo, caja, texto) => {
+    const onPress = jest.fn();
+    render(<Button title="Ir" onPress={onPress} {...props} />);
+    const boton = estilo(screen.getByRole('button'));
+    expect(boton).toMatchObject(caja);
+    expect(boton.backgroundColor).toBe(fondo);
+    expect(boton.height).toBeUndefined();
+    expect(estilo(screen.getByText('Ir'))).toMatchObject(texto);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a link that leads elsewhere has the link role', () => {
+    render(<Button title="Volver" variant="linkDim" role="link" />);
+    expect(screen.getByRole('link', { name: 'Volver' })).toBeTruthy();
+  });
 });
 
 describe('Badge', () => {

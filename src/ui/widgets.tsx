@@ -26,9 +26,18 @@ export function Card({ children, style, ...resto }: CardProps) {
   );
 }
 
-export type VarianteBoton = 'primary' | 'green' | 'ghost' | 'danger';
+export type VarianteBoton = 'primary' | 'green' | 'ghost' | 'danger' | 'link' | 'linkDim';
+export type TamanoBoton = 'normal' | 'small';
 
-const VARIANTES: Record<VarianteBoton, { fondo: ViewStyle; texto: string }> = {
+interface EstiloVariante {
+  fondo: ViewStyle;
+  texto: string;
+  /** Text only: no box, the title alone in a text size. */
+  enlace?: boolean;
+  peso?: TextStyle['fontWeight'];
+}
+
+const VARIANTES: Record<VarianteBoton, EstiloVariante> = {
   primary: { fondo: { backgroundColor: Colors.blue }, texto: Colors.white },
   green: { fondo: { backgroundColor: Colors.green }, texto: Colors.white },
   ghost: {
@@ -36,6 +45,9 @@ const VARIANTES: Record<VarianteBoton, { fondo: ViewStyle; texto: string }> = {
     texto: Colors.blue,
   },
   danger: { fondo: { backgroundColor: Colors.danger }, texto: Colors.white },
+  link: { fondo: {}, texto: Colors.blue, enlace: true, peso: '600' },
+  // The dim link of the sign-in screens: a `Dim` text that reacts.
+  linkDim: { fondo: {}, texto: Colors.dim, enlace: true, peso: '400' },
 };
 
 export interface ButtonProps {
@@ -43,9 +55,13 @@ export interface ButtonProps {
   onPress?: () => void;
   /** Defaults to "primary". */
   variant?: VarianteBoton;
+  /** "small": a compact button at the start of its line; a small link is 13 instead of 14. */
+  size?: TamanoBoton;
   /** Shows a spinner in place of the title; the button does not react meanwhile. */
   busy?: boolean;
   disabled?: boolean;
+  /** "link" for a control that goes to another screen or page; defaults to "button". */
+  role?: 'button' | 'link';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -55,33 +71,38 @@ export function Button({
   title,
   onPress,
   variant = 'primary',
+  size = 'normal',
   busy = false,
   disabled = false,
+  role = 'button',
   style,
   testID,
   accessibilityLabel,
 }: ButtonProps) {
   const inactivo = disabled || busy;
-  const { fondo, texto } = VARIANTES[variant] ?? VARIANTES.primary;
+  const { fondo, texto, enlace, peso } = VARIANTES[variant] ?? VARIANTES.primary;
+  const pequeno = size === 'small';
+  const caja = enlace ? styles.enlace : pequeno ? styles.botonPequeno : styles.boton;
+  const letra = enlace
+    ? { fontSize: pequeno ? 13 : 14, fontWeight: peso }
+    : pequeno
+      ? styles.botonPequenoTexto
+      : styles.botonTexto;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactivo, busy }}
       disabled={inactivo}
       onPress={inactivo ? undefined : onPress}
-      style={({ pressed }) => [
-        styles.boton,
-        fondo,
-        { opacity: inactivo ? 0.6 : pressed ? 0.85 : 1 },
-        style,
-      ]}
+      hitSlop={enlace || pequeno ? 8 : undefined}
+      style={({ pressed }) => [caja, fondo, { opacity: inactivo ? 0.6 : pressed ? 0.85 : 1 }, style]}
     >
       {busy ? (
         <ActivityIndicator testID="button-spinner" size="small" color={texto} />
       ) : (
-        <Text style={[styles.botonTexto, { color: texto }]}>{title}</Text>
+        <Text style={[letra, styles.centrado, { color: texto }]}>{title}</Text>
       )}
     </Pressable>
   );
@@ -203,7 +224,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  botonTexto: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  botonTexto: { fontSize: 15, fontWeight: '700' },
+  botonPequeno: {
+    alignSelf: 'flex-start',
+    borderRadius: Radius.sm,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  botonPequenoTexto: { fontSize: 12, fontWeight: '700' },
+  enlace: { alignItems: 'center', justifyContent: 'center' },
+  centrado: { textAlign: 'center' },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: Radius.pill,

@@ -3,14 +3,12 @@ import { CAMPO_CORREO } from './campoCorreo';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { guardarHostBase, obtenerHostBase } from '@/core/server';
+import { guardarHostBase, obtenerHostBase, textoDeFallo } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Button, Card, Dim, Footer, TextoError } from '@/ui';
+import { Button, Card, Dim, Footer, TextoError, useEnvio, useMontada } from '@/ui';
 import { Colors, Radius, Spacing } from '@/ui/theme';
-import { mensajeDe, primerError } from './errores';
 import { ahora, registrarToque } from './gestoDesarrollador';
 import { PantallaAcceso } from './PantallaAcceso';
-import { useMontada } from './useMontada';
 
 /** A gear in text presentation, so it draws like the letters around it. */
 const ENGRANE = '\u2699\uFE0E';
@@ -21,8 +19,7 @@ export default function Login() {
   const montada = useMontada();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const { ocupado, error, enviar } = useEnvio();
   const [modoDesarrollador, setModoDesarrollador] = useState(false);
   const [dialogoVisible, setDialogoVisible] = useState(false);
   const [campoHost, setCampoHost] = useState('');
@@ -32,18 +29,11 @@ export default function Login() {
   const desbloqueado = useRef(false);
 
   async function entrar() {
-    setError(undefined);
-    setBusy(true);
-    try {
-      await iniciarSesion(email.trim(), password);
-      if (montada.current) router.replace('/(tabs)');
-    } catch (fallo) {
-      if (montada.current) {
-        setError(primerError(fallo, 'email') ?? mensajeDe(fallo) ?? 'No se pudo iniciar sesión.');
-      }
-    } finally {
-      if (montada.current) setBusy(false);
-    }
+    const entro = await enviar(
+      () => iniciarSesion(email.trim(), password),
+      (fallo) => textoDeFallo(fallo, 'No se pudo iniciar sesión.', { campos: ['email'] }),
+    );
+    if (entro) router.replace('/(tabs)');
   }
 
   function tocarLogo() {
@@ -93,10 +83,14 @@ export default function Login() {
           textContentType="password"
         />
         <TextoError>{error}</TextoError>
-        <Button title="Entrar" onPress={() => void entrar()} busy={busy} disabled={email === '' || password === ''} />
-        <Pressable accessibilityRole="link" onPress={() => router.push('/recuperar')}>
-          <Dim style={styles.centrado}>¿Olvidaste tu contraseña?</Dim>
-        </Pressable>
+        <Button title="Entrar" onPress={() => void entrar()} busy={ocupado} disabled={email === '' || password === ''} />
+        <Button
+          title="¿Olvidaste tu contraseña?"
+          variant="linkDim"
+          size="small"
+          role="link"
+          onPress={() => router.push('/recuperar')}
+        />
         <Dim style={styles.centrado}>Tu acceso lo crea tu coordinador. Si no puedes entrar, contáctalo.</Dim>
       </Card>
 
@@ -134,9 +128,7 @@ export default function Login() {
               />
               <Dim style={styles.pista}>Ejemplo: http://192.168.1.9:8000</Dim>
               <Button title="Guardar" onPress={() => void aplicarHost()} />
-              <Pressable accessibilityRole="link" onPress={() => setDialogoVisible(false)}>
-                <Dim style={styles.centrado}>Cancelar</Dim>
-              </Pressable>
+              <Button title="Cancelar" variant="linkDim" size="small" role="link" onPress={() => setDialogoVisible(false)} />
             </View>
           </View>
         </Modal>

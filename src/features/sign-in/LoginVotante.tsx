@@ -2,35 +2,27 @@ import { Campo } from '@/ui/Campo';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { textoDeFallo } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Button, Card, Dim, Footer, TextoError } from '@/ui';
+import { Button, Card, Dim, Footer, TextoError, useEnvio } from '@/ui';
 import { Spacing } from '@/ui/theme';
-import { mensajeDe } from './errores';
 import { PantallaAcceso } from './PantallaAcceso';
-import { useMontada } from './useMontada';
 
 /** Voter sign-in with the user name and PIN a leader handed out. */
 export default function LoginVotante() {
   const { iniciarSesionVotante } = useAuth();
-  const montada = useMontada();
   const [usuario, setUsuario] = useState('');
   const [pin, setPin] = useState('');
-  const [cargando, setCargando] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const { ocupado, error, enviar } = useEnvio();
 
   async function entrar() {
-    setError(undefined);
-    setCargando(true);
-    try {
-      await iniciarSesionVotante(usuario.trim(), pin.trim());
-      // Replace, so going back does not return to the sign-in.
-      if (montada.current) router.replace('/(votante)/noticias');
-    } catch (fallo) {
+    const entro = await enviar(
+      () => iniciarSesionVotante(usuario.trim(), pin.trim()),
       // Field messages are not consulted here.
-      if (montada.current) setError(mensajeDe(fallo) ?? 'No se pudo iniciar sesión.');
-    } finally {
-      if (montada.current) setCargando(false);
-    }
+      (fallo) => textoDeFallo(fallo, 'No se pudo iniciar sesión.'),
+    );
+    // Replace, so going back does not return to the sign-in.
+    if (entro) router.replace('/(votante)/noticias');
   }
 
   return (
@@ -57,7 +49,7 @@ export default function LoginVotante() {
         <Button
           title="Entrar"
           onPress={() => void entrar()}
-          busy={cargando}
+          busy={ocupado}
           disabled={usuario === '' || pin === ''}
         />
         <Dim style={styles.centrado}>Tu usuario y PIN te los entrega tu líder o coordinador de zona.</Dim>

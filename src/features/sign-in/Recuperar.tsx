@@ -2,75 +2,60 @@ import { Campo } from '@/ui/Campo';
 import { CAMPO_CORREO } from './campoCorreo';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { api } from '@/core/server';
+import { StyleSheet } from 'react-native';
+import { api, mensajeDe, textoDeFallo } from '@/core/server';
 import { mostrarAlerta } from '@/platform/alerta';
-import { Button, Card, Dim, TextoError } from '@/ui';
+import { Button, Card, Dim, TextoError, useEnvio } from '@/ui';
 import { Spacing } from '@/ui/theme';
-import { mensajeDe, primerError } from './errores';
 import { PantallaAcceso } from './PantallaAcceso';
-import { useMontada } from './useMontada';
 
 type Fase = 'email' | 'codigo';
 
 /** Password recovery: a six-digit code by WhatsApp, then the new password. */
 export default function Recuperar() {
-  const montada = useMontada();
   const [fase, setFase] = useState<Fase>('email');
   const [email, setEmail] = useState('');
   const [codigo, setCodigo] = useState('');
   const [password, setPassword] = useState('');
   const [confirmacion, setConfirmacion] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const { ocupado, error, setError, enviar } = useEnvio();
   const [info, setInfo] = useState<string | undefined>();
 
   async function solicitarCodigo() {
-    setError(undefined);
     setInfo(undefined);
-    setBusy(true);
-    try {
-      const respuesta = await api.solicitarResetWhatsapp({ email: email.trim() });
-      if (!montada.current) return;
-      setInfo(mensajeDe(respuesta));
-      setFase('codigo');
-    } catch (fallo) {
-      if (montada.current) setError(mensajeDe(fallo) ?? 'No se pudo enviar el código. Intenta de nuevo.');
-    } finally {
-      if (montada.current) setBusy(false);
-    }
+    let respuesta: unknown;
+    const enviado = await enviar(
+      async () => {
+        respuesta = await api.solicitarResetWhatsapp({ email: email.trim() });
+      },
+      (fallo) => textoDeFallo(fallo, 'No se pudo enviar el código. Intenta de nuevo.'),
+    );
+    if (!enviado) return;
+    setInfo(mensajeDe(respuesta));
+    setFase('codigo');
   }
 
   async function restablecer() {
-    setError(undefined);
     if (password !== confirmacion) {
       setError('Las contraseñas no coinciden.');
       return;
     }
-    setBusy(true);
-    try {
-      const respuesta = await api.restablecerPasswordWhatsapp({
-        email: email.trim(),
-        codigo: codigo.trim(),
-        password,
-        password_confirmation: confirmacion,
-      });
-      if (!montada.current) return;
-      mostrarAlerta('Listo', mensajeDe(respuesta) ?? 'Tu contraseña se actualizó correctamente.', [
-        { texto: 'Entendido', onPress: () => router.replace('/login') },
-      ]);
-    } catch (fallo) {
-      if (montada.current) {
-        setError(
-          primerError(fallo, 'codigo') ??
-            primerError(fallo, 'password') ??
-            mensajeDe(fallo) ??
-            'No se pudo restablecer la contraseña.',
-        );
-      }
-    } finally {
-      if (montada.current) setBusy(false);
-    }
+    let respuesta: unknown;
+    const hecho = await enviar(
+      async () => {
+        respuesta = await api.restablecerPasswordWhatsapp({
+          email: email.trim(),
+          codigo: codigo.trim(),
+          password,
+          password_confirmation: confirmacion,
+        });
+      },
+      (fallo) => textoDeFallo(fallo, 'No se pudo restablecer la contraseña.', { campos: ['codigo', 'password'] }),
+    );
+    if (!hecho) return;
+    mostrarAlerta('Listo', mensajeDe(respuesta) ?? 'Tu contraseña se actualizó correctamente.', [
+      { texto: 'Entendido', onPress: () => router.replace('/login') },
+    ]);
   }
 
   return (
@@ -88,7 +73,7 @@ export default function Recuperar() {
             <Button
               title="Enviar código por WhatsApp"
               onPress={() => void solicitarCodigo()}
-              busy={busy}
+              busy={ocupado}
               disabled={email === ''}
             />
           </>
@@ -125,23 +110,30 @@ export default function Recuperar() {
             <Button
               title="Restablecer"
               onPress={() => void restablecer()}
-              busy={busy}
+              busy={ocupado}
               disabled={codigo === '' || password === '' || confirmacion === ''}
             />
-            <Pressable accessibilityRole="link" onPress={() => setFase('email')}>
-              <Dim style={styles.centrado}>Volver a pedir el código</Dim>
-            </Pressable>
+            <Button
+              title="Volver a pedir el código"
+              variant="linkDim"
+              size="small"
+              role="link"
+              onPress={() => setFase('email')}
+            />
           </>
         )}
       </Card>
-      <Pressable accessibilityRole="link" onPress={() => router.replace('/login')}>
-        <Dim style={styles.centrado}>← Volver a iniciar sesión</Dim>
-      </Pressable>
+      <Button
+        title="← Volver a iniciar sesión"
+        variant="linkDim"
+        size="small"
+        role="link"
+        onPress={() => router.replace('/login')}
+      />
     </PantallaAcceso>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: Spacing.md },
-  centrado: { textAlign: 'center' },
 });
