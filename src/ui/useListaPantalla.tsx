@@ -1,21 +1,8 @@
-import { useFocusEffect } from 'expo-router';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type Dispatch,
-  type ReactElement,
-  type SetStateAction,
-} from 'react';
-import { RefreshControl } from 'react-native';
-import { Colors } from './theme';
+import { useCallback, type ComponentProps, type Dispatch, type ReactElement, type SetStateAction } from 'react';
+import type { RefreshControl } from 'react-native';
+import { useCarga, type OpcionesCarga } from './useCarga';
 
-export interface OpcionesLista<T> {
-  /** Requests the list from the server (the screen's `api` member). */
-  pedir: () => Promise<unknown>;
+export interface OpcionesLista<T> extends Pick<OpcionesCarga<T[]>, 'pedir' | 'mensajeError' | 'sobre' | 'alCargar'> {
   /**
    * Which field of the answer holds the list, or a function that takes it
    * out of the answer. Without either, the answer itself is the list. A field
@@ -23,13 +10,6 @@ export interface OpcionesLista<T> {
    */
   campo?: string;
   extraer?: (respuesta: any) => T[] | null | undefined;
-  /**
-   * The screen's error text for a failed load: a fixed text, or a function
-   * that picks it from the failure (for screens that show the server's message).
-   */
-  mensajeError: string | ((error: unknown) => string);
-  /** Called with each successful answer as it is applied (for fields beside the list). */
-  alCargar?: (respuesta: any) => void;
 }
 
 export interface EstadoLista<T> {
@@ -52,7 +32,7 @@ export interface EstadoLista<T> {
   refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>;
 }
 
-function listaDe<T>(respuesta: unknown, opciones: OpcionesLista<T>): T[] {
+function listaDe<T>(respuesta: unknown, opciones: Pick<OpcionesLista<T>, 'campo' | 'extraer'>): T[] {
   let valor: unknown;
   if (opciones.extraer) valor = opciones.extraer(respuesta);
   else if (opciones.campo !== undefined) {
@@ -66,79 +46,31 @@ function listaDe<T>(respuesta: unknown, opciones: OpcionesLista<T>): T[] {
   return (valor as unknown[]).filter((item) => item !== null && item !== undefined) as T[];
 }
 
-/**
- * The loading pattern of the list screens: loads each time the screen gains
- * focus and on pull-to-refresh. Loads are never cancelled; each applies its
- * result when it finishes, in the order they finish, also while the screen
- * is out of focus. Once the screen has closed, nothing more is applied.
- */
+const SIN_ITEMS: never[] = [];
+
+/** The list case of `useCarga`: the screen's data is the answer's list. */
 export function useListaPantalla<T = any>(opciones: OpcionesLista<T>): EstadoLista<T> {
-  const [lista, setLista] = useState<T[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [refrescando, setRefrescando] = useState(false);
-  const [cargandoInicial, setCargandoInicial] = useState(true);
-
-  // The latest options, so that the screen may pass a new object each render.
-  const opcionesRef = useRef(opciones);
-  useLayoutEffect(() => {
-    opcionesRef.current = opciones;
+  const { campo, extraer, ...carga } = opciones;
+  const { datos, error, refrescando, primeraCarga, cargar, refrescar, setDatos, refreshControl } = useCarga<T[]>({
+    ...carga,
+    leer: (respuesta) => listaDe(respuesta, { campo, extraer }),
   });
+  const lista = datos ?? (SIN_ITEMS as T[]);
 
-  const viva = useRef(true);
-  useEffect(() => {
-    viva.current = true;
-    return () => {
-      viva.current = false;
-    };
-  }, []);
-
-  const cargar = useCallback(async () => {
-    const actuales = opcionesRef.current;
-    setError(null);
-    try {
-      const respuesta = await actuales.pedir();
-      if (!viva.current) return;
-      setLista(listaDe(respuesta, actuales));
-      actuales.alCargar?.(respuesta);
-    } catch (falla) {
-      if (!viva.current) return;
-      const { mensajeError } = actuales;
-      setError(typeof mensajeError === 'function' ? mensajeError(falla) : mensajeError);
-    }
-    if (viva.current) setCargandoInicial(false);
-  }, []);
-
-  const refrescar = useCallback(async () => {
-    setRefrescando(true);
-    try {
-      await cargar();
-    } finally {
-      if (viva.current) setRefrescando(false);
-    }
-  }, [cargar]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void cargar();
-    }, [cargar]),
+  const setLista = useCallback<Dispatch<SetStateAction<T[]>>>(
+    (cambio) => setDatos((antes) => (typeof cambio === 'function' ? cambio(antes ?? []) : cambio)),
+    [setDatos],
   );
 
   return {
     lista,
     error,
     refrescando,
-    cargandoInicial,
-    vacia: !cargandoInicial && lista.length === 0 && !error,
+    cargandoInicial: primeraCarga,
+    vacia: !primeraCarga && lista.length === 0 && !error,
     cargar,
     refrescar,
     setLista,
-    refreshControl: (
-      <RefreshControl
-        refreshing={refrescando}
-        onRefresh={() => void refrescar()}
-        colors={[Colors.blue]}
-        tintColor={Colors.blue}
-      />
-    ),
+    refreshControl,
   };
 }

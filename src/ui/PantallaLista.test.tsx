@@ -1,0 +1,251 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, Text, View } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { ApiError, textoDeFallo } from '@/core/server';
+import { PantallaLista } from './PantallaLista';
+import { useListaPantalla, type OpcionesLista } from './useListaPantalla';
+import { Card } from './widgets';
+
+// The loading pattern of the list screens, as every list screen draws it with
+// `useListaPantalla` (the list case of `useCarga`) and `PantallaLista`.
+
+interface Item {
+  id: number;
+  nombre: string;
+}
+
+/** A request the test answers by hand, in any order. */
+function pendiente() {
+  let resolver!: (valor: unknown) => void;
+  let rechazar!: (error: unknown) => void;
+  const promesa = new Promise<unknown>((ok, mal) => {
+    resolver = ok;
+    rechazar = mal;
+  });
+  return { promesa, resolver, rechazar };
+}
+
+let peticiones: ReturnType<typeof pendiente>[] = [];
+const alCargar = jest.fn();
+
+function pedir() {
+  const p = pendiente();
+  peticiones.push(p);
+  return p.promesa;
+}
+
+type Opciones = Omit<OpcionesLista<Item>, 'pedir'>;
+const LISTA: Opciones = { campo: 'data', mensajeError: 'No se pudo cargar.' };
+const SOBRE: Opciones = {
+  sobre: true,
+  extraer: (data) => data?.noticias,
+  mensajeError: (fallo) => textoDeFallo(fallo, 'No se pudo cargar.'),
+};
+
+let opciones: Opciones = LISTA;
+
+function Lista() {
+  const l = useListaPantalla<Item>({ ...opciones, pedir, alCargar });
+  return (
+    <PantallaLista
+      testID="lista"
+      error={l.error}
+      items={l.lista}
+      claveDe={(item) => String(item.id)}
+      renderItem={(item) => (
+        <Card>
+          <Text>{item.nombre}</Text>
+        </Card>
+      )}
+      cargando={l.cargandoInicial}
+      vacia={l.vacia}
+      textoVacio="Nada por aquí."
+      refreshControl={l.refreshControl}
+    />
+  );
+}
+
+function abrir(conOpciones: Opciones = LISTA) {
+  opciones = conOpciones;
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>inicio</Text>,
+      lista: Lista,
+      otra: () => <Text>otra pantalla</Text>,
+    },
+    { initialUrl: '/lista' },
+  );
+}
+
+const responder = (indice: number, respuesta: unknown) => async () => {
+  await act(async () => peticiones[indice].resolver(respuesta));
+};
+
+const fallar = (indice: number, fallo: unknown = new ApiError(503, 'Servidor caído')) => async () => {
+  await act(async () => peticiones[indice].rechazar(fallo));
+};
+
+const tirar = async () => {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+};
+
+/**
+ * What the screen shows, top to bottom: "↻" while the refresh indicator turns,
+ * each text, and "⟳" for the spinner.
+ */
+function vista(): string[] {
+  const fichas: string[] = screen.UNSAFE_getByType(RefreshControl).props.refreshing ? ['↻'] : [];
+  const recorrer = (nodo: ReactTestRendererJSON | string | null): void => {
+    if (nodo === null || typeof nodo === 'string') return;
+    if (nodo.props.testID === 'lista-cargando') fichas.push('⟳');
+    else if (nodo.type === 'Text') fichas.push((nodo.children ?? []).join(''));
+    else nodo.children?.forEach(recorrer);
+  };
+  [screen.toJSON()].flat().forEach((n) => recorrer(n as ReactTestRendererJSON | null));
+  return fichas;
+}
+
+const ana = { id: 1, nombre: 'Ana' };
+const luis = { id: 2, nombre: 'Luis' };
+const eva = { id: 3, nombre: 'Eva' };
+const enSobre = (...items: (Item | null)[]) => ({ exito: true, data: { noticias: items } });
+
+type Paso = [hacer: () => Promise<void>, esperado: string[]];
+
+test.each<[string, Opciones, Paso[]]>([
+  ['the first load shows the spinner, then the cards without holes', LISTA, [
+    [async () => {}, ['⟳']],
+    [responder(0, { data: [ana, null, luis] }), ['Ana', 'Luis']],
+  ]],
+  ['a failed reload shows the error over the old cards; the next load clears it first', LISTA, [
+    [responder(0, { data: [ana, luis] }), ['Ana', 'Luis']],
+    [tirar, ['↻', 'Ana', 'Luis']],
+    [fallar(1), ['No se pudo cargar.', 'Ana', 'Luis']],
+    [tirar, ['↻', 'Ana', 'Luis']],
+    [responder(2, { data: [eva] }), ['Eva']],
+  ]],
+  ['a failed first load: the error, no empty text', LISTA, [[fallar(0), ['No se pudo cargar.']]]],
+  ['a failed load after an empty one hides the empty text', LISTA, [
+    [responder(0, { data: [] }), ['Nada por aquí.']],
+    [tirar, ['↻', 'Nada por aquí.']],
+    [fallar(1), ['No se pudo cargar.']],
+  ]],
+  ['an answer without the list field is an empty list', LISTA, [[responder(0, { otra: 1 }), ['Nada por aquí.']]]],
+  ['a list field that is not a list', LISTA, [[responder(0, { data: { 0: ana } }), ['Nada por aquí.']]]],
+  ['an empty answer', LISTA, [[responder(0, undefined), ['Nada por aquí.']]]],
+  ['a list of nothing but nulls', LISTA, [[responder(0, { data: [null, null] }), ['Nada por aquí.']]]],
+  ['overlapping loads, the pull finishing first: the older answer lands last', LISTA, [
+    [tirar, ['↻', '⟳']],
+    [responder(1, { data: [luis] }), ['Luis']],
+    [responder(0, { data: [ana] }), ['Ana']],
+  ]],
+  ['overlapping loads, the first finishing first', LISTA, [
+    [tirar, ['↻', '⟳']],
+    [responder(0, { data: [ana] }), ['↻', 'Ana']],
+    [responder(1, { data: [luis] }), ['Luis']],
+  ]],
+  ['overlapping loads, the later one failing first: its error stays over the cards of the earlier', LISTA, [
+    [tirar, ['↻', '⟳']],
+    [fallar(1), ['No se pudo cargar.']],
+    [responder(0, { data: [ana] }), ['No se pudo cargar.', 'Ana']],
+  ]],
+  ['envelope: the list inside data', SOBRE, [[responder(0, enSobre(ana, null)), ['Ana']]]],
+  ['envelope: exito false keeps the old cards under the error', SOBRE, [
+    [responder(0, enSobre(ana)), ['Ana']],
+    [tirar, ['↻', 'Ana']],
+    [responder(1, { exito: false, data: { noticias: [luis] } }), ['No se pudo cargar.', 'Ana']],
+  ]],
+  ['envelope: a refusal shows its own message', SOBRE, [
+    [responder(0, { exito: false, mensaje: 'Sin noticias por ahora.' }), ['Sin noticias por ahora.']],
+  ]],
+  ['envelope: exito that is not true', SOBRE, [[responder(0, { exito: 'true', data: { noticias: [ana] } }), ['No se pudo cargar.']]]],
+  ['envelope: no data', SOBRE, [[responder(0, { exito: true, data: null }), ['No se pudo cargar.']]]],
+  ['envelope: no envelope at all', SOBRE, [[responder(0, [ana]), ['No se pudo cargar.']]]],
+  ['envelope: data without the list is an empty list', SOBRE, [[responder(0, { exito: true, data: {} }), ['Nada por aquí.']]]],
+  ['envelope: a failed request shows the server message', SOBRE, [[fallar(0), ['Servidor caído']]]],
+])('%s', async (_caso, conOpciones, pasos) => {
+  abrir(conOpciones);
+  for (const [hacer, esperado] of pasos) {
+    await hacer();
+    expect(vista()).toEqual(esperado);
+  }
+});
+
+test.each([
+  ['a bare answer', LISTA, { data: [ana] }, { data: [ana] }],
+  ['the data inside an envelope', SOBRE, enSobre(ana), { noticias: [ana] }],
+])('each good answer is handed on as it is applied: %s', async (_caso, conOpciones, respuesta, esperado) => {
+  abrir(conOpciones);
+  await responder(0, respuesta)();
+  await tirar();
+  await fallar(1)();
+  expect(alCargar.mock.calls).toEqual([[esperado]]);
+});
+
+test('each return to the screen loads again; a result that arrives while away is applied', async () => {
+  abrir();
+  await responder(0, { data: [ana] })();
+  await tirar();
+  testRouter.push('/otra');
+  // The pull started on the list is answered while the other screen is on top.
+  await responder(1, { data: [luis] })();
+  expect(alCargar).toHaveBeenLastCalledWith({ data: [luis] });
+  testRouter.back('/lista');
+  await waitFor(() => expect(peticiones).toHaveLength(3));
+  expect(screen.getByText('Luis')).toBeTruthy();
+  await responder(2, { data: [eva] })();
+  expect(screen.getByText('Eva')).toBeTruthy();
+});
+
+test.each([
+  ['an answer', responder(0, { data: [{ id: 1, nombre: 'Tarde' }] })],
+  ['a failure', fallar(0)],
+])('%s that arrives after the screen has closed is ignored', async (_caso, terminar) => {
+  const errores = jest.spyOn(console, 'error');
+  opciones = LISTA;
+  renderRouter({ _layout: () => <Stack />, index: () => <Text>inicio</Text>, lista: Lista }, { initialUrl: '/' });
+  testRouter.push('/lista');
+  expect(peticiones).toHaveLength(1);
+  testRouter.back('/');
+  await waitFor(() => expect(screen.queryByTestId('lista')).toBeNull());
+  await terminar();
+  expect(alCargar).not.toHaveBeenCalled();
+  expect(screen.queryByText('Tarde')).toBeNull();
+  expect(errores).not.toHaveBeenCalled();
+  errores.mockRestore();
+});
+
+test('the layout, top to bottom: title, subtitle, notice, extra blocks, error, cards, spinner, footer', () => {
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => (
+        <PantallaLista
+          titulo="Noticias"
+          subtitulo="Lo último de la campaña"
+          aviso={<Text>aviso</Text>}
+          cabecera={<Text>buscar</Text>}
+          error="Falló."
+          items={[ana, luis]}
+          renderItem={(item) => <Text>{item.nombre}</Text>}
+          cargando
+          vacia
+          textoVacio="Nada."
+          refreshControl={<RefreshControl refreshing={false} />}
+          pie={<View><Text>pie</Text></View>}
+        />
+      ),
+    },
+    { initialUrl: '/' },
+  );
+  expect(vista()).toEqual(['Noticias', 'Lo último de la campaña', 'aviso', 'buscar', 'Falló.', 'Ana', 'Luis', '⟳', 'Nada.', 'pie']);
+});
+
+beforeEach(() => {
+  peticiones = [];
+  alCargar.mockReset();
+});

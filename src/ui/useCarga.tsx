@@ -1,0 +1,164 @@
+import { useFocusEffect } from 'expo-router';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Dispatch,
+  type ReactElement,
+  type SetStateAction,
+} from 'react';
+import { RefreshControl } from 'react-native';
+import { Colors } from './theme';
+import { useMontada } from './useMontada';
+
+export interface OpcionesCarga<T> {
+  /** Requests the screen's data from the server (the screen's `api` member). */
+  pedir: () => Promise<unknown>;
+  /** Takes the screen's data out of the answer; by default the answer itself when it is an object, else null. */
+  leer?: (respuesta: any) => T | null;
+  /**
+   * The screen's error text for a failed load: a fixed text, or a function
+   * that picks it from the failure (for screens that show the server's message).
+   */
+  mensajeError: string | ((fallo: unknown) => string);
+  /**
+   * The answer comes in the public envelope `{ exito, data }`: an answer whose
+   * `exito` is not true, or that has no `data`, is a failed load; `leer` and
+   * `alCargar` get `data`. The failure handed to `mensajeError` is a
+   * `FalloSobre` carrying the answer.
+   */
+  sobre?: boolean;
+  /** Called with each good answer as it is applied (the `data` inside an envelope). */
+  alCargar?: (respuesta: any) => void;
+}
+
+export interface EstadoCarga<T> {
+  datos: T | null;
+  /** The error text of the last load, or null. */
+  error: string | null;
+  /** The failure of the last load, or null; for screens that react to its kind. */
+  fallo: unknown;
+  /** True until the first load has finished, whatever its outcome. */
+  primeraCarga: boolean;
+  /** True while a pull-to-refresh is under way. */
+  refrescando: boolean;
+  /** Runs a load without the refresh indicator. */
+  cargar: () => Promise<void>;
+  /** Pull-to-refresh: shows the indicator while a load runs. */
+  refrescar: () => Promise<void>;
+  /** For screens that change their data in place (a vote, a mark as read). */
+  setDatos: Dispatch<SetStateAction<T | null>>;
+  /** Ready-made pull-to-refresh control (blue) for the screen's scroll view or list. */
+  refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>;
+}
+
+/** An enveloped answer that did not bring its data: `exito` not true, or no `data`. */
+export interface FalloSobre {
+  /** The answer's own `mensaje`, when it has a non-empty one. */
+  mensaje?: string;
+  respuesta: unknown;
+}
+
+function campoDe(valor: unknown, campo: string): unknown {
+  return valor !== null && typeof valor === 'object' ? (valor as Record<string, unknown>)[campo] : undefined;
+}
+
+/** The data inside an envelope, or the failure that stands for a refused one. */
+function abrirSobre(respuesta: unknown): { data: unknown } | { fallo: FalloSobre } {
+  const data = campoDe(respuesta, 'data');
+  if (campoDe(respuesta, 'exito') === true && data !== null && data !== undefined) return { data };
+  const mensaje = campoDe(respuesta, 'mensaje');
+  return { fallo: typeof mensaje === 'string' && mensaje !== '' ? { mensaje, respuesta } : { respuesta } };
+}
+
+function comoObjeto<T>(respuesta: unknown): T | null {
+  return respuesta !== null && typeof respuesta === 'object' ? (respuesta as T) : null;
+}
+
+/**
+ * The loading pattern of the screens: loads each time the screen gains focus
+ * and on pull-to-refresh. A load clears the error; a good answer replaces the
+ * data, a failure sets the error text and keeps the data as it was. Loads are
+ * never cancelled; each applies its result when it finishes, in the order they
+ * finish, also while the screen is out of focus. Once the screen has closed,
+ * nothing more is applied.
+ */
+export function useCarga<T = any>(opciones: OpcionesCarga<T>): EstadoCarga<T> {
+  const [datos, setDatos] = useState<T | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [fallo, setFallo] = useState<unknown>(null);
+  const [refrescando, setRefrescando] = useState(false);
+  const [primeraCarga, setPrimeraCarga] = useState(true);
+  const montadaRef = useMontada();
+
+  // The latest options, so that the screen may pass a new object each render.
+  const opcionesRef = useRef(opciones);
+  useLayoutEffect(() => {
+    opcionesRef.current = opciones;
+  });
+
+  const cargar = useCallback(async () => {
+    const actuales = opcionesRef.current;
+    const fallar = (f: unknown) => {
+      const { mensajeError } = actuales;
+      setError(typeof mensajeError === 'function' ? mensajeError(f) : mensajeError);
+      setFallo(f);
+    };
+    setError(null);
+    setFallo(null);
+    try {
+      let respuesta = await actuales.pedir();
+      if (!montadaRef.current) return;
+      if (actuales.sobre) {
+        const abierto = abrirSobre(respuesta);
+        if ('fallo' in abierto) {
+          fallar(abierto.fallo);
+          return;
+        }
+        respuesta = abierto.data;
+      }
+      setDatos(actuales.leer ? actuales.leer(respuesta) : comoObjeto<T>(respuesta));
+      actuales.alCargar?.(respuesta);
+    } catch (f) {
+      if (montadaRef.current) fallar(f);
+    } finally {
+      if (montadaRef.current) setPrimeraCarga(false);
+    }
+  }, [montadaRef]);
+
+  const refrescar = useCallback(async () => {
+    setRefrescando(true);
+    try {
+      await cargar();
+    } finally {
+      if (montadaRef.current) setRefrescando(false);
+    }
+  }, [cargar, montadaRef]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void cargar();
+    }, [cargar]),
+  );
+
+  return {
+    datos,
+    error,
+    fallo,
+    primeraCarga,
+    refrescando,
+    cargar,
+    refrescar,
+    setDatos,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refrescando}
+        onRefresh={() => void refrescar()}
+        colors={[Colors.blue]}
+        tintColor={Colors.blue}
+      />
+    ),
+  };
+}
