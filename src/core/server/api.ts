@@ -1,13 +1,39 @@
 import { request } from './request';
+import type {
+  ConfigPublica,
+  DatosEquipo,
+  DatosInicio,
+  DatosPerfil,
+  EventoVotante,
+  Id,
+  LugarVotacion,
+  NoticiaVotante,
+  RespuestaAmigo,
+  RespuestaCompartir,
+  RespuestaEncuestas,
+  RespuestaEventos,
+  RespuestaLogin,
+  RespuestaMaterial,
+  RespuestaMaterialVotante,
+  RespuestaMensaje,
+  RespuestaMisTareas,
+  RespuestaMisVotantes,
+  RespuestaNoLeidas,
+  RespuestaNoticias,
+  RespuestaNotificaciones,
+  RespuestaPropuestas,
+  RespuestaRegistro,
+  RespuestaVoto,
+  Respuesta,
+  ResumenLanding,
+  SinLeer,
+  Sobre,
+  Voto,
+} from './tipos';
 import { clearToken, setToken } from './token';
 
 /** Travels with every leader sign-in. */
 export const DEVICE_NAME = 'app-movil-lider';
-
-/** A record identifier as the server gave it. */
-export type Id = number | string;
-
-export type Voto = 'apoyo' | 'rechazo' | 'abstencion';
 
 /** The registration record of a field registration or a friend sign-up. */
 export interface RegistroVotante {
@@ -17,28 +43,6 @@ export interface RegistroVotante {
   acepta_datos: true;
   acepta_terminos: true;
   firma?: string;
-  [campo: string]: unknown;
-}
-
-/** The answer of either sign-in: the bearer token and the user record. */
-export interface RespuestaLogin {
-  token: string;
-  user: {
-    id: number;
-    nombre: string;
-    rol?: unknown;
-    nivel?: unknown;
-    puntos: number;
-    scope?: unknown;
-    [campo: string]: unknown;
-  };
-  [campo: string]: unknown;
-}
-
-/** The public configuration: the fields the app reads. */
-export interface ConfigPublica {
-  portal_votante_activo?: unknown;
-  apk?: unknown;
   [campo: string]: unknown;
 }
 
@@ -66,71 +70,75 @@ function paginado(ruta: string, page = 1, porPagina = 20): string {
   return `${ruta}?page=${page}&por_pagina=${porPagina}`;
 }
 
-const get = <T = any>(ruta: string) => request<T>(ruta);
-const post = <T = any>(ruta: string, campos?: Record<string, unknown>) =>
-  request<T>(ruta, { method: 'POST', body: campos === undefined ? undefined : cuerpo(campos) });
+const get = <T>(ruta: string) => request<Respuesta<T>>(ruta);
+const post = <T>(ruta: string, campos?: Record<string, unknown>) =>
+  request<Respuesta<T>>(ruta, { method: 'POST', body: campos === undefined ? undefined : cuerpo(campos) });
+
+// A sign-in's answer is taken as the server promises it: the token and the user record.
+const postSesion = (ruta: string, campos: Record<string, unknown>) =>
+  request<RespuestaLogin>(ruta, { method: 'POST', body: cuerpo(campos) });
 
 /** Every server operation of the app. */
 export const api = {
-  inicio: () => get('/inicio'),
-  miEquipo: () => get('/mi-equipo'),
+  inicio: () => get<DatosInicio>('/inicio'),
+  miEquipo: () => get<DatosEquipo>('/mi-equipo'),
   misVotantes: (buscar = '') =>
-    get(buscar === '' ? '/mis-votantes' : `/mis-votantes?buscar=${codificarBusqueda(buscar)}`),
-  misTareas: () => get('/mis-tareas'),
-  material: () => get('/material'),
-  compartirMaterial: (id: Id) => post(`/material/${seg(id)}/compartir`),
-  propuestas: () => get('/propuestas'),
-  votarPropuesta: (id: Id, valor: Voto) => post(`/propuestas/${seg(id)}/votar`, { valor }),
-  encuestas: () => get('/encuestas'),
-  responderEncuesta: (id: Id, optionId: Id) => post(`/encuestas/${seg(id)}/responder`, { option_id: optionId }),
-  notificaciones: (page?: number, porPagina?: number) => get(paginado('/notificaciones', page, porPagina)),
-  notificacionesNoLeidas: () => get('/notificaciones/no-leidas'),
-  marcarNotificacionLeida: (id: Id) => post(`/notificaciones/${seg(id)}/marcar-leida`),
-  marcarTodasNotificacionesLeidas: () => post('/notificaciones/marcar-todas-leidas'),
-  eventos: () => get('/eventos'),
-  noticias: () => get('/noticias'),
-  perfil: () => get('/perfil'),
-  registrarVotante: (registro: RegistroVotante) => post('/votantes', registro),
+    get<RespuestaMisVotantes>(buscar === '' ? '/mis-votantes' : `/mis-votantes?buscar=${codificarBusqueda(buscar)}`),
+  misTareas: () => get<RespuestaMisTareas>('/mis-tareas'),
+  material: () => get<RespuestaMaterial>('/material'),
+  compartirMaterial: (id: Id) => post<RespuestaCompartir>(`/material/${seg(id)}/compartir`),
+  propuestas: () => get<RespuestaPropuestas>('/propuestas'),
+  votarPropuesta: (id: Id, valor: Voto) => post<RespuestaVoto>(`/propuestas/${seg(id)}/votar`, { valor }),
+  encuestas: () => get<RespuestaEncuestas>('/encuestas'),
+  responderEncuesta: (id: Id, optionId: Id) => post<SinLeer>(`/encuestas/${seg(id)}/responder`, { option_id: optionId }),
+  notificaciones: (page?: number, porPagina?: number) => get<RespuestaNotificaciones>(paginado('/notificaciones', page, porPagina)),
+  notificacionesNoLeidas: () => get<RespuestaNoLeidas>('/notificaciones/no-leidas'),
+  marcarNotificacionLeida: (id: Id) => post<SinLeer>(`/notificaciones/${seg(id)}/marcar-leida`),
+  marcarTodasNotificacionesLeidas: () => post<SinLeer>('/notificaciones/marcar-todas-leidas'),
+  eventos: () => get<RespuestaEventos>('/eventos'),
+  noticias: () => get<RespuestaNoticias>('/noticias'),
+  perfil: () => get<DatosPerfil>('/perfil'),
+  registrarVotante: (registro: RegistroVotante) => post<RespuestaRegistro>('/votantes', registro),
   solicitarResetWhatsapp: (datos: { email: string }) =>
-    post('/password/whatsapp/solicitar', { email: datos.email }),
+    post<RespuestaMensaje>('/password/whatsapp/solicitar', { email: datos.email }),
   restablecerPasswordWhatsapp: (datos: {
     email: string;
     codigo: string;
     password: string;
     password_confirmation: string;
   }) =>
-    post('/password/whatsapp/restablecer', {
+    post<RespuestaMensaje>('/password/whatsapp/restablecer', {
       email: datos.email,
       codigo: datos.codigo,
       password: datos.password,
       password_confirmation: datos.password_confirmation,
     }),
-  registrarPushToken: (token: string) => post('/push/registrar', { token }),
-  registrarPushTokenVotante: (token: string) => post('/votante/push/registrar', { token }),
+  registrarPushToken: (token: string) => post<SinLeer>('/push/registrar', { token }),
+  registrarPushTokenVotante: (token: string) => post<SinLeer>('/votante/push/registrar', { token }),
   notificacionesVotante: (page?: number, porPagina?: number) =>
-    get(paginado('/votante/notificaciones', page, porPagina)),
-  notificacionesVotanteNoLeidas: () => get('/votante/notificaciones/no-leidas'),
-  marcarNotificacionVotanteLeida: (id: Id) => post(`/votante/notificaciones/${seg(id)}/marcar-leida`),
-  marcarTodasNotificacionesVotanteLeidas: () => post('/votante/notificaciones/marcar-todas-leidas'),
-  obtenerConfigPublica: () => get<ConfigPublica | undefined>('/config-publica'),
+    get<RespuestaNotificaciones>(paginado('/votante/notificaciones', page, porPagina)),
+  notificacionesVotanteNoLeidas: () => get<RespuestaNoLeidas>('/votante/notificaciones/no-leidas'),
+  marcarNotificacionVotanteLeida: (id: Id) => post<SinLeer>(`/votante/notificaciones/${seg(id)}/marcar-leida`),
+  marcarTodasNotificacionesVotanteLeidas: () => post<SinLeer>('/votante/notificaciones/marcar-todas-leidas'),
+  obtenerConfigPublica: () => get<ConfigPublica>('/config-publica'),
   loginVotante: (datos: { username: string; pin: string }) =>
-    post<RespuestaLogin>('/votante/login', { username: datos.username, pin: datos.pin }),
-  obtenerNoticiasVotante: () => get('/votante/noticias'),
-  obtenerEventosVotante: () => get('/votante/eventos'),
-  obtenerMaterialVotante: () => get('/votante/material'),
-  obtenerPropuestasVotante: () => get('/votante/propuestas'),
-  votarPropuestaVotante: (id: Id, value: Voto) => post(`/votante/propuestas/${seg(id)}/votar`, { value }),
-  obtenerEncuestasVotante: () => get('/votante/encuestas'),
+    postSesion('/votante/login', { username: datos.username, pin: datos.pin }),
+  obtenerNoticiasVotante: () => get<RespuestaNoticias<NoticiaVotante>>('/votante/noticias'),
+  obtenerEventosVotante: () => get<RespuestaEventos<EventoVotante>>('/votante/eventos'),
+  obtenerMaterialVotante: () => get<RespuestaMaterialVotante>('/votante/material'),
+  obtenerPropuestasVotante: () => get<RespuestaPropuestas>('/votante/propuestas'),
+  votarPropuestaVotante: (id: Id, value: Voto) => post<SinLeer>(`/votante/propuestas/${seg(id)}/votar`, { value }),
+  obtenerEncuestasVotante: () => get<RespuestaEncuestas>('/votante/encuestas'),
   responderEncuestaVotante: (id: Id, optionId: Id) =>
-    post(`/votante/encuestas/${seg(id)}/responder`, { option_id: optionId }),
-  obtenerResumenLanding: () => get('/landing/resumen'),
-  buscarLugarVotacion: (datos: { cedula: string }) => post('/landing/donde-votar', { cedula: datos.cedula }),
-  registrarAmigo: (registro: RegistroVotante) => post('/landing/amigo', registro),
+    post<SinLeer>(`/votante/encuestas/${seg(id)}/responder`, { option_id: optionId }),
+  obtenerResumenLanding: () => get<Sobre<ResumenLanding>>('/landing/resumen'),
+  buscarLugarVotacion: (datos: { cedula: string }) => post<Sobre<LugarVotacion>>('/landing/donde-votar', { cedula: datos.cedula }),
+  registrarAmigo: (registro: RegistroVotante) => post<RespuestaAmigo>('/landing/amigo', registro),
 };
 
 /** Leader sign-in: stores the token and completes with the whole answer. */
 export async function login(email: string, password: string): Promise<RespuestaLogin> {
-  const respuesta = await post<RespuestaLogin>('/login', { email, password, device_name: DEVICE_NAME });
+  const respuesta = await postSesion('/login', { email, password, device_name: DEVICE_NAME });
   await setToken(respuesta.token);
   return respuesta;
 }
@@ -138,7 +146,7 @@ export async function login(email: string, password: string): Promise<RespuestaL
 /** Sign-out of either kind; the token is deleted whatever the answer. */
 export async function logout(): Promise<void> {
   try {
-    await post('/logout');
+    await post<SinLeer>('/logout');
   } finally {
     await clearToken();
   }

@@ -33,14 +33,5 @@ export {
   type ErroresCampo,
   type OpcionesPeticion,
 } from './request';
-export {
-  DEVICE_NAME,
-  api,
-  login,
-  logout,
-  type ConfigPublica,
-  type Id,
-  type RegistroVotante,
-  type RespuestaLogin,
-  type Voto,
-} from './api';
+export { DEVICE_NAME, api, login, logout, type RegistroVotante } from './api';
+export type * from './tipos';

@@ -20,7 +20,9 @@ function montar(contexto?: string) {
   return renderRouter(rutas, { initialUrl: '/' });
 }
 
-const responderConteo = (conteo: unknown) => {
+// The count may be anything a server sends, not only a number.
+const responderConteo = (valor: unknown) => {
+  const conteo = valor as number;
   const lider = jest.spyOn(api, 'notificacionesNoLeidas').mockResolvedValue({ conteo });
   const votante = jest.spyOn(api, 'notificacionesVotanteNoLeidas').mockResolvedValue({ conteo });
   return { lider, votante };

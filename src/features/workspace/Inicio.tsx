@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { api, restaurarServidorOficial } from '@/core/server';
+import { api, restaurarServidorOficial, type DatosInicio } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { BannerActualizacion } from '@/features/shell/BannerActualizacion';
 import { ModalActualizacionObligatoria } from '@/features/shell/ModalActualizacionObligatoria';
@@ -13,7 +13,7 @@ import { AccionesRapidas } from './inicio/AccionesRapidas';
 import { HeroInicio } from './inicio/HeroInicio';
 import { RankingLideres } from './inicio/RankingLideres';
 import { Stat } from './inicio/Stat';
-import { accionesVisibles, falloDeCarga, filasRanking, type DatosInicio } from './inicio/datos';
+import { accionesVisibles, falloDeCarga, filasRanking } from './inicio/datos';
 
 /**
  * The leader's home: points, ranking, goals, shortcuts and the top of the

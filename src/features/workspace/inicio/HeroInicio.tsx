@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { entero } from '@/ui/fechas';
 import { Progress } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
-import { nombreSaludo, type DatosInicio } from './datos';
+import type { DatosInicio } from '@/core/server';
+import { nombreSaludo } from './datos';
 
 const DEGRADADO = ['#2a5f93', '#2f6fb0', '#2f9e6f'] as const;
 

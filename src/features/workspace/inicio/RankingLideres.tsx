@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { entero } from '@/ui/fechas';
 import { Card, Dim, TextoVacio } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
-import { MEDALLAS, inicialRank, nombreRank, puntosRank, type EntradaRanking } from './datos';
+import type { EntradaRanking } from '@/core/server';
+import { MEDALLAS, inicialRank, nombreRank, puntosRank } from './datos';
 
 /** The top of the leaders' ranking, best first, in the order the server sent it. */
 export function RankingLideres({ filas }: { filas: readonly EntradaRanking[] }) {

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/server';
+import { ApiError, type EntradaRanking } from '@/core/server';
 import {
   ACCIONES_RAPIDAS,
   accionesVisibles,
@@ -7,7 +7,6 @@ import {
   nombreRank,
   nombreSaludo,
   puntosRank,
-  type EntradaRanking,
 } from './datos';
 
 describe('ranking rows', () => {

@@ -1,26 +1,6 @@
-import { textoDeFallo, tipoDeFallo, type TipoFallo } from '@/core/server';
+import { textoDeFallo, tipoDeFallo, type DatosInicio, type EntradaRanking, type TipoFallo } from '@/core/server';
 import { permite, type Capacidades } from '@/core/session';
 import type { NombreIcono } from '@/ui/Icono';
-
-/** One leader at the top of the ranking. Older servers send `name` and `pts`. */
-export interface EntradaRanking {
-  id?: number | string;
-  nombre?: string | null;
-  name?: string | null;
-  zona?: string | null;
-  puntos?: number | null;
-  pts?: number | null;
-}
-
-/** The answer of /inicio: the fields the dashboard and the other leader screens read. */
-export interface DatosInicio {
-  usuario: { nombre?: string | null; puntos?: number | null; [campo: string]: unknown };
-  ranking: { mi_posicion?: number | null; top?: EntradaRanking[] | null };
-  meta: { registros_actuales?: number | null; meta_registros?: number | null; progreso_pct?: number | null };
-  zona?: { nombre?: string | null; progreso_pct?: number | null } | null;
-  capacidades?: Capacidades | null;
-  [campo: string]: unknown;
-}
 
 const RAYA = '—';
 
