@@ -1,13 +1,13 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { api, restaurarServidorOficial, type DatosInicio } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { BannerActualizacion } from '@/features/shell/BannerActualizacion';
 import { ModalActualizacionObligatoria } from '@/features/shell/ModalActualizacionObligatoria';
 import { useActualizacion } from '@/features/shell/useActualizacion';
 import { entero } from '@/ui/fechas';
-import { Card, Title } from '@/ui/widgets';
+import { useCarga } from '@/ui/useCarga';
+import { Button, Card, TextoError, Title } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
 import { AccionesRapidas } from './inicio/AccionesRapidas';
 import { HeroInicio } from './inicio/HeroInicio';
@@ -23,54 +23,15 @@ import { accionesVisibles, falloDeCarga, filasRanking } from './inicio/datos';
 export default function Inicio() {
   const { setPuntos } = useAuth();
   const actualizacion = useActualizacion();
-  const [datos, setDatos] = useState<DatosInicio | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [sinConexion, setSinConexion] = useState(false);
-  const [refrescando, setRefrescando] = useState(false);
-  const [primeraCarga, setPrimeraCarga] = useState(true);
-  const montada = useRef(true);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
-
-  const cargar = useCallback(async () => {
-    setError(null);
-    setSinConexion(false);
-    try {
-      const respuesta = await api.inicio();
-      if (!montada.current) return;
-      const nuevos = respuesta !== null && typeof respuesta === 'object' ? (respuesta as DatosInicio) : null;
-      setDatos(nuevos);
-      const puntos = nuevos?.usuario?.puntos;
+  const { datos, error, fallo, primeraCarga, refrescar, refreshControl } = useCarga<DatosInicio>({
+    pedir: api.inicio,
+    mensajeError: (f) => falloDeCarga(f).texto,
+    alCargar: (respuesta: DatosInicio | null) => {
+      const puntos = respuesta?.usuario?.puntos;
       if (typeof puntos === 'number' && Number.isFinite(puntos)) setPuntos(puntos);
-    } catch (e) {
-      if (!montada.current) return;
-      const fallo = falloDeCarga(e);
-      setError(fallo.texto);
-      setSinConexion(fallo.sinConexion);
-    } finally {
-      if (montada.current) setPrimeraCarga(false);
-    }
-  }, [setPuntos]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void cargar();
-    }, [cargar]),
-  );
-
-  const refrescar = useCallback(async () => {
-    setRefrescando(true);
-    try {
-      await cargar();
-    } finally {
-      if (montada.current) setRefrescando(false);
-    }
-  }, [cargar]);
+    },
+  });
+  const sinConexion = error !== null && falloDeCarga(fallo).sinConexion;
 
   const restaurar = useCallback(async () => {
     try {
@@ -97,25 +58,16 @@ export default function Inicio() {
       {verModal && apk ? <ModalActualizacionObligatoria apk={apk} /> : null}
       <ScrollView
         contentContainerStyle={styles.contenido}
-        refreshControl={
-          <RefreshControl
-            refreshing={refrescando}
-            onRefresh={() => void refrescar()}
-            colors={[Colors.blue]}
-            tintColor={Colors.blue}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <HeroInicio datos={datos} />
         <View style={styles.columna}>
           {verBanner && apk ? <BannerActualizacion apk={apk} onDescartar={descartar} /> : null}
           {error ? (
             <View style={styles.error}>
-              <Text style={styles.errorTexto}>{error}</Text>
+              <TextoError>{error}</TextoError>
               {sinConexion ? (
-                <Pressable accessibilityRole="button" onPress={() => void restaurar()} style={styles.restaurar}>
-                  <Text style={styles.restaurarTexto}>Restaurar servidor oficial</Text>
-                </Pressable>
+                <Button title="Restaurar servidor oficial" size="small" onPress={() => void restaurar()} />
               ) : null}
             </View>
           ) : null}
@@ -142,15 +94,6 @@ const styles = StyleSheet.create({
   contenido: { paddingBottom: Spacing.xl },
   columna: { padding: Spacing.lg, gap: Spacing.md },
   error: { gap: Spacing.sm },
-  errorTexto: { color: Colors.danger, fontSize: 13 },
-  restaurar: {
-    alignSelf: 'flex-start',
-    backgroundColor: Colors.blue,
-    borderRadius: 8,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: 6,
-  },
-  restaurarTexto: { color: Colors.white, fontWeight: '700', fontSize: 12 },
   stats: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.lg },
   divisor: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: Colors.line },
   seccion: { fontSize: 17, marginTop: Spacing.sm },
