@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PadFirma, type ControlPadFirma } from '@/platform/signaturePad';
 import { Colors, Radius, Spacing } from './theme';
+import { Button } from './widgets';
 
 export interface FirmaHabeasDataProps {
   /** The signature as a PNG data URL after each stroke; undefined once cleared or empty. */
@@ -47,9 +48,7 @@ export function FirmaHabeasData({ onChange, onFirmando }: FirmaHabeasDataProps) 
       <View style={styles.cabecera}>
         <Text style={styles.titulo}>🖊️ Firma de autorización</Text>
         {firmado ? (
-          <Pressable accessibilityRole="button" onPress={borrar} hitSlop={8}>
-            <Text style={styles.borrar}>Borrar y firmar de nuevo</Text>
-          </Pressable>
+          <Button title="Borrar y firmar de nuevo" variant="link" size="small" onPress={borrar} />
         ) : null}
       </View>
       <View
@@ -86,7 +85,6 @@ const styles = StyleSheet.create({
   campo: { gap: Spacing.sm },
   cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   titulo: { fontSize: 13, fontWeight: '700', color: Colors.ink },
-  borrar: { fontSize: 13, fontWeight: '600', color: Colors.blue },
   area: {
     height: 180,
     borderRadius: Radius.md,

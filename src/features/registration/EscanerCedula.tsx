@@ -10,6 +10,8 @@ import {
   type TipoCodigo,
 } from '@/platform/camera';
 import { Icono } from '@/ui/Icono';
+import { useMontada } from '@/ui/useMontada';
+import { Button } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 
 export interface EscanerCedulaProps {
@@ -76,7 +78,7 @@ function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
   // can report one code several times before busy has switched detection off.
   const bloqueo = useRef(false);
   const ocupadoRef = useRef(false);
-  const abierta = useRef(true);
+  const abierta = useMontada();
   const cierre = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const camara = useRef<ControlCamara>(null);
   const llamadas = useRef({ onCerrar, onLeido });
@@ -85,10 +87,8 @@ function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
   });
 
   useEffect(() => {
-    abierta.current = true;
     const t = setTimeout(() => setAyuda(true), ESPERA_AYUDA_MS);
     return () => {
-      abierta.current = false;
       clearTimeout(t);
       clearTimeout(cierre.current);
     };
@@ -161,7 +161,7 @@ function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
       bloqueo.current = false;
       fallar(AVISOS.error);
     }
-  }, [procesar, setOcupado]);
+  }, [abierta, procesar, setOcupado]);
 
   const reintentar = useCallback(() => {
     bloqueo.current = false;
@@ -190,16 +190,8 @@ function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
         <Text style={styles.textoCentro}>
           Para escanear la cédula necesitamos acceso a la cámara. También puedes cerrar y escribir los datos a mano.
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void permiso.pedir()}
-          style={({ pressed }) => [styles.botonPermiso, { opacity: pressed ? 0.85 : 1 }]}
-        >
-          <Text style={styles.botonPermisoTexto}>Permitir cámara</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onCerrar} hitSlop={8}>
-          <Text style={styles.enlace}>Escribir a mano</Text>
-        </Pressable>
+        <Button title="Permitir cámara" onPress={() => void permiso.pedir()} style={styles.botonPermiso} />
+        <Button title="Escribir a mano" variant="link" onPress={onCerrar} />
       </View>
     );
   }
@@ -284,16 +276,7 @@ const styles = StyleSheet.create({
   },
   tituloPermiso: { fontSize: 20, fontWeight: '700', color: Colors.ink, textAlign: 'center' },
   textoCentro: { fontSize: 14, color: Colors.dim, textAlign: 'center' },
-  botonPermiso: {
-    height: 50,
-    alignSelf: 'stretch',
-    borderRadius: Radius.md,
-    backgroundColor: Colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  botonPermisoTexto: { color: Colors.white, fontSize: 15, fontWeight: '700' },
-  enlace: { color: Colors.blue, fontSize: 14, fontWeight: '600' },
+  botonPermiso: { alignSelf: 'stretch' },
   guia: {
     position: 'absolute',
     top: 0,
