@@ -1,6 +1,5 @@
-import { useCallback, type ComponentProps, type Dispatch, type ReactElement, type SetStateAction } from 'react';
-import type { RefreshControl } from 'react-native';
-import { useCarga, type OpcionesCarga } from './useCarga';
+import { useCallback, type Dispatch, type SetStateAction } from 'react';
+import { useCarga, type EstadoCarga, type OpcionesCarga } from './useCarga';
 
 export interface OpcionesLista<T> extends Pick<OpcionesCarga<T[]>, 'pedir' | 'mensajeError' | 'sobre' | 'alCargar'> {
   /**
@@ -12,24 +11,15 @@ export interface OpcionesLista<T> extends Pick<OpcionesCarga<T[]>, 'pedir' | 'me
   extraer?: (respuesta: any) => T[] | null | undefined;
 }
 
-export interface EstadoLista<T> {
+export interface EstadoLista<T>
+  extends Pick<EstadoCarga<T[]>, 'error' | 'refrescando' | 'cargar' | 'refrescar' | 'refreshControl'> {
   lista: T[];
-  /** The error text of the last load, or null. */
-  error: string | null;
-  /** True while a pull-to-refresh is under way. */
-  refrescando: boolean;
   /** True until the first load has finished. */
   cargandoInicial: boolean;
   /** True when the empty text is due: first load over, no items, no error. */
   vacia: boolean;
-  /** Runs a load without the refresh indicator. */
-  cargar: () => Promise<void>;
-  /** Pull-to-refresh: shows the indicator while a load runs. */
-  refrescar: () => Promise<void>;
   /** For screens that change items in place (a vote, a mark as read). */
   setLista: Dispatch<SetStateAction<T[]>>;
-  /** Ready-made pull-to-refresh control for the screen's scroll view or list. */
-  refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>;
 }
 
 function listaDe<T>(respuesta: unknown, opciones: Pick<OpcionesLista<T>, 'campo' | 'extraer'>): T[] {

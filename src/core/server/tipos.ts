@@ -189,16 +189,19 @@ export interface NoticiaLider {
   fecha?: string | null;
 }
 
-/** A voter's news entry: each line takes the first of its fields that is present. */
-export interface NoticiaVotante {
+/** A voter's news entry or event: each line takes the first of its fields that is present. */
+interface EntradaVotante {
   id?: Id | null;
   titulo?: string | null;
   title?: string | null;
   resumen?: string | null;
   descripcion?: string | null;
   fecha?: string | null;
-  fecha_publicacion?: string | null;
   created_at?: string | null;
+}
+
+export interface NoticiaVotante extends EntradaVotante {
+  fecha_publicacion?: string | null;
 }
 
 export interface RespuestaNoticias<T = NoticiaLider> {
@@ -213,16 +216,8 @@ export interface EventoLider {
   fecha?: string | null;
 }
 
-/** A voter's event: each line takes the first of its fields that is present. */
-export interface EventoVotante {
-  id?: Id | null;
-  titulo?: string | null;
-  title?: string | null;
-  resumen?: string | null;
-  descripcion?: string | null;
-  fecha?: string | null;
+export interface EventoVotante extends EntradaVotante {
   fecha_evento?: string | null;
-  created_at?: string | null;
 }
 
 export interface RespuestaEventos<T = EventoLider> {
