@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function EventosMiembro() {
-  return <Pendiente nombre="EventosMiembro" />;
+  return <EnConstruccion titulo="Eventos" />;
 }

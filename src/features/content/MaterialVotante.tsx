@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function MaterialVotante() {
-  return <Pendiente nombre="MaterialVotante" />;
+  return <EnConstruccion titulo="Material" />;
 }

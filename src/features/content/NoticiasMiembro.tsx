@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function NoticiasMiembro() {
-  return <Pendiente nombre="NoticiasMiembro" />;
+  return <EnConstruccion titulo="Noticias" />;
 }

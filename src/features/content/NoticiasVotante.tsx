@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function NoticiasVotante() {
-  return <Pendiente nombre="NoticiasVotante" />;
+  return <EnConstruccion titulo="Noticias" />;
 }

@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function DondeVotar() {
-  return <Pendiente nombre="DondeVotar" />;
+  return <EnConstruccion titulo="¿Dónde voto?" />;
 }

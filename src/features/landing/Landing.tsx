@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function Landing() {
-  return <Pendiente nombre="Landing" />;
+  return <EnConstruccion titulo="Crezcamos a Valdoria" />;
 }

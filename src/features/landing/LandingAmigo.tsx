@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function LandingAmigo() {
-  return <Pendiente nombre="LandingAmigo" />;
+  return <EnConstruccion titulo="Quiero ser amigo de la campaña" />;
 }

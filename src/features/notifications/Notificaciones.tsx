@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function Notificaciones() {
-  return <Pendiente nombre="Notificaciones" />;
+  return <EnConstruccion titulo="Notificaciones" />;
 }

@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function NotificacionesVotante() {
-  return <Pendiente nombre="NotificacionesVotante" />;
+  return <EnConstruccion titulo="Notificaciones" />;
 }

@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function EncuestasMiembro() {
-  return <Pendiente nombre="EncuestasMiembro" />;
+  return <EnConstruccion titulo="Encuestas" />;
 }

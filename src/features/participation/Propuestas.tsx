@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function Propuestas() {
-  return <Pendiente nombre="Propuestas" />;
+  return <EnConstruccion titulo="Propuestas" />;
 }

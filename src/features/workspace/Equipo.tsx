@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function Equipo() {
-  return <Pendiente nombre="Equipo" />;
+  return <EnConstruccion titulo="Mi equipo" />;
 }

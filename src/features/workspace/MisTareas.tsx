@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function MisTareas() {
-  return <Pendiente nombre="MisTareas" />;
+  return <EnConstruccion titulo="Mis tareas" />;
 }

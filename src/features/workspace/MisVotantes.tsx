@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function MisVotantes() {
-  return <Pendiente nombre="MisVotantes" />;
+  return <EnConstruccion titulo="Mis votantes" />;
 }

@@ -1,5 +1,5 @@
-import { Pendiente } from '@/features/shell/Pendiente';
+import { EnConstruccion } from '@/features/shell/EnConstruccion';
 
 export default function PerfilVotante() {
-  return <Pendiente nombre="PerfilVotante" />;
+  return <EnConstruccion titulo="Perfil" />;
 }
