@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useCapacidades } from '@/core/session';
-import { BarraTabs, type TabDeArea } from './TabIcon';
+import { BarraTabs, type TabDeArea } from './BarraTabs';
 
 type Puede = (nombre: string) => boolean;
 

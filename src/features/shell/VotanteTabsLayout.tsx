@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useAuth } from '@/core/session';
-import { BarraTabs, type TabDeArea } from './TabIcon';
+import { BarraTabs, type TabDeArea } from './BarraTabs';
 
 /** The voter portal's routes in tab order. */
 export const TABS_VOTANTE: readonly TabDeArea[] = [

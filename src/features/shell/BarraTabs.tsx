@@ -4,13 +4,13 @@ import { CampanaNotificaciones } from '@/features/notifications/CampanaNotificac
 import { COLOR_ICONO, Icono, type NombreIcono } from '@/ui/Icono';
 import { Colors } from '@/ui/theme';
 
-export interface TabIconProps {
+interface TabIconProps {
   name: NombreIcono;
   selected: boolean;
 }
 
 /** The icon of one tab: in its own colour (blue when it has none) while selected, else dim. */
-export function TabIcon({ name, selected }: TabIconProps) {
+function TabIcon({ name, selected }: TabIconProps) {
   return <Icono name={name} size={23} color={selected ? (COLOR_ICONO[name] ?? Colors.blue) : Colors.dim} />;
 }
 
