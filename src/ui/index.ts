@@ -31,3 +31,4 @@ export { COLOR_MARCA, MarcaApp } from './MarcaApp';
 export { Campo, type CampoProps } from './Campo';
 export { Check, type CheckProps } from './Check';
 export { FirmaHabeasData, type FirmaHabeasDataProps } from './FirmaHabeasData';
+export { CuerpoRegistro, HojaRegistro, useFormularioRegistro, type FormularioRegistro } from './registro';

@@ -5,6 +5,13 @@ import { fallidos, pendientes, registrarVotanteOffline, sincronizarSiHayRed } fr
 import { ApiError, api } from '@/core/server';
 import { camaraDoble } from '@/platform/doubles/camera';
 import { padFirmaDoble } from '@/platform/doubles/signaturePad';
+import {
+  CONSENTIMIENTO_DATOS as DATOS,
+  CONSENTIMIENTO_TERMINOS as TERMINOS,
+  CUERPO_LLENO,
+  escribir,
+  llenarRegistro as llenar,
+} from '@/ui/registro/pruebas/llenar';
 import Registrar from './Registrar';
 
 jest.mock('@/core/outbox', () => ({
@@ -24,12 +31,8 @@ let inicio: jest.SpiedFunction<typeof api.inicio>;
 
 const INICIO = { usuario: { puntos: 340 }, zona: { nombre: 'Comuna 4' } };
 const ENVIADO = { votante: { id: 9, nombre: 'María Gómez', zona: 'Comuna 4 · Centro' }, puntos_ganados: 10 };
-const FIRMA = 'data:image/png;base64,iVBORw0KGgo=';
 const BOTON = 'Firmar y registrar (+10 pts)';
 const AVISO_CEDULA = 'Solo números (4 a 15 dígitos).';
-const AVISO_TELEFONO = 'Ingresa un teléfono válido.';
-const DATOS = 'Autorizo el tratamiento de mis datos (Ley 1581/2012).';
-const TERMINOS = 'Acepto los términos y condiciones de uso.';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -58,67 +61,23 @@ async function abrir() {
   await act(async () => {});
 }
 
-const escribir = (etiqueta: string, texto: string) => fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
-const marcar = (etiqueta: string) => fireEvent.press(screen.getByRole('checkbox', { name: etiqueta }));
 const boton = () => screen.getByRole('button', { name: BOTON });
 const valor = (etiqueta: string) => screen.getByLabelText(etiqueta).props.value;
-
-function firmar(png = FIRMA) {
-  act(() => padFirmaDoble.trazar(png));
-}
-
-function llenar(textos: Partial<Record<'nombre' | 'cedula' | 'telefono', string>> = {}) {
-  escribir('Nombre completo *', textos.nombre ?? '  María Gómez  ');
-  escribir('Cédula *', textos.cedula ?? ' 1020304050 ');
-  escribir('Teléfono *', textos.telefono ?? '+57 300 123 4567');
-  marcar(DATOS);
-  marcar(TERMINOS);
-  firmar();
-}
 
 async function guardar() {
   fireEvent.press(boton());
   await act(async () => {});
 }
 
-describe('validation', () => {
-  test.each([
-    ['a cédula of 3 digits', { cedula: '123' }, AVISO_CEDULA, false],
-    ['a cédula of 16 digits', { cedula: '1234567890123456' }, AVISO_CEDULA, false],
-    ['a cédula with a space inside', { cedula: '1020 304050' }, AVISO_CEDULA, false],
-    ['a cédula with a dot inside', { cedula: '1.020.304' }, AVISO_CEDULA, false],
-    ['an empty cédula', { cedula: '' }, null, false],
-    ['a cédula of 4 digits', { cedula: '1234' }, null, true],
-    ['a cédula of 15 digits with blanks around', { cedula: '  123456789012345 ' }, null, true],
-    ['a phone of 18 digits, blanks, plus, parentheses and hyphen', { telefono: '+57 (300) 123-4567' }, null, true],
-    ['a phone of 5 digits and a hyphen', { telefono: '12345-' }, AVISO_TELEFONO, false],
-    ['a phone with a letter', { telefono: '300 123 456x' }, AVISO_TELEFONO, false],
-    ['a phone of 21 digits', { telefono: '123456789012345678901' }, AVISO_TELEFONO, false],
-    ['an empty phone', { telefono: '' }, null, false],
-    ['a name of two letters', { nombre: 'Al' }, null, false],
-    ['a name of three letters among blanks', { nombre: '  Ana  ' }, null, true],
-  ])('%s', async (_caso, textos, aviso, habilitado) => {
-    await abrir();
-    llenar(textos);
-    for (const texto of [AVISO_CEDULA, AVISO_TELEFONO]) {
-      if (texto === aviso) expect(screen.getByText(texto)).toBeVisible();
-      else expect(screen.queryByText(texto)).toBeNull();
-    }
-    if (habilitado) expect(boton()).toBeEnabled();
-    else expect(boton()).toBeDisabled();
-  });
-
-  test.each([
-    ['unticking the data consent', () => marcar(DATOS)],
-    ['unticking the terms', () => marcar(TERMINOS)],
-    ['clearing the signature', () => fireEvent.press(screen.getByText('Borrar y firmar de nuevo'))],
-  ])('%s disables the button again', async (_caso, deshacer) => {
-    await abrir();
-    llenar();
-    expect(boton()).toBeEnabled();
-    deshacer();
-    expect(boton()).toBeDisabled();
-  });
+// The body's own rules are tested with the shared form body (src/ui/registro).
+test('the button waits for a complete form; the fields show their warnings', async () => {
+  await abrir();
+  llenar({ cedula: '123' });
+  expect(screen.getByText(AVISO_CEDULA)).toBeVisible();
+  expect(boton()).toBeDisabled();
+  escribir('Cédula *', '1020304050');
+  expect(screen.queryByText(AVISO_CEDULA)).toBeNull();
+  expect(boton()).toBeEnabled();
 });
 
 describe('focus tasks', () => {
@@ -184,14 +143,7 @@ describe('save', () => {
     await abrir();
     llenar();
     await guardar();
-    expect(registrar).toHaveBeenCalledWith({
-      full_name: 'María Gómez',
-      id_number: '1020304050',
-      phone: '+57 300 123 4567',
-      acepta_datos: true,
-      acepta_terminos: true,
-      firma: FIRMA,
-    });
+    expect(registrar).toHaveBeenCalledWith(CUERPO_LLENO);
     expect(screen.getByText('📥')).toBeVisible();
     expect(screen.getByText('Guardado sin señal')).toBeVisible();
     expect(

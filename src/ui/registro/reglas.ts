@@ -1,5 +1,3 @@
-import { textoDeFallo } from '@/core/server';
-
 // The checks of the registration forms, on the texts with white space removed at both ends.
 
 export interface TextosRegistro {
@@ -50,9 +48,4 @@ export function registroCompleto(
     aceptaTerminos &&
     !!firma
   );
-}
-
-/** A failed save as the form shows it: the first field message, else the failure's message, else the fixed text. */
-export function mensajeFallo(fallo: unknown, porDefecto: string): string {
-  return textoDeFallo(fallo, porDefecto, { campos: 'todos' });
 }

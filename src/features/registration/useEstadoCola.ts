@@ -1,0 +1,47 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { fallidos, pendientes, sincronizarSiHayRed } from '@/core/outbox';
+import { useMontada } from '@/ui/useMontada';
+
+export interface EstadoCola {
+  /** Entries waiting to be sent. */
+  pendientes: number;
+  /** Entries given up after repeated refusals. */
+  fallidos: number;
+  /** Counts an entry just queued, without reading the outbox again. */
+  sumarPendiente: () => void;
+}
+
+/**
+ * The outbox as the registration screen shows it. Each time the screen gains
+ * focus it syncs when the network is up and then reads the pending count (a
+ * failed reading is tried once more), and reads the failed count at once.
+ * Failures are silent: the counts keep their last values.
+ */
+export function useEstadoCola(): EstadoCola {
+  const montada = useMontada();
+  const [nPendientes, setNPendientes] = useState(0);
+  const [nFallidos, setNFallidos] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const leerPendientes = () =>
+        pendientes().then((n) => {
+          if (montada.current) setNPendientes(n);
+        });
+      sincronizarSiHayRed()
+        .catch(() => undefined)
+        .then(() => leerPendientes().catch(() => leerPendientes()))
+        .catch(() => {});
+
+      fallidos()
+        .then((n) => {
+          if (montada.current) setNFallidos(n);
+        })
+        .catch(() => {});
+    }, [montada]),
+  );
+
+  const sumarPendiente = useCallback(() => setNPendientes((n) => n + 1), []);
+  return { pendientes: nPendientes, fallidos: nFallidos, sumarPendiente };
+}

@@ -1,0 +1,13 @@
+export { CuerpoRegistro, HojaRegistro, type HojaRegistroProps } from './CuerpoRegistro';
+export { useFormularioRegistro, type FormularioRegistro } from './useFormularioRegistro';
+export {
+  AVISO_CEDULA,
+  AVISO_TELEFONO,
+  avisoCedula,
+  avisoTelefono,
+  cedulaValida,
+  nombreValido,
+  registroCompleto,
+  telefonoValido,
+  type TextosRegistro,
+} from './reglas';
