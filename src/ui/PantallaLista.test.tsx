@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text, View } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { ApiError, textoDeFallo } from '@/core/server';
 import { PantallaLista } from './PantallaLista';
+import { pendiente, tirar, vista } from './pruebas/lista';
 import { useListaPantalla, type OpcionesLista } from './useListaPantalla';
 import { Card } from './widgets';
 
@@ -13,17 +13,6 @@ import { Card } from './widgets';
 interface Item {
   id: number;
   nombre: string;
-}
-
-/** A request the test answers by hand, in any order. */
-function pendiente() {
-  let resolver!: (valor: unknown) => void;
-  let rechazar!: (error: unknown) => void;
-  const promesa = new Promise<unknown>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
 }
 
 let peticiones: ReturnType<typeof pendiente>[] = [];
@@ -86,28 +75,6 @@ const responder = (indice: number, respuesta: unknown) => async () => {
 const fallar = (indice: number, fallo: unknown = new ApiError(503, 'Servidor caído')) => async () => {
   await act(async () => peticiones[indice].rechazar(fallo));
 };
-
-const tirar = async () => {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-};
-
-/**
- * What the screen shows, top to bottom: "↻" while the refresh indicator turns,
- * each text, and "⟳" for the spinner.
- */
-function vista(): string[] {
-  const fichas: string[] = screen.UNSAFE_getByType(RefreshControl).props.refreshing ? ['↻'] : [];
-  const recorrer = (nodo: ReactTestRendererJSON | string | null): void => {
-    if (nodo === null || typeof nodo === 'string') return;
-    if (nodo.props.testID === 'lista-cargando') fichas.push('⟳');
-    else if (nodo.type === 'Text') fichas.push((nodo.children ?? []).join(''));
-    else nodo.children?.forEach(recorrer);
-  };
-  [screen.toJSON()].flat().forEach((n) => recorrer(n as ReactTestRendererJSON | null));
-  return fichas;
-}
 
 const ana = { id: 1, nombre: 'Ana' };
 const luis = { id: 2, nombre: 'Luis' };

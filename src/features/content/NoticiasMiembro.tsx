@@ -1,5 +1,3 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Noticias } from './noticias/Noticias';
 
-export default function NoticiasMiembro() {
-  return <EnConstruccion titulo="Noticias" />;
-}
+export default function NoticiasMiembro() { return <Noticias variante="lider" />; }

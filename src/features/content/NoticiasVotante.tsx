@@ -1,5 +1,3 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Noticias } from './noticias/Noticias';
 
-export default function NoticiasVotante() {
-  return <EnConstruccion titulo="Noticias" />;
-}
+export default function NoticiasVotante() { return <Noticias variante="votante" />; }

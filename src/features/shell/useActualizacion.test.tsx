@@ -3,9 +3,8 @@ import { Modal, Text } from 'react-native';
 import { api } from '@/core/server';
 import { buildInfoDoble } from '@/platform/doubles/buildInfo';
 import { linkingDoble } from '@/platform/doubles/linking';
-import { BannerActualizacion } from './BannerActualizacion';
-import { ModalActualizacionObligatoria } from './ModalActualizacionObligatoria';
-import { leerBuildInstalado, useActualizacion, type ApkInfo } from './useActualizacion';
+import { AvisoActualizacion } from './AvisoActualizacion';
+import { leerBuildInstalado, type ApkInfo } from './useActualizacion';
 
 jest.mock('@/core/server', () => ({ api: { obtenerConfigPublica: jest.fn() } }));
 const pedirConfig = jest.mocked(api.obtenerConfigPublica);
@@ -23,12 +22,10 @@ function apk(cambios: Partial<ApkInfo> = {}): ApkInfo {
 
 /** A screen that runs the check as the five screens do. */
 function Pantalla() {
-  const { apk: release, descartar, verBanner, verModal } = useActualizacion();
   return (
     <>
       <Text>contenido</Text>
-      {release && verBanner ? <BannerActualizacion apk={release} onDescartar={descartar} /> : null}
-      {release && verModal ? <ModalActualizacionObligatoria apk={release} /> : null}
+      <AvisoActualizacion />
     </>
   );
 }

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
+import { PantallaLista, TextoVacio, useListaPantalla } from '@/ui';
+import {
+  TEXTO_ERROR_NOTICIAS,
+  TEXTO_SIN_NOTICIAS,
+  VARIANTES_NOTICIAS,
+  leerNoticia,
+  type AudienciaNoticias,
+} from './variantes';
+
+/**
+ * The campaign's news, read-only, for one audience. Each audience asks its own
+ * endpoint and reads its own field names; the differences are in
+ * `VARIANTES_NOTICIAS`. Entries keep the server's order.
+ */
+export function Noticias({ variante }: { variante: AudienciaNoticias }) {
+  const v = VARIANTES_NOTICIAS[variante];
+  // The dim error stays through the next load until a good answer clears it.
+  const [fallaVigente, setFallaVigente] = useState(false);
+  const { lista, error, cargandoInicial, vacia, refreshControl } = useListaPantalla<unknown>({
+    pedir: v.pedir,
+    sobre: v.sobre,
+    campo: v.campo,
+    mensajeError: TEXTO_ERROR_NOTICIAS,
+    alCargar: () => setFallaVigente(false),
+  });
+  if (error && !fallaVigente) setFallaVigente(true);
+
+  const tenue = v.error === 'tenue';
+  const textoError = tenue ? (fallaVigente || error ? TEXTO_ERROR_NOTICIAS : null) : error;
+  const { Tarjeta } = v;
+
+  return (
+    <PantallaLista
+      testID={`noticias-${variante}`}
+      titulo={v.titulo}
+      subtitulo={v.subtitulo}
+      aviso={v.actualizacion ? <AvisoActualizacion /> : undefined}
+      cabecera={tenue && textoError ? <TextoVacio>{textoError}</TextoVacio> : undefined}
+      error={tenue ? null : textoError}
+      items={lista}
+      renderItem={(entrada) => <Tarjeta noticia={leerNoticia(entrada, v)} />}
+      cargando={v.spinner && cargandoInicial}
+      vacia={v.vacioAntesDeRespuesta ? lista.length === 0 && !textoError : vacia}
+      textoVacio={TEXTO_SIN_NOTICIAS}
+      refreshControl={refreshControl}
+      bordes={v.bordes}
+    />
+  );
+}
