@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect } from 'expo-router';
 import type { CedulaLeida } from '@/core/cedula';
 import { registrarVotanteOffline } from '@/core/outbox';
-import { api, textoDeFallo } from '@/core/server';
+import { api, textoDeFallo, type RespuestaRegistro } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Icono } from '@/ui/Icono';
 import { CuerpoRegistro, HojaRegistro, useFormularioRegistro } from '@/ui/registro';
@@ -18,16 +18,6 @@ import { useEstadoCola } from './useEstadoCola';
 import { VistaExito, type Resultado } from './VistaExito';
 
 const FALLO_REGISTRO = 'No se pudo registrar.';
-
-interface RespuestaRegistro {
-  votante?: { nombre?: unknown; zona?: unknown } | null;
-  puntos_ganados?: unknown;
-}
-
-interface RespuestaInicio {
-  usuario?: { puntos?: unknown } | null;
-  zona?: { nombre?: unknown } | null;
-}
 
 const numeroOTexto = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 const texto = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -52,7 +42,7 @@ export default function Registrar() {
       api
         .inicio()
         .then((d) => {
-          const nombre = (d as RespuestaInicio | undefined)?.zona?.nombre;
+          const nombre: unknown = d?.zona?.nombre;
           if (montada.current && typeof nombre === 'string') setZona(nombre);
         })
         .catch(() => {});
@@ -101,7 +91,7 @@ export default function Registrar() {
           api
             .inicio()
             .then((d) => {
-              const puntos = (d as RespuestaInicio | undefined)?.usuario?.puntos;
+              const puntos: unknown = d?.usuario?.puntos;
               if (typeof puntos === 'number') setPuntos(puntos);
             })
             .catch(() => {});
