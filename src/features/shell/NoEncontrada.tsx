@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors, Spacing } from '@/ui/theme';
-import { Button, Dim, Title } from '@/ui/widgets';
+import { Button } from '@/ui/widgets';
+import { PantallaAviso } from './PantallaAviso';
 
 /**
  * What an address that names no screen shows (a mistyped link, an old
@@ -10,25 +11,18 @@ import { Button, Dim, Title } from '@/ui/widgets';
  */
 export default function NoEncontrada() {
   return (
-    <View style={styles.pantalla} testID="no-encontrada">
-      <Text style={styles.signo}>🧭</Text>
-      <Title style={styles.centrado}>Página no encontrada</Title>
-      <Dim style={styles.centrado}>La dirección que abriste no existe o ya no está disponible.</Dim>
+    <PantallaAviso
+      testID="no-encontrada"
+      signo="🧭"
+      fondoSigno={Colors.blue50}
+      titulo="Página no encontrada"
+      texto="La dirección que abriste no existe o ya no está disponible."
+    >
       <Button title="Ir al inicio" onPress={() => router.replace('/')} style={styles.boton} />
-    </View>
+    </PantallaAviso>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.md,
-    padding: Spacing.xl,
-    backgroundColor: Colors.bg,
-  },
-  signo: { fontSize: 44 },
-  centrado: { textAlign: 'center', maxWidth: 320 },
   boton: { width: '100%', maxWidth: 320, marginTop: Spacing.sm },
 });
