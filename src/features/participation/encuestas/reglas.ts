@@ -1,0 +1,40 @@
+import type { Id } from '@/core/server';
+
+/** One option of a survey. */
+export interface OpcionEncuesta {
+  id?: Id | null;
+  label?: unknown;
+  [campo: string]: unknown;
+}
+
+/** One survey as the server lists it. Every field is read defensively. */
+export interface Encuesta {
+  id?: Id | null;
+  titulo?: unknown;
+  opciones?: unknown;
+  mi_respuesta?: unknown;
+  [campo: string]: unknown;
+}
+
+const esRegistro = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The options in display order; an absent list is empty and entries that are not records are left out. */
+export function opcionesDe(encuesta: Encuesta): OpcionEncuesta[] {
+  return Array.isArray(encuesta.opciones) ? (encuesta.opciones.filter(esRegistro) as OpcionEncuesta[]) : [];
+}
+
+/** Answered once `mi_respuesta` holds anything but null (an option id 0 included). */
+export function respondida(encuesta: Encuesta): boolean {
+  return encuesta.mi_respuesta !== null && encuesta.mi_respuesta !== undefined;
+}
+
+/** The chosen option is the one whose id is the answer; an answer that matches none marks nothing. */
+export function esElegida(encuesta: Encuesta, opcion: OpcionEncuesta): boolean {
+  return respondida(encuesta) && opcion.id === encuesta.mi_respuesta;
+}
+
+/** The list after an answer was taken: the survey holds the chosen option. */
+export function conRespuesta(lista: readonly Encuesta[], id: unknown, opcionId: unknown): Encuesta[] {
+  return lista.map((e) => (e.id === id ? { ...e, mi_respuesta: opcionId } : e));
+}

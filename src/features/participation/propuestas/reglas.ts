@@ -1,0 +1,89 @@
+import type { Id, Voto } from '@/core/server';
+
+/** One proposal as the server lists it. Servers send odd things: every field is read defensively. */
+export interface Propuesta {
+  id?: Id | null;
+  titulo?: unknown;
+  categoria?: unknown;
+  resumen?: unknown;
+  ambito?: unknown;
+  apoyo?: unknown;
+  rechazo?: unknown;
+  abstencion?: unknown;
+  apoyo_pct?: unknown;
+  mi_voto?: unknown;
+  [campo: string]: unknown;
+}
+
+/** The three counts of a proposal, as a vote's answer carries them. */
+export interface Conteos {
+  apoyo?: unknown;
+  rechazo?: unknown;
+  abstencion?: unknown;
+}
+
+export const VOTOS: readonly Voto[] = ['apoyo', 'rechazo', 'abstencion'];
+
+/** A count as a whole number: numbers and numeric texts are read, anything else is 0. */
+export function conteo(valor: unknown): number {
+  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+  return typeof numero === 'number' && Number.isFinite(numero) ? numero : 0;
+}
+
+/** Support in percent of all votes, rounded to the nearest whole number (halves up); 0 without votes. */
+export function pct(conteos: Conteos): number {
+  const apoyo = conteo(conteos.apoyo);
+  const total = apoyo + conteo(conteos.rechazo) + conteo(conteos.abstencion);
+  return total > 0 ? Math.floor((apoyo / total) * 100 + 0.5) : 0;
+}
+
+/** The leader's name of a vote; any value but support or rejection reads as abstention. */
+export function etiquetaVoto(valor: unknown): string {
+  if (valor === 'apoyo') return 'Apoyo';
+  if (valor === 'rechazo') return 'Rechazo';
+  return 'Abstención';
+}
+
+/** Whether the person has voted on this proposal. */
+export function haVotado(p: Propuesta): boolean {
+  return p.mi_voto !== null && p.mi_voto !== undefined;
+}
+
+/** A field shown as text: texts and numbers as received, anything else as nothing. */
+export function texto(valor: unknown): string {
+  return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
+}
+
+/** The server's support percentage as it is shown beside the bar. */
+export function pctMostrado(p: Propuesta): string {
+  const valor = texto(p.apoyo_pct);
+  return valor === '' ? '0' : valor;
+}
+
+/** The same percentage as a number for the bar (unreadable counts as 0). */
+export function pctBarra(p: Propuesta): number {
+  return conteo(p.apoyo_pct);
+}
+
+const esRegistro = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The list after a leader's vote was taken: the proposal takes the counts of
+ * the answer's `propuesta` (a count the answer lacks keeps its value), its
+ * percentage is worked out again, and it holds the vote sent.
+ */
+export function conVotoLider(lista: readonly Propuesta[], id: unknown, valor: Voto, respuesta: unknown): Propuesta[] {
+  const nueva = esRegistro(respuesta) && esRegistro(respuesta.propuesta) ? respuesta.propuesta : {};
+  return lista.map((p) => {
+    if (p.id !== id) return p;
+    const cuenta = (campo: keyof Conteos) => conteo(campo in nueva && nueva[campo] != null ? nueva[campo] : p[campo]);
+    const conteos = { apoyo: cuenta('apoyo'), rechazo: cuenta('rechazo'), abstencion: cuenta('abstencion') };
+    return { ...p, ...conteos, apoyo_pct: pct(conteos), mi_voto: valor };
+  });
+}
+
+/** The list after a voter's vote was taken: the proposal holds the vote sent. */
+export function conVotoVotante(lista: readonly Propuesta[], id: unknown, valor: Voto): Propuesta[] {
+  return lista.map((p) => (p.id === id ? { ...p, mi_voto: valor } : p));
+}
