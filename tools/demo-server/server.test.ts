@@ -153,6 +153,20 @@ describe('participación y avisos', () => {
     expect((await pedir(base, 'POST', ruta, { token, body: { value: 'rechazo' } })).status).toBe(422);
   });
 
+  test.each([
+    ['lider', '/api/encuestas'],
+    ['votante', '/api/votante/encuestas'],
+  ] as const)('%s: una encuesta se responde una vez, con option_id', async (quien, lista) => {
+    const token = await entrar(base, quien);
+    const ruta = `${lista}/3/responder`;
+    expect((await pedir(base, 'GET', lista, { token })).body.encuestas[2].mi_respuesta).toBeNull();
+    expect((await pedir(base, 'POST', ruta, { token, body: { opcion_id: 302 } })).status).toBe(422);
+    expect((await pedir(base, 'POST', ruta, { token, body: { option_id: 999 } })).status).toBe(422);
+    expect((await pedir(base, 'POST', ruta, { token, body: { option_id: 302 } })).status).toBe(200);
+    expect((await pedir(base, 'POST', ruta, { token, body: { option_id: 301 } })).status).toBe(422);
+    expect((await pedir(base, 'GET', lista, { token })).body.encuestas[2].mi_respuesta).toBe(302);
+  });
+
   test('la bandeja pagina, y marcar todas deja el conteo en cero', async () => {
     const token = await entrar(base, 'lider');
     const p1 = await pedir(base, 'GET', '/api/notificaciones?page=1&por_pagina=20', { token });
