@@ -1,5 +1,5 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Encuestas } from './encuestas/Encuestas';
 
 export default function EncuestasMiembro() {
-  return <EnConstruccion titulo="Encuestas" />;
+  return <Encuestas variante="lider" />;
 }

@@ -1,5 +1,5 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Encuestas } from './encuestas/Encuestas';
 
 export default function EncuestasVotante() {
-  return <EnConstruccion titulo="Encuestas" />;
+  return <Encuestas variante="votante" />;
 }

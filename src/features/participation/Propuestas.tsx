@@ -1,5 +1,5 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Propuestas as PantallaPropuestas } from './propuestas/Propuestas';
 
 export default function Propuestas() {
-  return <EnConstruccion titulo="Propuestas" />;
+  return <PantallaPropuestas variante="lider" />;
 }

@@ -1,5 +1,5 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Propuestas } from './propuestas/Propuestas';
 
 export default function PropuestasVotante() {
-  return <EnConstruccion titulo="Propuestas" />;
+  return <Propuestas variante="votante" />;
 }

@@ -1,4 +1,5 @@
 import type { Id } from '@/core/server';
+import { esRegistro } from '../leer';
 
 /** One option of a survey. */
 export interface OpcionEncuesta {
@@ -15,9 +16,6 @@ export interface Encuesta {
   mi_respuesta?: unknown;
   [campo: string]: unknown;
 }
-
-const esRegistro = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The options in display order; an absent list is empty and entries that are not records are left out. */
 export function opcionesDe(encuesta: Encuesta): OpcionEncuesta[] {

@@ -1,4 +1,5 @@
 import type { Id, Voto } from '@/core/server';
+import { esRegistro, texto } from '../leer';
 
 /** One proposal as the server lists it. Servers send odd things: every field is read defensively. */
 export interface Propuesta {
@@ -49,11 +50,6 @@ export function haVotado(p: Propuesta): boolean {
   return p.mi_voto !== null && p.mi_voto !== undefined;
 }
 
-/** A field shown as text: texts and numbers as received, anything else as nothing. */
-export function texto(valor: unknown): string {
-  return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
-}
-
 /** The server's support percentage as it is shown beside the bar. */
 export function pctMostrado(p: Propuesta): string {
   const valor = texto(p.apoyo_pct);
@@ -64,9 +60,6 @@ export function pctMostrado(p: Propuesta): string {
 export function pctBarra(p: Propuesta): number {
   return conteo(p.apoyo_pct);
 }
-
-const esRegistro = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The list after a leader's vote was taken: the proposal takes the counts of

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { PantallaLista } from '@/ui';
+import { ConActualizacion } from '../ConActualizacion';
+import { textoDeAccionFallida } from '../fallos';
+import { useParticipacion } from '../useParticipacion';
+import { conRespuesta, respondida, type Encuesta, type OpcionEncuesta } from './reglas';
+import { TarjetaEncuesta } from './TarjetaEncuesta';
+import { ENCUESTAS, TEXTOS_ENCUESTAS, type ConfigEncuestas, type VarianteEncuestas } from './variantes';
+
+/** The surveys to answer, once each, for a leader or a voter. */
+export function Encuestas({ variante }: { variante: VarianteEncuestas }) {
+  const config = ENCUESTAS[variante];
+  return <ConActualizacion>{(banner) => <ListaEncuestas config={config} banner={banner} />}</ConActualizacion>;
+}
+
+function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: ReactNode }) {
+  const estado = useParticipacion<Encuesta>({ pedir: config.pedir, campo: 'encuestas', mensajeError: TEXTOS_ENCUESTAS.carga });
+
+  function responder(encuesta: Encuesta, opcion: OpcionEncuesta) {
+    // An answer cannot be changed: a survey answered here or on the server takes no more taps.
+    if (respondida(encuesta)) return;
+    const { id } = encuesta;
+    const opcionId = opcion.id;
+    estado.limpiarError();
+    void estado.enviar(
+      id,
+      () => config.responder(id as NonNullable<typeof id>, opcionId as NonNullable<typeof opcionId>),
+      () => estado.setLista((l) => conRespuesta(l, id, opcionId)),
+      (fallo) => estado.fallarYRecargar(textoDeAccionFallida(fallo, TEXTOS_ENCUESTAS.respuesta)),
+    );
+  }
+
+  return (
+    <PantallaLista
+      titulo="Encuestas"
+      subtitulo={config.subtitulo}
+      aviso={banner}
+      error={estado.error}
+      items={estado.lista}
+      renderItem={(e, i) => (
+        <TarjetaEncuesta
+          testID={`encuesta-${i}`}
+          encuesta={e}
+          enVuelo={estado.enVuelo(e.id)}
+          onResponder={(opcion) => responder(e, opcion)}
+        />
+      )}
+      cargando={estado.cargandoInicial}
+      vacia={estado.vacia}
+      textoVacio={TEXTOS_ENCUESTAS.vacio}
+      refreshControl={estado.refreshControl}
+    />
+  );
+}

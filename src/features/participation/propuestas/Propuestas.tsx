@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { Voto } from '@/core/server';
+import { Colors } from '@/ui/theme';
+import { PantallaLista } from '@/ui';
+import { ConActualizacion } from '../ConActualizacion';
+import { useParticipacion } from '../useParticipacion';
+import { conVotoLider, conVotoVotante, type Propuesta } from './reglas';
+import { TarjetaPropuesta } from './TarjetaPropuesta';
+import { MENSAJE_CARGA_PROPUESTAS, PROPUESTAS, type ConfigPropuestas, type VariantePropuestas } from './variantes';
+
+/** The notice line under the error line: the last vote's outcome, kept across reloads. */
+interface Aviso {
+  texto: string;
+  fallo: boolean;
+}
+
+/** The proposals to vote on, for a leader (with results; the vote can be changed) or a voter (votes once). */
+export function Propuestas({ variante }: { variante: VariantePropuestas }) {
+  const config = PROPUESTAS[variante];
+  if (!config.actualizacion) return <ListaPropuestas config={config} banner={null} />;
+  return <ConActualizacion>{(banner) => <ListaPropuestas config={config} banner={banner} />}</ConActualizacion>;
+}
+
+function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner: ReactNode }) {
+  const estado = useParticipacion<Propuesta>({ pedir: config.pedir, campo: 'propuestas', mensajeError: MENSAJE_CARGA_PROPUESTAS });
+  const [aviso, setAviso] = useState<Aviso | null>(null);
+
+  function votar(p: Propuesta, valor: Voto) {
+    const id = p.id;
+    if (config.fallo.linea === 'aviso') setAviso(null);
+    else estado.limpiarError();
+    void estado.enviar(
+      id,
+      () => config.votar(id as NonNullable<typeof id>, valor),
+      (respuesta) => {
+        estado.setLista((l) => (config.exito.conteos ? conVotoLider(l, id, valor, respuesta) : conVotoVotante(l, id, valor)));
+        if (config.exito.aviso) setAviso({ texto: config.exito.aviso, fallo: false });
+      },
+      (fallo) => {
+        const texto = config.fallo.texto(fallo);
+        if (config.fallo.linea === 'aviso') setAviso({ texto, fallo: true });
+        else if (config.fallo.recargar) estado.fallarYRecargar(texto);
+      },
+    );
+  }
+
+  return (
+    <PantallaLista
+      titulo="Propuestas"
+      subtitulo={config.subtitulo}
+      aviso={banner}
+      error={estado.error}
+      cabecera={
+        aviso ? (
+          <Text style={[styles.aviso, aviso.fallo ? styles.avisoFallo : null]} testID="propuestas-aviso">
+            {aviso.texto}
+          </Text>
+        ) : null
+      }
+      items={estado.lista}
+      renderItem={(p, i) => (
+        <TarjetaPropuesta
+          testID={`propuesta-${i}`}
+          propuesta={p}
+          config={config}
+          enVuelo={estado.enVuelo(p.id)}
+          onVotar={(valor) => votar(p, valor)}
+        />
+      )}
+      cargando={estado.cargandoInicial}
+      vacia={estado.vacia}
+      textoVacio={config.textoVacio}
+      refreshControl={estado.refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  aviso: { fontWeight: '600', color: Colors.green700, fontSize: 13 },
+  avisoFallo: { color: Colors.danger },
+});
