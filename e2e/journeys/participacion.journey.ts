@@ -12,7 +12,7 @@ async function cuerpoRecibido(server: ServerControl, path: string, cuantos: numb
     const r = await server.requests({ method: 'POST', path });
     return r.length >= cuantos ? r : undefined;
   }, `POST ${path} number ${cuantos}`);
-  return recibidos[cuantos - 1].body;
+  return recibidos![cuantos - 1].body;
 }
 
 function igual(real: unknown, esperado: unknown, que: string) {

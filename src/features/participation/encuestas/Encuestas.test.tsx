@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { abrir, refrescar, usarServidor, type Respuesta } from '../pruebas/servidor';
 
 jest.mock('@/core/config', () =>
@@ -85,8 +85,13 @@ describe('answered surveys', () => {
     if (contestada) expect(tarjeta().getByText(GRACIAS)).toBeVisible();
     else expect(tarjeta().queryByText(GRACIAS)).toBeNull();
     fireEvent.press(opciones()[2]);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(servidor.pedidas(`${VOTANTE.lista}/3/responder`)).toBe(contestada ? 0 : 1);
+    if (contestada) {
+      await act(async () => {});
+      expect(opacidades()).toEqual([1, 1, 1]);
+      expect(servidor.pedidas(`${VOTANTE.lista}/3/responder`)).toBe(0);
+    } else {
+      await waitFor(() => expect(servidor.pedidas(`${VOTANTE.lista}/3/responder`)).toBe(1));
+    }
   });
 
   test.each<[string, unknown, boolean]>([
@@ -142,8 +147,8 @@ test('an answer under way dims and disables that survey\'s options only', async 
   expect(inactivas(0)).toEqual([true, true, true]);
   expect(inactivas(1)).toEqual([false, false, false]);
   await waitFor(() => expect(servidor.pedidas('/votante/encuestas/3/responder')).toBe(1));
-  await servidor.soltar();
-  expect(etiquetas(0)).toEqual(['Mañana', '✓ Tarde', 'Noche']);
+  servidor.soltar();
+  await waitFor(() => expect(etiquetas(0)).toEqual(['Mañana', '✓ Tarde', 'Noche']));
   expect(opacidades(0)).toEqual([1, 1, 1]);
 });
 

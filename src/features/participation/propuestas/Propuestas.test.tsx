@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { MENSAJE_SIN_CONEXION } from '@/core/server';
 import { Colors } from '@/ui/theme';
@@ -36,7 +36,7 @@ const boton = (nombre: string | RegExp, i = 0) => tarjeta(i).getByRole('button',
 const botones = (i = 0) => tarjeta(i).queryAllByRole('button');
 const nombres = (i = 0) => botones(i).map((b) => b.props.accessibilityLabel as string);
 const relleno = (i = 0) => StyleSheet.flatten(tarjeta(i).getByTestId('progress-fill').props.style);
-const colorDe = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never)?.color;
+const colorDe = (el: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(el.props.style)?.color;
 
 describe('leader', () => {
   test('a card: category, title, summary, the server\'s percentage, the counts and three buttons', async () => {
@@ -124,8 +124,8 @@ describe('leader', () => {
     expect(servidor.pedidas(LISTA_LIDER)).toBe(1);
   });
 
-  test('the notice outlives reloads and is cleared when the next vote starts', async () => {
-    servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta()] }]);
+  test('the notice outlives reloads, under the error line, and is cleared when the next vote starts', async () => {
+    servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta()] }], [500, {}]);
     servidor.responder('/propuestas/7/votar', [200, { propuesta: { apoyo: 3, rechazo: 1, abstencion: 0 } }]);
     await abrir('(tabs)/propuestas');
     await screen.findByText('Parque lineal');
@@ -134,12 +134,16 @@ describe('leader', () => {
     expect(colorDe(aviso)).toBe(Colors.green700);
     await refrescar();
     expect(servidor.pedidas(LISTA_LIDER)).toBe(2);
-    expect(screen.getByText('✅ Tu voto quedó registrado.')).toBeVisible();
+    expect(screen.getAllByText(/^(✅|No se pudieron)/).map((t) => t.props.children)).toEqual([
+      'No se pudieron cargar las propuestas.',
+      '✅ Tu voto quedó registrado.',
+    ]);
     servidor.retener('/propuestas/7/votar');
     fireEvent.press(boton('👎 Rechazo'));
     expect(screen.queryByTestId('propuestas-aviso')).toBeNull();
+    // A leader's vote leaves the error line alone.
+    expect(screen.getByText('No se pudieron cargar las propuestas.')).toBeVisible();
     await waitFor(() => expect(servidor.pedidas('/propuestas/7/votar')).toBe(2));
-    await servidor.soltar();
   });
 });
 
@@ -254,29 +258,32 @@ describe('one in-flight mark: the vote started last; the first to finish clears 
   test.each([
     ['the first sent finishes first', 0],
     ['the last sent finishes first', 1],
-  ])('%s', async (_n, primeraEnTerminar) => {
+  ])('%s', async (_n, primera) => {
+    const rutas = ['/propuestas/7/votar', '/propuestas/8/votar'];
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta(), otra()] }]);
-    servidor.responder('/propuestas/7/votar', [200, { propuesta: { apoyo: 3, rechazo: 1, abstencion: 0 } }]);
-    servidor.responder('/propuestas/8/votar', [200, { propuesta: { apoyo: 4, rechazo: 1, abstencion: 0 } }]);
-    servidor.retener('/propuestas/7/votar');
-    servidor.retener('/propuestas/8/votar');
+    servidor.responder(rutas[0], [200, { propuesta: { apoyo: 3, rechazo: 1, abstencion: 0 } }]);
+    servidor.responder(rutas[1], [200, { propuesta: { apoyo: 4, rechazo: 1, abstencion: 0 } }]);
+    rutas.forEach((r) => servidor.retener(r));
     await abrir('(tabs)/propuestas');
     await screen.findByText('Parque lineal');
     const deshabilitadas = () =>
       [0, 1].map((i) => botones(i).every((b) => b.props.accessibilityState?.disabled === true));
+    const contada = (i: number) => tarjeta(i).queryByText(`👍 ${3 + i}   👎 1   ➖ 0`) !== null;
 
     fireEvent.press(boton('👍 Apoyo', 0));
     expect(deshabilitadas()).toEqual([true, false]);
     fireEvent.press(boton('👎 Rechazo', 1));
     expect(deshabilitadas()).toEqual([false, true]);
-    await waitFor(() => expect(servidor.pedidas('/propuestas/8/votar')).toBe(1));
+    await waitFor(() => expect(rutas.map((r) => servidor.pedidas(r))).toEqual([1, 1]));
 
-    await servidor.soltar(primeraEnTerminar);
+    servidor.soltar(rutas[primera]);
+    await waitFor(() => expect(contada(primera)).toBe(true));
+    // The other vote is still under way, yet its buttons take taps again.
+    expect(contada(1 - primera)).toBe(false);
     expect(deshabilitadas()).toEqual([false, false]);
-    await servidor.soltar();
+    servidor.soltar();
+    await waitFor(() => expect(contada(1 - primera)).toBe(true));
     expect(deshabilitadas()).toEqual([false, false]);
-    expect(tarjeta(0).getByText('👍 3   👎 1   ➖ 0')).toBeVisible();
-    expect(tarjeta(1).getByText('👍 4   👎 1   ➖ 0')).toBeVisible();
   });
 
   test('a voter\'s buttons are drawn at half opacity while their vote is under way', async () => {
@@ -287,8 +294,8 @@ describe('one in-flight mark: the vote started last; the first to finish clears 
     fireEvent.press(boton('👍 Apoyo'));
     expect(botones().map((b) => StyleSheet.flatten(b.props.style).opacity)).toEqual([0.5, 0.5, 0.5]);
     await waitFor(() => expect(servidor.pedidas('/votante/propuestas/7/votar')).toBe(1));
-    await servidor.soltar();
-    expect(tarjeta().getByTestId('propuesta-ya-votaste')).toBeVisible();
+    servidor.soltar();
+    expect(await tarjeta().findByTestId('propuesta-ya-votaste')).toBeVisible();
   });
 });
 
@@ -313,7 +320,8 @@ describe('loads', () => {
   });
 
   test.each<[string, unknown]>([
-    ['a body that is not a record', 'hola'],
+    ['a body that is a list', [propuesta()]],
+    ['a body that is a number', 42],
     ['`propuestas` null', { propuestas: null }],
     ['`propuestas` an object', { propuestas: { 7: propuesta() } }],
   ])('%s: the empty text', async (_n, cuerpo) => {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
-import { PantallaLista } from '@/ui';
+import { PantallaLista, TextoError } from '@/ui';
 import { ConActualizacion } from '../ConActualizacion';
 import { useParticipacion } from '../useParticipacion';
 import { conVotoLider, conVotoVotante, type Propuesta } from './reglas';
@@ -50,13 +50,16 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
       titulo="Propuestas"
       subtitulo={config.subtitulo}
       aviso={banner}
-      error={estado.error}
       cabecera={
-        aviso ? (
-          <Text style={[styles.aviso, aviso.fallo ? styles.avisoFallo : null]} testID="propuestas-aviso">
-            {aviso.texto}
-          </Text>
-        ) : null
+        // The error line, then the notice line.
+        <>
+          <TextoError>{estado.error}</TextoError>
+          {aviso ? (
+            <Text style={[styles.aviso, aviso.fallo ? styles.avisoFallo : null]} testID="propuestas-aviso">
+              {aviso.texto}
+            </Text>
+          ) : null}
+        </>
       }
       items={estado.lista}
       renderItem={(p, i) => (

@@ -1,4 +1,4 @@
-import { api, esApiError, type Id, type Voto } from '@/core/server';
+import { api, textoDeFallo, type Id, type Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { textoDeAccionFallida } from '../fallos';
 
@@ -51,7 +51,7 @@ export const PROPUESTAS: Record<VariantePropuestas, ConfigPropuestas> = {
     ],
     trasVotar: 'cambiar',
     exito: { conteos: true, aviso: '✅ Tu voto quedó registrado.' },
-    fallo: { texto: mensajeONoSePudoVotar, linea: 'aviso', recargar: false },
+    fallo: { texto: (fallo) => textoDeFallo(fallo, 'No se pudo votar.'), linea: 'aviso', recargar: false },
   },
   votante: {
     pedir: api.obtenerPropuestasVotante,
@@ -76,7 +76,3 @@ export const PROPUESTAS: Record<VariantePropuestas, ConfigPropuestas> = {
   },
 };
 
-function mensajeONoSePudoVotar(fallo: unknown): string {
-  const mensaje: unknown = esApiError(fallo) ? fallo.mensaje : undefined;
-  return typeof mensaje === 'string' && mensaje !== '' ? mensaje : 'No se pudo votar.';
-}

@@ -3,7 +3,7 @@
 // whose answers a test scripts by path.
 import type http from 'node:http';
 import { RefreshControl } from 'react-native';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import EncuestasMiembro from '../EncuestasMiembro';
@@ -19,8 +19,8 @@ export interface Guion {
   responder(ruta: string, ...respuestas: Respuesta[]): void;
   /** From now on the answers of this path wait until `soltar`. */
   retener(ruta: string): void;
-  /** Sends the held answer that arrived in that place (0 is the first held), or all of them. */
-  soltar(orden?: number): Promise<void>;
+  /** Sends the held answers of this path, or all of them. */
+  soltar(ruta?: string): void;
   /** Requests of this path so far (with its query). */
   pedidas(ruta: string): number;
   /** Bodies received on this path, parsed. */
@@ -73,31 +73,28 @@ export function usarServidor(): Guion {
   return {
     responder: (ruta, ...respuestas) => void (guion[ruta] = respuestas),
     retener: (ruta) => void retenidas.add(ruta),
-    async soltar(orden) {
-      const salen = orden === undefined ? esperando.splice(0) : esperando.splice(orden, 1);
-      await act(async () => {
-        salen.forEach((e) => e.enviar());
-        await new Promise((r) => setTimeout(r, 30));
-      });
+    soltar(ruta) {
+      const salen = esperando.filter((e) => ruta === undefined || e.url === ruta);
+      esperando = esperando.filter((e) => !salen.includes(e));
+      salen.forEach((e) => e.enviar());
     },
     pedidas: (ruta) => local.recibidas.filter((p) => p.url === `/api${ruta}`).length,
     cuerpos: (ruta) => local.recibidas.filter((p) => p.url === `/api${ruta}`).map((p) => JSON.parse(p.body)),
   };
 }
 
-/** Opens one of the four screens and waits for its first load to be answered. */
+/** Opens one of the four screens (the router's test renderer runs on fake timers: wait with `findBy…`/`waitFor`). */
 export async function abrir(pantalla: Pantalla) {
   almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', pantalla.startsWith('(tabs)') ? 'lider' : 'votante');
   const r = renderRouter(RUTAS, { initialUrl: `/${pantalla}` });
-  await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 50));
-  });
+  await act(async () => {});
   return r;
 }
 
 /** Pull-to-refresh, waiting for the load to be answered. */
 export async function refrescar() {
-  await act(async () => {
-    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  act(() => control().props.onRefresh?.());
+  expect(control().props.refreshing).toBe(true);
+  await waitFor(() => expect(control().props.refreshing).toBe(false));
 }
