@@ -22,6 +22,8 @@ export interface EstadoParticipacion<T> extends Omit<EstadoLista<T>, 'error'> {
    * in-flight mark, the one sent last; the first send to finish clears it.
    * Nothing is applied once the screen has closed.
    */
+  /** The list, spinner, empty flag and pull-to-refresh, ready for `PantallaLista`. */
+  pantalla: { items: T[]; cargando: boolean; vacia: boolean; refreshControl: EstadoLista<T>['refreshControl'] };
   enviar: <R>(id: unknown, envio: () => Promise<R>, alAcertar: (respuesta: R) => void, alFallar: (fallo: unknown) => void) => Promise<void>;
 }
 
@@ -71,10 +73,12 @@ export function useParticipacion<T>({ pedir, campo, mensajeError }: OpcionesPart
     [montada],
   );
 
+  const vacia = !lista.cargandoInicial && lista.lista.length === 0 && error === null;
   return {
     ...lista,
     error,
-    vacia: !lista.cargandoInicial && lista.lista.length === 0 && error === null,
+    vacia,
+    pantalla: { items: lista.lista, cargando: lista.cargandoInicial, vacia, refreshControl: lista.refreshControl },
     limpiarError: useCallback(() => setError(null), []),
     fallarYRecargar,
     enVuelo: (id) => marca !== null && marca.id === id,

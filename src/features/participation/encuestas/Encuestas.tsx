@@ -3,7 +3,8 @@ import { PantallaLista } from '@/ui';
 import { ConActualizacion } from '../ConActualizacion';
 import { textoDeAccionFallida } from '../fallos';
 import { useParticipacion } from '../useParticipacion';
-import { conRespuesta, respondida, type Encuesta, type OpcionEncuesta } from './reglas';
+import type { Encuesta, OpcionEncuesta } from '@/core/server';
+import { conRespuesta, respondida } from './reglas';
 import { TarjetaEncuesta } from './TarjetaEncuesta';
 import { ENCUESTAS, TEXTOS_ENCUESTAS, type ConfigEncuestas, type VarianteEncuestas } from './variantes';
 
@@ -36,7 +37,7 @@ function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: R
       subtitulo={config.subtitulo}
       aviso={banner}
       error={estado.error}
-      items={estado.lista}
+      {...estado.pantalla}
       renderItem={(e, i) => (
         <TarjetaEncuesta
           testID={`encuesta-${i}`}
@@ -45,10 +46,7 @@ function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: R
           onResponder={(opcion) => responder(e, opcion)}
         />
       )}
-      cargando={estado.cargandoInicial}
-      vacia={estado.vacia}
       textoVacio={TEXTOS_ENCUESTAS.vacio}
-      refreshControl={estado.refreshControl}
     />
   );
 }

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { Card, Dim } from '@/ui/widgets';
 import { texto } from '../leer';
-import { esElegida, opcionesDe, respondida, type Encuesta, type OpcionEncuesta } from './reglas';
+import type { Encuesta, OpcionEncuesta } from '@/core/server';
+import { esElegida, opcionesDe, respondida } from './reglas';
 import { TEXTOS_ENCUESTAS } from './variantes';
 
 export interface TarjetaEncuestaProps {

@@ -1,4 +1,5 @@
-import { conRespuesta, esElegida, opcionesDe, respondida, type Encuesta } from './reglas';
+import type { Encuesta } from '@/core/server';
+import { conRespuesta, esElegida, opcionesDe, respondida } from './reglas';
 
 const opciones = [
   { id: 0, label: 'Cero' },
@@ -15,7 +16,7 @@ describe('answered surveys and the chosen option', () => {
     ['an id no option has', 99, true, []],
     ['the id as a text does not match a numeric id', '11', true, []],
   ])('mi_respuesta %s', (_n, mi_respuesta, contestada, marcadas) => {
-    const encuesta: Encuesta = { id: 1, titulo: '¿?', opciones, mi_respuesta };
+    const encuesta = { id: 1, titulo: '¿?', opciones, mi_respuesta } as Encuesta;
     expect(respondida(encuesta)).toBe(contestada);
     expect(opcionesDe(encuesta).filter((o) => esElegida(encuesta, o)).map((o) => o.label)).toEqual(marcadas);
   });
@@ -27,7 +28,7 @@ test.each<[string, unknown, unknown[]]>([
   ['not a list', { id: 1, label: 'x' }, []],
   ['null and text entries left out', [null, { id: 1, label: 'Uno' }, 'dos', [3]], [{ id: 1, label: 'Uno' }]],
 ])('opciones %s', (_n, lista, esperadas) => {
-  expect(opcionesDe({ opciones: lista })).toEqual(esperadas);
+  expect(opcionesDe({ opciones: lista } as Encuesta)).toEqual(esperadas);
 });
 
 test('an answer taken marks only that survey', () => {

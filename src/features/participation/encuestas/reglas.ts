@@ -1,25 +1,10 @@
-import type { Id } from '@/core/server';
+import type { Encuesta, Id, OpcionEncuesta } from '@/core/server';
 import { esRegistro } from '../leer';
-
-/** One option of a survey. */
-export interface OpcionEncuesta {
-  id?: Id | null;
-  label?: unknown;
-  [campo: string]: unknown;
-}
-
-/** One survey as the server lists it. Every field is read defensively. */
-export interface Encuesta {
-  id?: Id | null;
-  titulo?: unknown;
-  opciones?: unknown;
-  mi_respuesta?: unknown;
-  [campo: string]: unknown;
-}
 
 /** The options in display order; an absent list is empty and entries that are not records are left out. */
 export function opcionesDe(encuesta: Encuesta): OpcionEncuesta[] {
-  return Array.isArray(encuesta.opciones) ? (encuesta.opciones.filter(esRegistro) as OpcionEncuesta[]) : [];
+  const opciones: unknown = encuesta.opciones;
+  return Array.isArray(opciones) ? (opciones.filter(esRegistro) as OpcionEncuesta[]) : [];
 }
 
 /** Answered once `mi_respuesta` holds anything but null (an option id 0 included). */
@@ -33,6 +18,6 @@ export function esElegida(encuesta: Encuesta, opcion: OpcionEncuesta): boolean {
 }
 
 /** The list after an answer was taken: the survey holds the chosen option. */
-export function conRespuesta(lista: readonly Encuesta[], id: unknown, opcionId: unknown): Encuesta[] {
+export function conRespuesta(lista: readonly Encuesta[], id: unknown, opcionId: Id | null | undefined): Encuesta[] {
   return lista.map((e) => (e.id === id ? { ...e, mi_respuesta: opcionId } : e));
 }

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { Voto } from '@/core/server';
+import type { Propuesta, Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { PantallaLista, TextoError } from '@/ui';
 import { ConActualizacion } from '../ConActualizacion';
 import { useParticipacion } from '../useParticipacion';
-import { conVotoLider, conVotoVotante, type Propuesta } from './reglas';
+import { conVotoLider, conVotoVotante } from './reglas';
 import { TarjetaPropuesta } from './TarjetaPropuesta';
 import { MENSAJE_CARGA_PROPUESTAS, PROPUESTAS, type ConfigPropuestas, type VariantePropuestas } from './variantes';
 
@@ -61,7 +61,7 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
           ) : null}
         </>
       }
-      items={estado.lista}
+      {...estado.pantalla}
       renderItem={(p, i) => (
         <TarjetaPropuesta
           testID={`propuesta-${i}`}
@@ -71,10 +71,7 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
           onVotar={(valor) => votar(p, valor)}
         />
       )}
-      cargando={estado.cargandoInicial}
-      vacia={estado.vacia}
       textoVacio={config.textoVacio}
-      refreshControl={estado.refreshControl}
     />
   );
 }

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Voto } from '@/core/server';
+import type { Propuesta, Voto } from '@/core/server';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { Badge, Card, Dim, Progress } from '@/ui/widgets';
 import { Boton } from './Boton';
 import { texto } from '../leer';
-import { conteo, etiquetaVoto, haVotado, pctBarra, pctMostrado, type Propuesta } from './reglas';
+import { conteo, etiquetaVoto, haVotado, pctBarra, pctMostrado } from './reglas';
 import type { ConfigPropuestas } from './variantes';
 
 export interface TarjetaPropuestaProps {

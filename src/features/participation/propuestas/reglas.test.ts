@@ -1,4 +1,5 @@
-import { conVotoLider, conVotoVotante, etiquetaVoto, pct, pctMostrado, type Propuesta } from './reglas';
+import type { Propuesta } from '@/core/server';
+import { conVotoLider, conVotoVotante, etiquetaVoto, pct, pctMostrado } from './reglas';
 
 describe('pct', () => {
   test.each<[unknown, unknown, unknown, number]>([

@@ -1,20 +1,5 @@
-import type { Id, Voto } from '@/core/server';
+import type { Propuesta, Voto } from '@/core/server';
 import { esRegistro, texto } from '../leer';
-
-/** One proposal as the server lists it. Servers send odd things: every field is read defensively. */
-export interface Propuesta {
-  id?: Id | null;
-  titulo?: unknown;
-  categoria?: unknown;
-  resumen?: unknown;
-  ambito?: unknown;
-  apoyo?: unknown;
-  rechazo?: unknown;
-  abstencion?: unknown;
-  apoyo_pct?: unknown;
-  mi_voto?: unknown;
-  [campo: string]: unknown;
-}
 
 /** The three counts of a proposal, as a vote's answer carries them. */
 export interface Conteos {
@@ -51,13 +36,13 @@ export function haVotado(p: Propuesta): boolean {
 }
 
 /** The server's support percentage as it is shown beside the bar. */
-export function pctMostrado(p: Propuesta): string {
+export function pctMostrado(p: { apoyo_pct?: unknown }): string {
   const valor = texto(p.apoyo_pct);
   return valor === '' ? '0' : valor;
 }
 
 /** The same percentage as a number for the bar (unreadable counts as 0). */
-export function pctBarra(p: Propuesta): number {
+export function pctBarra(p: { apoyo_pct?: unknown }): number {
   return conteo(p.apoyo_pct);
 }
 
