@@ -103,3 +103,30 @@ journey('el votante vota en "Propuestas" y responde en "Encuestas"', async ({ pa
     if (!(await boton.isDisabled())) throw new Error(`option "${await boton.innerText()}" is still enabled`);
   }
 });
+
+journey('respuestas raras del servidor no rompen propuestas ni encuestas', async ({ page, app, server }) => {
+  const raras = [
+    null,
+    { id: 4, titulo: 'Ciclorrutas conectadas al centro', categoria: null, apoyo: '5', rechazo: '5', abstencion: 'x', apoyo_pct: '50', mi_voto: 'quizás' },
+    { id: 9 },
+  ];
+  await server.fail({ path: '/api/propuestas', status: 200, body: { propuestas: raras } });
+  await app.signIn(page, 'lider');
+  await page.goto(app.url('/'));
+  await page.getByText('Propuestas y votar', { exact: true }).click();
+  const card = tarjeta(page, 'propuesta', 'Ciclorrutas conectadas al centro');
+  await esperarTexto(card, '👍 5 👎 5 ➖ 0');
+  await esperarTexto(card, 'Ya votaste: Abstención. Puedes cambiarlo.');
+
+  await server.fail({ path: '/api/propuestas', status: 200, body: { propuestas: null } });
+  await page.reload();
+  await expectText(page, 'No hay propuestas publicadas.');
+
+  const encuestas = [{ id: 3, titulo: '¿Vienes?', opciones: [null, { id: 1, label: 'Sí' }, { id: 2 }], mi_respuesta: 0 }, null];
+  await server.fail({ path: '/api/encuestas', status: 200, body: { encuestas } });
+  await page.goto(app.url('/'));
+  await page.getByText('Encuestas', { exact: true }).click();
+  const encuesta = tarjeta(page, 'encuesta', '¿Vienes?');
+  await esperarTexto(encuesta, 'Sí');
+  await esperarTexto(encuesta, 'Ya respondiste esta encuesta. ¡Gracias!');
+});

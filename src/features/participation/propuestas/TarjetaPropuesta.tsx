@@ -27,7 +27,7 @@ export function TarjetaPropuesta({ propuesta: p, config, enVuelo, onVotar, testI
     <Card testID={testID} style={styles.card}>
       {config.cabecera === 'categoria' ? (
         <>
-          <Text style={styles.categoria}>{categoria}</Text>
+          {categoria !== '' ? <Text style={styles.categoria}>{categoria}</Text> : null}
           <Text style={styles.titulo}>{titulo}</Text>
           {resumen !== '' ? <Dim>{resumen}</Dim> : null}
         </>
