@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PantallaLista } from '@/ui';
-import { ConActualizacion } from '../ConActualizacion';
+import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
 import { textoDeAccionFallida } from '../fallos';
 import { useParticipacion } from '../useParticipacion';
 import type { Encuesta, OpcionEncuesta } from '@/core/server';
@@ -11,7 +11,7 @@ import { ENCUESTAS, TEXTOS_ENCUESTAS, type ConfigEncuestas, type VarianteEncuest
 /** The surveys to answer, once each, for a leader or a voter. */
 export function Encuestas({ variante }: { variante: VarianteEncuestas }) {
   const config = ENCUESTAS[variante];
-  return <ConActualizacion>{(banner) => <ListaEncuestas config={config} banner={banner} />}</ConActualizacion>;
+  return <ListaEncuestas config={config} banner={<AvisoActualizacion />} />;
 }
 
 function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: ReactNode }) {

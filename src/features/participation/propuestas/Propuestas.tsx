@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Propuesta, Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { PantallaLista, TextoError } from '@/ui';
-import { ConActualizacion } from '../ConActualizacion';
+import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
 import { useParticipacion } from '../useParticipacion';
 import { conVotoLider, conVotoVotante } from './reglas';
 import { TarjetaPropuesta } from './TarjetaPropuesta';
@@ -18,8 +18,7 @@ interface Aviso {
 /** The proposals to vote on, for a leader (with results; the vote can be changed) or a voter (votes once). */
 export function Propuestas({ variante }: { variante: VariantePropuestas }) {
   const config = PROPUESTAS[variante];
-  if (!config.actualizacion) return <ListaPropuestas config={config} banner={null} />;
-  return <ConActualizacion>{(banner) => <ListaPropuestas config={config} banner={banner} />}</ConActualizacion>;
+  return <ListaPropuestas config={config} banner={config.actualizacion ? <AvisoActualizacion /> : null} />;
 }
 
 function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner: ReactNode }) {
