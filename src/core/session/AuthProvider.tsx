@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
 import { guardarTipoSesion, guardarToken, leerTipoSesion, olvidarTipoSesion } from './claves';
-import { avisarInicioSesion } from './inicioSesion';
+import { alIniciarSesion, avisarInicioSesion } from './inicioSesion';
+import { registrarPushToken } from './push';
 import { USUARIO_RESTAURADO, type TipoSesion, type Usuario } from './tipos';
 
 export interface EstadoSesion {
@@ -40,6 +41,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     actual.current = { ...actual.current, ...cambio };
     setEstado(actual.current);
   }, []);
+
+  // Every session start registers the device for push; nobody waits for it.
+  // Subscribed before the restore below can announce a session.
+  useEffect(() => alIniciarSesion((tipo) => registrarPushToken(tipo === 'votante')), []);
 
   useEffect(() => {
     montado.current = true;

@@ -1,8 +1,29 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { AuthProvider } from '@/core/session';
+import { useEffect } from 'react';
+import { AuthProvider, configurarDeepLinkNotificaciones, configurarHandlerNotificaciones, destinoDeNotificacion } from '@/core/session';
 
 export default function RootLayout() {
+  // Notification handling lives as long as this layout: from its first showing until it closes.
+  // A tapped notification's screen is pushed on top of whatever is shown.
+  useEffect(() => {
+    let abierto = true;
+    configurarHandlerNotificaciones();
+    const quitar = configurarDeepLinkNotificaciones((ruta) => {
+      destinoDeNotificacion(ruta)
+        .then((destino) => {
+          if (abierto && destino) router.push(destino);
+        })
+        .catch(() => {
+          // A tap that cannot be followed leaves the screen as it is.
+        });
+    });
+    return () => {
+      abierto = false;
+      quitar();
+    };
+  }, []);
+
   return (
     <>
       <StatusBar style="dark" />

@@ -1,47 +1,14 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { api } from '@/core/server';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';
-import LandingLayout from './LandingLayout';
-import RootLayout from './RootLayout';
-import TabsLayout from './TabsLayout';
-import VotanteTabsLayout from './VotanteTabsLayout';
+import { rutasApp as rutas } from './pruebas/rutasApp';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
 );
-
-const pantalla = (nombre: string) =>
-  function Pantalla() {
-    return <Text>{nombre}</Text>;
-  };
-
-const LIDER = ['index', 'registrar', 'equipo', 'material', 'perfil', 'propuestas', 'mis-votantes', 'mis-tareas',
-  'encuestas', 'notificaciones', 'eventos', 'noticias'];
-const LANDING = ['index', 'bio', 'noticias', 'eventos', 'material', 'donde-votar', 'amigo'];
-const VOTANTE = ['noticias', 'propuestas', 'encuestas', 'eventos', 'material', 'perfil', 'notificaciones'];
-
-function rutas() {
-  const r: Record<string, () => ReactElement | null> = {
-    _layout: RootLayout,
-    index: pantalla('pantalla arranque'),
-    login: pantalla('pantalla login'),
-    selector: pantalla('pantalla selector'),
-    'login-votante': pantalla('pantalla login votante'),
-    recuperar: pantalla('pantalla recuperar'),
-    '(tabs)/_layout': TabsLayout,
-    '(votante)/_layout': VotanteTabsLayout,
-    'landing/_layout': LandingLayout,
-  };
-  for (const n of LANDING) r[`landing/${n}`] = pantalla(`pantalla ${n}`);
-  for (const n of LIDER) r[`(tabs)/${n}`] = pantalla(`lider ${n}`);
-  for (const n of VOTANTE) r[`(votante)/${n}`] = pantalla(`votante ${n}`);
-  return r;
-}
 
 interface Respuestas {
   inicio?: [number, unknown];
