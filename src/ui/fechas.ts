@@ -82,6 +82,11 @@ export function fechaHora(texto: string | null | undefined): string {
   return `${DIAS[fecha.getDay()]} ${fecha.getDate()} ${MESES[fecha.getMonth()]} · ${hora12}:${minutos} ${sufijo}`;
 }
 
+/** "05 ene": the two-digit day and the month abbreviation of a date, without year or time. */
+export function diaMes(fecha: Date): string {
+  return `${String(fecha.getDate()).padStart(2, '0')} ${MESES[fecha.getMonth()]}`;
+}
+
 /**
  * A whole number with "." every three digits, as Colombia writes it:
  * 1234 → "1.234", -12345 → "-12.345". Fractions are rounded to the nearest

@@ -1,0 +1,32 @@
+import { api, type Id } from '@/core/server';
+import type { TipoSesion } from '@/core/session';
+
+/** What sets the leader's inbox apart from the voter's. */
+export interface VarianteBandeja {
+  /** The list, page 1 with 20 a page. */
+  listar: () => Promise<unknown>;
+  marcarUna: (id: Id) => Promise<unknown>;
+  marcarTodas: () => Promise<unknown>;
+  subtitulo: string;
+  /** The table with which an entry's `url` becomes an app path. */
+  tipo: TipoSesion;
+}
+
+export type NombreVarianteBandeja = 'lider' | 'votante';
+
+export const VARIANTES_BANDEJA: Readonly<Record<NombreVarianteBandeja, VarianteBandeja>> = {
+  lider: {
+    listar: () => api.notificaciones(),
+    marcarUna: (id) => api.marcarNotificacionLeida(id),
+    marcarTodas: () => api.marcarTodasNotificacionesLeidas(),
+    subtitulo: 'Avisos de tareas, encuestas, eventos y propuestas.',
+    tipo: 'lider',
+  },
+  votante: {
+    listar: () => api.notificacionesVotante(),
+    marcarUna: (id) => api.marcarNotificacionVotanteLeida(id),
+    marcarTodas: () => api.marcarTodasNotificacionesVotanteLeidas(),
+    subtitulo: 'Avisos de encuestas, eventos, noticias y propuestas.',
+    tipo: 'votante',
+  },
+};
