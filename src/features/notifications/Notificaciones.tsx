@@ -1,5 +1,5 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Bandeja } from './bandeja/Bandeja';
 
 export default function Notificaciones() {
-  return <EnConstruccion titulo="Notificaciones" />;
+  return <Bandeja variante="lider" />;
 }

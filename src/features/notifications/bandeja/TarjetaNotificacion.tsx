@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card, Colors, Dim, Spacing } from '@/ui';
+import { cuerpoDe, noLeida, tituloDe, type Notificacion } from './entradas';
+import { formatearFecha } from './formatearFecha';
+
+export interface TarjetaNotificacionProps {
+  entrada: Notificacion;
+  onPress: () => void;
+}
+
+/** One entry of the inbox; the whole card is tappable. Unread ones have a blue border, a dot and a heavier title. */
+export function TarjetaNotificacion({ entrada, onPress }: TarjetaNotificacionProps) {
+  const sinLeer = noLeida(entrada);
+  const titulo = tituloDe(entrada);
+  const cuerpo = cuerpoDe(entrada);
+  const cuando = formatearFecha(entrada.fecha);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={sinLeer ? `${titulo}, sin leer` : titulo}
+      onPress={onPress}
+      style={({ pressed }) => (pressed ? styles.presionada : null)}
+    >
+      <Card testID={sinLeer ? 'notificacion-sin-leer' : 'notificacion-leida'} style={sinLeer ? styles.sinLeer : null}>
+        <View style={styles.cabeza}>
+          {sinLeer ? <View testID="notificacion-punto" style={styles.punto} /> : null}
+          <Text style={[styles.titulo, sinLeer ? styles.tituloSinLeer : null]}>{titulo}</Text>
+        </View>
+        {cuerpo ? <Dim style={styles.cuerpo}>{cuerpo}</Dim> : null}
+        {cuando ? <Dim style={styles.cuando}>{cuando}</Dim> : null}
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  presionada: { opacity: 0.85 },
+  sinLeer: { borderColor: Colors.blue },
+  cabeza: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.blue },
+  titulo: { flex: 1, fontSize: 15, fontWeight: '500', color: Colors.ink },
+  tituloSinLeer: { fontWeight: '800' },
+  cuerpo: { marginTop: Spacing.xs },
+  cuando: { marginTop: Spacing.sm, fontSize: 11 },
+});

@@ -1,0 +1,64 @@
+import type { Id } from '@/core/server';
+
+/** One entry of an inbox as the server sends it; every field may be missing or odd. */
+export interface Notificacion {
+  id?: unknown;
+  titulo?: unknown;
+  cuerpo?: unknown;
+  fecha?: unknown;
+  leida?: unknown;
+  url?: unknown;
+  [campo: string]: unknown;
+}
+
+/** The heading of an entry that came without one. */
+export const TITULO_SIN_TEXTO = 'Notificación';
+
+function esEntrada(valor: unknown): valor is Notificacion {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** The entries of a list answer, in its order; anything that is not a record is left out. */
+export function entradasDe(respuesta: unknown): Notificacion[] {
+  const lista = esEntrada(respuesta) ? respuesta.notificaciones : undefined;
+  return Array.isArray(lista) ? lista.filter(esEntrada) : [];
+}
+
+/** Unread means `leida` is false; an absent or odd value is not taken for unread. */
+export function noLeida(entrada: Notificacion): boolean {
+  return entrada.leida === false;
+}
+
+/** An identifier that can go into the mark-one path: a finite number or a non-empty text. */
+export function idDe(entrada: Notificacion): Id | undefined {
+  const { id } = entrada;
+  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+}
+
+function texto(valor: unknown): string {
+  if (typeof valor === 'string') return valor.trim();
+  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
+}
+
+export function tituloDe(entrada: Notificacion): string {
+  return texto(entrada.titulo) || TITULO_SIN_TEXTO;
+}
+
+/** The body, or the empty text when there is none to show. */
+export function cuerpoDe(entrada: Notificacion): string {
+  return texto(entrada.cuerpo);
+}
+
+/**
+ * The list after the entry was read: that entry and every other with the same
+ * identifier turn read; the rest is unchanged.
+ */
+export function marcarLeida(lista: readonly Notificacion[], leida: Notificacion): Notificacion[] {
+  const id = idDe(leida);
+  return lista.map((n) => (n === leida || (id !== undefined && idDe(n) === id) ? { ...n, leida: true } : n));
+}
+
+export function marcarTodas(lista: readonly Notificacion[]): Notificacion[] {
+  return lista.map((n) => (n.leida === true ? n : { ...n, leida: true }));
+}
