@@ -1,37 +1,29 @@
-import type { Id } from '@/core/server';
+import type { Id, Notificacion, RespuestaNotificaciones } from '@/core/server';
 
-/** One entry of an inbox as the server sends it; every field may be missing or odd. */
-export interface Notificacion {
-  id?: unknown;
-  titulo?: unknown;
-  cuerpo?: unknown;
-  fecha?: unknown;
-  leida?: unknown;
-  url?: unknown;
-  [campo: string]: unknown;
-}
+export type { Notificacion } from '@/core/server';
 
 /** The heading of an entry that came without one. */
 export const TITULO_SIN_TEXTO = 'Notificación';
 
-function esEntrada(valor: unknown): valor is Notificacion {
+function esRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 /** The entries of a list answer, in its order; anything that is not a record is left out. */
 export function entradasDe(respuesta: unknown): Notificacion[] {
-  const lista = esEntrada(respuesta) ? respuesta.notificaciones : undefined;
-  return Array.isArray(lista) ? lista.filter(esEntrada) : [];
+  const lista: unknown = esRegistro(respuesta) ? (respuesta as RespuestaNotificaciones).notificaciones : undefined;
+  return Array.isArray(lista) ? (lista.filter(esRegistro) as Notificacion[]) : [];
 }
 
 /** Unread means `leida` is false; an absent or odd value is not taken for unread. */
 export function noLeida(entrada: Notificacion): boolean {
-  return entrada.leida === false;
+  return (entrada.leida) === false;
 }
 
 /** An identifier that can go into the mark-one path: a finite number or a non-empty text. */
 export function idDe(entrada: Notificacion): Id | undefined {
-  const { id } = entrada;
+  // Whatever arrived: the server may send any kind of value.
+  const id: unknown = entrada.id;
   if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
   return typeof id === 'string' && id.trim() !== '' ? id : undefined;
 }
@@ -60,5 +52,5 @@ export function marcarLeida(lista: readonly Notificacion[], leida: Notificacion)
 }
 
 export function marcarTodas(lista: readonly Notificacion[]): Notificacion[] {
-  return lista.map((n) => (n.leida === true ? n : { ...n, leida: true }));
+  return lista.map((n) => ((n.leida) === true ? n : { ...n, leida: true }));
 }
