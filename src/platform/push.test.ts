@@ -123,3 +123,23 @@ describe('taps', () => {
     expect(recibidos).toEqual([]);
   });
 });
+
+describe('the browser twin', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web: typeof import('./push.web') = require('./push.web');
+
+  test('offers every operation of the phone module', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(Object.keys(web).sort()).toEqual(Object.keys(require('./push')).sort());
+  });
+
+  test('has no permission, no token and no taps', async () => {
+    await expect(web.crearCanalPush({ id: 'c', nombre: 'n', importancia: 'alta', vibracion: [], colorLuz: '#000000' })).resolves.toBeUndefined();
+    await expect(web.leerPermisoPush()).resolves.toBe('denied');
+    await expect(web.pedirPermisoPush()).resolves.toBe('denied');
+    await expect(web.obtenerTokenPush('proyecto')).resolves.toBeNull();
+    const oyente = jest.fn();
+    web.alTocarNotificacion(oyente)();
+    expect(oyente).not.toHaveBeenCalled();
+  });
+});
