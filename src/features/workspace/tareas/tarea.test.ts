@@ -1,0 +1,45 @@
+import { Colors } from '@/ui/theme';
+import { estadoTarea, lineaTarea, notaDevuelta, progresoTarea, type Tarea } from './tarea';
+
+test.each([
+  ['pendiente', 'Pendiente', '#c08a2b', true],
+  ['curso', 'En curso', Colors.blue, true],
+  ['en_revision', 'En revisión', '#8a94a6', true],
+  ['hecha', 'Hecha', Colors.green, false],
+  ['vencida', 'Vencida', Colors.danger, true],
+  ['cancelada', 'Cancelada', '#8a94a6', false],
+  ['archivada', 'archivada', Colors.ink, true],
+  ['toString', 'toString', Colors.ink, true],
+  [null, '', Colors.ink, true],
+])('status %p: label %p, colour %p, panel button %p', (estado, etiqueta, color, panel) => {
+  expect(estadoTarea(estado)).toEqual({ etiqueta, color, panel });
+});
+
+test.each<[Tarea, string]>([
+  [{ zona: 'Comuna 3', vence: '20 mar 2027' }, 'Comuna 3 · vence 20 mar 2027'],
+  [{ vence: '2027-03-20' }, 'vence 2027-03-20'],
+  [{ zona: 'Comuna 3', vence: '' }, 'Comuna 3'],
+  [{ zona: null, vence: null }, 'Sin fecha límite'],
+  [{}, 'Sin fecha límite'],
+])('zone and due-date line of %p', (tarea, linea) => {
+  expect(lineaTarea(tarea)).toBe(linea);
+});
+
+test.each<[Tarea, string | null]>([
+  [{ nota_revision: 'Faltan fotos.' }, '↩ Devuelta: Faltan fotos.'],
+  [{ nota_revision: '' }, null],
+  [{}, null],
+])('returned note of %p', (tarea, nota) => {
+  expect(notaDevuelta(tarea)).toBe(nota);
+});
+
+test.each([
+  [140, 140],
+  [0, 0],
+  [45, 45],
+  ['60', 60],
+  [null, 0],
+  ['mitad', 0],
+])('progress %p reads %p (the bar clamps it)', (progreso, valor) => {
+  expect(progresoTarea({ progreso: progreso as number })).toBe(valor);
+});
