@@ -218,6 +218,22 @@ describe('signing out and session end', () => {
     expect(r.result.current.autenticado).toBe(true);
   });
 
+  test('olvidarSesion after a failed sign-out ends signed out on the device, without a request, even when the keystore fails', async () => {
+    datos.set(TOKEN, 'guardado');
+    datos.set(TIPO, 'votante');
+    servidor.responder((_, res) => res.destroy());
+    const r = await montar();
+    await act(() => r.result.current.cerrarSesion().catch(() => {}));
+    const enviadas = servidor.recibidas.length;
+    const espia = jest.spyOn(almacenSeguro, 'borrar').mockRejectedValueOnce(new Error('keystore'));
+    await act(() => r.result.current.olvidarSesion());
+    espia.mockRestore();
+    expect(estado(r)).toEqual(FUERA);
+    expect(servidor.recibidas).toHaveLength(enviadas);
+    // The token's deletion failed; the kind's still ran.
+    expect([datos.has(TOKEN), datos.has(TIPO)]).toEqual([false, false]);
+  });
+
   test('any request answered 401 while a voter is signed in ends the session; twice is harmless', async () => {
     datos.set(TOKEN, 'guardado');
     datos.set(TIPO, 'votante');

@@ -18,6 +18,11 @@ export interface Sesion extends EstadoSesion {
   iniciarSesion(email: string, password: string): Promise<void>;
   iniciarSesionVotante(username: string, pin: string): Promise<void>;
   cerrarSesion(): Promise<void>;
+  /**
+   * Ends the session on this device without asking the server: for a sign-out
+   * whose request failed. Never fails; the state ends signed out.
+   */
+  olvidarSesion(): Promise<void>;
   setPuntos(puntos: number): void;
 }
 
@@ -118,6 +123,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     aplicar({ usuario: undefined, tipoSesion: undefined });
   }, [aplicar]);
 
+  const olvidarSesion = useCallback(async () => {
+    await clearToken().catch(() => {});
+    await olvidarTipoSesion().catch(() => {});
+    aplicar({ usuario: undefined, tipoSesion: undefined });
+  }, [aplicar]);
+
   const setPuntos = useCallback(
     (puntos: number) => {
       const usuario = actual.current.usuario;
@@ -135,9 +146,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       iniciarSesion,
       iniciarSesionVotante,
       cerrarSesion,
+      olvidarSesion,
       setPuntos,
     }),
-    [estado, iniciarSesion, iniciarSesionVotante, cerrarSesion, setPuntos],
+    [estado, iniciarSesion, iniciarSesionVotante, cerrarSesion, olvidarSesion, setPuntos],
   );
 
   return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;
