@@ -4,6 +4,7 @@ import { RefreshControl, Text, View } from 'react-native';
 import { ApiError, textoDeFallo } from '@/core/server';
 import { PantallaLista } from './PantallaLista';
 import { pendiente, tirar, vista } from './pruebas/lista';
+import { DESCARTADA } from './useCarga';
 import { useListaPantalla, type OpcionesLista } from './useListaPantalla';
 import { Card } from './widgets';
 
@@ -119,6 +120,13 @@ test.each<[string, Opciones, Paso[]]>([
     [tirar, ['↻', '⟳']],
     [fallar(1), ['No se pudo cargar.']],
     [responder(0, { data: [ana] }), ['No se pudo cargar.', 'Ana']],
+  ]],
+  ['a load the screen drops applies nothing and ends the first load', LISTA, [
+    [tirar, ['↻', '⟳']],
+    [responder(1, DESCARTADA), ['Nada por aquí.']],
+    [responder(0, { data: [ana] }), ['Ana']],
+    [tirar, ['↻', 'Ana']],
+    [responder(2, DESCARTADA), ['Ana']],
   ]],
   ['envelope: the list inside data', SOBRE, [[responder(0, enSobre(ana, null)), ['Ana']]]],
   ['envelope: exito false keeps the old cards under the error', SOBRE, [

@@ -22,7 +22,7 @@ export {
 } from './widgets';
 export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
 export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
-export { useCarga, type EstadoCarga, type FalloSobre, type OpcionesCarga } from './useCarga';
+export { DESCARTADA, useCarga, type EstadoCarga, type FalloSobre, type OpcionesCarga } from './useCarga';
 export { useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';
 export { PantallaLista, type BordePantalla, type PantallaListaProps } from './PantallaLista';
 export { useMontada } from './useMontada';

@@ -13,8 +13,15 @@ import { RefreshControl } from 'react-native';
 import { Colors } from './theme';
 import { useMontada } from './useMontada';
 
+/**
+ * What `pedir` completes with for a load whose outcome the screen drops (an
+ * answer to a search text that a later one has replaced): nothing is applied,
+ * neither data nor error.
+ */
+export const DESCARTADA: unique symbol = Symbol('carga descartada');
+
 export interface OpcionesCarga<T> {
-  /** Requests the screen's data from the server (the screen's `api` member). */
+  /** Requests the screen's data from the server (the screen's `api` member), or completes with `DESCARTADA`. */
   pedir: () => Promise<unknown>;
   /** Takes the screen's data out of the answer; by default the answer itself when it is an object, else null. */
   leer?: (respuesta: any) => T | null;
@@ -110,7 +117,7 @@ export function useCarga<T = any>(opciones: OpcionesCarga<T>): EstadoCarga<T> {
     setFallo(null);
     try {
       let respuesta = await actuales.pedir();
-      if (!montadaRef.current) return;
+      if (!montadaRef.current || respuesta === DESCARTADA) return;
       if (actuales.sobre) {
         const abierto = abrirSobre(respuesta);
         if ('fallo' in abierto) {

@@ -61,3 +61,10 @@ export function filaDe(nodo: NodoEquipo, nivel: number): FilaNodo {
   const nombre = nombreNodo(nodo);
   return { nivel, nombre, inicial: inicialDe(nombre), rol: rolNodo(nodo), puntos: puntosNodo(nodo) };
 }
+
+/** The answer of /mi-equipo. */
+export interface DatosEquipo {
+  total_descendientes?: number | null;
+  puntos_cascada?: number | null;
+  arbol?: NodoEquipo | null;
+}

@@ -1,7 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useAuth } from '@/core/session';
-import { useMontada } from '@/features/sign-in/useMontada';
+import { useMontada } from '@/ui/useMontada';
 
 /**
  * The profiles' sign-out. The session is ended through the server; when that
