@@ -15,7 +15,7 @@ export function TarjetaTarea({ tarea, alAbrirPanel }: { tarea: Tarea; alAbrirPan
   return (
     <Card testID="tarea" style={styles.tarjeta}>
       <View style={styles.fila}>
-        <Icono name="tareas" size={15} color={estado.color} />
+        <Icono testID="tarea-icono" name="tareas" size={15} color={estado.color} />
         <Text style={styles.titulo}>{textoDe(tarea.titulo)}</Text>
         {estado.etiqueta !== '' ? <Chip testID="tarea-estado" texto={estado.etiqueta} color={estado.color} /> : null}
       </View>
