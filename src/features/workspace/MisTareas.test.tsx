@@ -4,7 +4,7 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { linkingDoble } from '@/platform/doubles/linking';
 import { Colors } from '@/ui/theme';
 import MisTareas from './MisTareas';
-import { montar, prepararEntorno, tirar } from './pruebas/entorno';
+import { esperarLista, montar, prepararEntorno, tirar } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
@@ -15,12 +15,13 @@ beforeEach(() => linkingDoble.reset());
 const abrir = () => montar('(tabs)/mis-tareas', MisTareas);
 
 const BOTON = 'Cumplir en el panel web (subir evidencia)';
-const estilo = (el: { props: { style?: StyleProp<ViewStyle | TextStyle> } }) => StyleSheet.flatten(el.props.style) ?? {};
+const estilo = (el: { props: { style?: StyleProp<ViewStyle | TextStyle> } }): ViewStyle & TextStyle =>
+  (StyleSheet.flatten(el.props.style) ?? {}) as ViewStyle & TextStyle;
 
 async function conTareas(...tareas: unknown[]) {
   entorno.respuestas['/mis-tareas'] = [[200, { tareas }]];
   abrir();
-  await waitFor(() => expect(screen.queryByTestId('lista-cargando')).toBeNull());
+  await esperarLista(entorno);
   return screen.queryAllByTestId('tarea');
 }
 

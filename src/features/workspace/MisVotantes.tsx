@@ -1,5 +1,75 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { useCallback, useRef, useState } from 'react';
+import { api } from '@/core/server';
+import { Campo } from '@/ui/Campo';
+import { PantallaLista } from '@/ui/PantallaLista';
+import { DESCARTADA } from '@/ui/useCarga';
+import { useListaPantalla } from '@/ui/useListaPantalla';
+import { crearTurnos } from './votantes/busqueda';
+import { TarjetaVotante } from './votantes/TarjetaVotante';
+import { subtituloVotantes, textoVacioVotantes, type VotanteRegistrado } from './votantes/votante';
 
+/**
+ * The people the leader registered, searched by name on the server. Every
+ * edit of the search asks at once with the text as typed; an answer for a
+ * text that a later answer has already replaced is dropped.
+ */
 export default function MisVotantes() {
-  return <EnConstruccion titulo="Mis votantes" />;
+  const [buscar, setBuscar] = useState('');
+  const [total, setTotal] = useState<unknown>(0);
+  // The text of the next load; state alone would reach the loader a render late.
+  const texto = useRef('');
+  const turnos = useRef(crearTurnos()).current;
+
+  const carga = useListaPantalla<VotanteRegistrado>({
+    pedir: async () => {
+      const turno = turnos.tomar(texto.current);
+      try {
+        const respuesta = await api.misVotantes(texto.current);
+        return turnos.llega(turno) ? respuesta : DESCARTADA;
+      } catch (fallo) {
+        if (!turnos.llega(turno)) return DESCARTADA;
+        throw fallo;
+      }
+    },
+    campo: 'votantes',
+    mensajeError: 'No se pudieron cargar tus votantes.',
+    alCargar: (respuesta) => setTotal(respuesta?.total),
+  });
+  const { cargar } = carga;
+
+  const cambiar = useCallback(
+    (nuevo: string) => {
+      texto.current = nuevo;
+      setBuscar(nuevo);
+      void cargar();
+    },
+    [cargar],
+  );
+
+  return (
+    <PantallaLista
+      titulo="Mis votantes"
+      subtitulo={subtituloVotantes(total)}
+      cabecera={
+        <Campo
+          label="Buscar por nombre"
+          ocultarEtiqueta
+          placeholder="🔎 Buscar por nombre…"
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          value={buscar}
+          onChangeText={cambiar}
+          onSubmitEditing={() => void cargar()}
+        />
+      }
+      error={carga.error}
+      items={carga.lista}
+      renderItem={(votante) => <TarjetaVotante votante={votante} />}
+      cargando={carga.cargandoInicial}
+      vacia={carga.vacia}
+      textoVacio={textoVacioVotantes(buscar)}
+      refreshControl={carga.refreshControl}
+    />
+  );
 }

@@ -4,7 +4,7 @@
 import type http from 'node:http';
 import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import { AuthProvider } from '@/core/session';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
@@ -71,4 +71,14 @@ export async function tirar() {
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
+}
+
+/**
+ * Waits for the list screen's first load to end. The request is awaited
+ * first: polling the list itself while the answer is on its way costs each
+ * poll a render of the list under the router's fake timers.
+ */
+export async function esperarLista(entorno: Entorno) {
+  await waitFor(() => expect(entorno.servidor.recibidas.length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByTestId('lista-cargando')).toBeNull());
 }
