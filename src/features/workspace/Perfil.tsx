@@ -1,5 +1,54 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { api } from '@/core/server';
+import { Footer } from '@/ui/Footer';
+import { useCarga } from '@/ui/useCarga';
+import { Button, TextoError } from '@/ui/widgets';
+import { Colors, Spacing } from '@/ui/theme';
+import { registrosDe } from './leer';
+import { CabezaPerfil } from './perfil/CabezaPerfil';
+import { textoORaya, usuarioDe, type DatosPerfil, type FormaDeGanar, type Logro } from './perfil/perfil';
+import { ComoGanarPuntos, Logros, TarjetaPuntos } from './perfil/SeccionesPerfil';
+import { useSalir } from './perfil/useSalir';
 
+/**
+ * The leader's profile: who they are, points and goal, how points are
+ * earned, achievements, and the sign-out, which always ends on the leader
+ * login.
+ */
 export default function Perfil() {
-  return <EnConstruccion titulo="Perfil" />;
+  const { datos, error, primeraCarga } = useCarga<DatosPerfil>({
+    pedir: api.perfil,
+    mensajeError: 'No se pudo cargar tu perfil.',
+  });
+  const { saliendo, salir } = useSalir('/login');
+
+  if (primeraCarga) {
+    return (
+      <View style={styles.cargando}>
+        <ActivityIndicator testID="perfil-cargando" size="large" color={Colors.blue} />
+      </View>
+    );
+  }
+
+  const usuario = usuarioDe(datos);
+  return (
+    <ScrollView style={styles.pantalla} contentContainerStyle={styles.contenido}>
+      <CabezaPerfil
+        nombre={textoORaya(usuario?.nombre)}
+        linea={`${textoORaya(usuario?.rol)} · ${textoORaya(usuario?.zona)}`}
+      />
+      <TextoError>{error}</TextoError>
+      <TarjetaPuntos usuario={usuario} />
+      <ComoGanarPuntos formas={registrosDe<FormaDeGanar>(datos?.como_ganar_puntos)} />
+      <Logros logros={registrosDe<Logro>(datos?.logros)} />
+      <Button title="Cerrar sesión" variant="ghost" busy={saliendo} onPress={() => void salir()} />
+      <Footer />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  cargando: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bg },
+  pantalla: { flex: 1, backgroundColor: Colors.bg },
+  contenido: { padding: Spacing.lg, gap: Spacing.md },
+});

@@ -3,7 +3,7 @@ import { entero } from '@/ui/fechas';
 import { Icono } from '@/ui/Icono';
 import { Card, Dim, Progress, Title } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
-import { numeroDe, textoDe } from '../leer';
+import { textoDe } from '../leer';
 import { lineaRegistros, porcentajeMeta, puntosFormaDeGanar, type FormaDeGanar, type Logro, type Usuario } from './perfil';
 
 /** Points on the left, registrations against the goal on the right, the goal bar under both. */
@@ -14,7 +14,7 @@ export function TarjetaPuntos({ usuario }: { usuario: Usuario | null }) {
         <View>
           <Dim style={styles.etiqueta}>Tus puntos</Dim>
           <Text testID="perfil-puntos" style={styles.cifra}>
-            {entero(numeroDe(usuario?.puntos))}
+            {entero(usuario?.puntos)}
           </Text>
         </View>
         <View style={styles.derecha}>

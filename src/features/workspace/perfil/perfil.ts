@@ -43,7 +43,7 @@ export function porcentajeMeta(usuario: Usuario | null): number {
 
 /** "12.345 / 50.000". */
 export function lineaRegistros(usuario: Usuario | null): string {
-  return `${entero(numeroDe(usuario?.registros_actuales))} / ${entero(numeroDe(usuario?.meta_registros))}`;
+  return `${entero(usuario?.registros_actuales)} / ${entero(usuario?.meta_registros)}`;
 }
 
 /** The points of a way to earn them, shown exactly as received. */
