@@ -64,6 +64,12 @@ journey('mis votantes: buscar escribiendo y volver a la lista completa', async (
   await ver(page, 'Iván Darío Serna');
   await noVer(page, 'Ana María Cárdenas López');
   await ver(page, '2 registrado(s) por ti.');
+  // Left and shown again, the screen keeps its search.
+  await tab(page, 'Inicio').click();
+  await ver(page, 'Ranking de líderes');
+  await atajo(page, 'Mis votantes').click();
+  await ver(page, 'Iván Darío Serna');
+  if ((await campo.inputValue()) !== 'darío') throw new Error(`search text now ${await campo.inputValue()}`);
 
   await campo.fill('Rosa & co 50%');
   await ver(page, 'Ningún votante coincide con la búsqueda.');
