@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { linkingDoble } from '@/platform/doubles/linking';
 import { Colors } from '@/ui/theme';
 import MisTareas from './MisTareas';
-import { esperarLista, montar, prepararEntorno, tirar } from './pruebas/entorno';
+import { esperarLista, estilo, montar, prepararEntorno, tirar } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
@@ -15,8 +14,6 @@ beforeEach(() => linkingDoble.reset());
 const abrir = () => montar('(tabs)/mis-tareas', MisTareas);
 
 const BOTON = 'Cumplir en el panel web (subir evidencia)';
-const estilo = (el: { props: { style?: StyleProp<ViewStyle | TextStyle> } }): ViewStyle & TextStyle =>
-  (StyleSheet.flatten(el.props.style) ?? {}) as ViewStyle & TextStyle;
 
 async function conTareas(...tareas: unknown[]) {
   entorno.respuestas['/mis-tareas'] = [[200, { tareas }]];
@@ -33,6 +30,7 @@ test.each([
   ['vencida', 'Vencida', Colors.danger, true],
   ['cancelada', 'Cancelada', '#8a94a6', false],
   ['archivada', 'archivada', Colors.ink, true],
+  ['constructor', 'constructor', Colors.ink, true],
 ])('a task %p: chip %p in %p, icon alike, panel button %p', async (estado, etiqueta, color, boton) => {
   const [tarjeta] = await conTareas({ id: 1, titulo: 'Visitar', estado, progreso: 10 });
   const chip = within(tarjeta).getByTestId('tarea-estado');

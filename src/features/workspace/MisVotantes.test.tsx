@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { api } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import MisVotantes from './MisVotantes';
-import { esperarLista, montar, prepararEntorno, tirar } from './pruebas/entorno';
+import { esperarLista, estilo, montar, prepararEntorno, tirar } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
@@ -12,8 +11,6 @@ jest.mock('@/core/config', () =>
 const entorno = prepararEntorno();
 const abrir = () => montar('(tabs)/mis-votantes', MisVotantes);
 
-const estilo = (el: { props: { style?: StyleProp<ViewStyle | TextStyle> } }): ViewStyle & TextStyle =>
-  (StyleSheet.flatten(el.props.style) ?? {}) as ViewStyle & TextStyle;
 const campo = () => screen.getByPlaceholderText('🔎 Buscar por nombre…');
 const nombres = () => screen.queryAllByTestId('votante').map((t) => within(t).getAllByText(/.+/)[0].props.children);
 const urls = () => entorno.servidor.recibidas.map((p) => p.url);

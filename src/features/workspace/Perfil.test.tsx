@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';
 import Perfil from './Perfil';
-import { montar, prepararEntorno, type Respuesta } from './pruebas/entorno';
+import { estilo, montar, prepararEntorno, type Respuesta } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
@@ -12,8 +11,6 @@ jest.mock('@/core/config', () =>
 const entorno = prepararEntorno();
 const abrir = () => montar('(tabs)/perfil', Perfil, ['login']);
 
-const estilo = (el: { props: { style?: StyleProp<ViewStyle | TextStyle> } }): ViewStyle & TextStyle =>
-  (StyleSheet.flatten(el.props.style) ?? {}) as ViewStyle & TextStyle;
 const texto = (id: string) => screen.getByTestId(id).props.children;
 const lleno = () => estilo(within(screen.getByTestId('perfil-meta')).getByTestId('progress-fill')).width;
 

@@ -1,10 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/ui/theme';
+import { estilo } from '../pruebas/entorno';
 import type { NodoEquipo } from './arbol';
 import { Nodo } from './Nodo';
 
-const estilo = (el: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle => StyleSheet.flatten(el.props.style) ?? {};
 
 function filas() {
   return screen.getAllByTestId('equipo-fila').map((fila) => ({

@@ -3,7 +3,7 @@
 // session store, with a restored leader session.
 import type http from 'node:http';
 import type { ReactElement } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import { AuthProvider } from '@/core/session';
@@ -82,3 +82,7 @@ export async function esperarLista(entorno: Entorno) {
   await waitFor(() => expect(entorno.servidor.recibidas.length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.queryByTestId('lista-cargando')).toBeNull());
 }
+
+/** The flattened style of a drawn element. */
+export const estilo = (el: { props: { style?: StyleProp<ViewStyle | TextStyle> } }): ViewStyle & TextStyle =>
+  (StyleSheet.flatten(el.props.style) ?? {}) as ViewStyle & TextStyle;

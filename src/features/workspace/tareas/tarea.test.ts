@@ -1,19 +1,4 @@
-import { Colors } from '@/ui/theme';
-import { estadoTarea, lineaTarea, notaDevuelta, progresoTarea, type Tarea } from './tarea';
-
-test.each([
-  ['pendiente', 'Pendiente', '#c08a2b', true],
-  ['curso', 'En curso', Colors.blue, true],
-  ['en_revision', 'En revisión', '#8a94a6', true],
-  ['hecha', 'Hecha', Colors.green, false],
-  ['vencida', 'Vencida', Colors.danger, true],
-  ['cancelada', 'Cancelada', '#8a94a6', false],
-  ['archivada', 'archivada', Colors.ink, true],
-  ['toString', 'toString', Colors.ink, true],
-  [null, '', Colors.ink, true],
-])('status %p: label %p, colour %p, panel button %p', (estado, etiqueta, color, panel) => {
-  expect(estadoTarea(estado)).toEqual({ etiqueta, color, panel });
-});
+import { lineaTarea, notaDevuelta, progresoTarea, type Tarea } from './tarea';
 
 test.each<[Tarea, string]>([
   [{ zona: 'Comuna 3', vence: '20 mar 2027' }, 'Comuna 3 · vence 20 mar 2027'],
