@@ -1,4 +1,4 @@
-import type { NodoEquipo } from '../../src/features/workspace/equipo/arbol';
+import type { NodoEquipo } from '../../src/core/server/tipos';
 
 const NOMBRES = ['Andrés', 'Sandra', 'Juan', 'Martha', 'Yeison', 'Natalia', 'Leidy', 'Brayan', 'Valentina', 'Óscar'];
 const APELLIDOS = ['Rodríguez', 'Patiño', 'Henao', 'Zapata', 'Cardona', 'Arango', 'Ríos', 'Marín', 'Londoño', 'Betancur'];
@@ -60,7 +60,7 @@ export function medidas(raiz: NodoEquipo): { miembros: number; niveles: number }
     const [nodo, nivel] = pila.pop()!;
     miembros += 1;
     niveles = Math.max(niveles, nivel);
-    for (const hijo of nodo.hijos ?? []) pila.push([hijo, nivel + 1]);
+    for (const hijo of nodo.hijos ?? []) if (hijo) pila.push([hijo, nivel + 1]);
   }
   return { miembros, niveles };
 }

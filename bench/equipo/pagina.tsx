@@ -3,7 +3,8 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { filaDe, hijosDe, type FilaNodo, type NodoEquipo } from '../../src/features/workspace/equipo/arbol';
+import type { NodoEquipo } from '../../src/core/server/tipos';
+import { filaDe, hijosDe, type FilaNodo } from '../../src/features/workspace/equipo/arbol';
 import { FilaEquipo, Nodo } from '../../src/features/workspace/equipo/Nodo';
 import { Card } from '../../src/ui/widgets';
 import { arbolGrande } from './arbolGrande';

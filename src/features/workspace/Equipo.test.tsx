@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from 'expo-router/testing-library';
 import Equipo from './Equipo';
-import { montar, prepararEntorno, tirar } from './pruebas/entorno';
+import { montar, prepararEntorno } from './pruebas/entorno';
+import { tirar } from '@/ui/pruebas/lista';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),

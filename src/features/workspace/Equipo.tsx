@@ -1,10 +1,10 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { api } from '@/core/server';
+import { api, type DatosEquipo } from '@/core/server';
 import { entero } from '@/ui/fechas';
 import { useCarga } from '@/ui/useCarga';
 import { Card, Dim, TextoError, TextoVacio, Title } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
-import { raizDe, type DatosEquipo } from './equipo/arbol';
+import { raizDe } from './equipo/arbol';
 import { Nodo } from './equipo/Nodo';
 
 /**

@@ -3,7 +3,8 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { linkingDoble } from '@/platform/doubles/linking';
 import { Colors } from '@/ui/theme';
 import MisTareas from './MisTareas';
-import { esperarLista, estilo, montar, prepararEntorno, tirar } from './pruebas/entorno';
+import { esperarLista, estilo, montar, prepararEntorno } from './pruebas/entorno';
+import { tirar } from '@/ui/pruebas/lista';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { api, urlPanel } from '@/core/server';
+import { api, urlPanel, type Tarea } from '@/core/server';
 import { abrirUrl } from '@/platform/linking';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { useListaPantalla } from '@/ui/useListaPantalla';
-import { RUTA_PANEL_TAREAS, type Tarea } from './tareas/tarea';
+import { RUTA_PANEL_TAREAS } from './tareas/tarea';
 import { TarjetaTarea } from './tareas/TarjetaTarea';
 
 /**

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { api } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import MisVotantes from './MisVotantes';
-import { esperarLista, estilo, montar, prepararEntorno, tirar } from './pruebas/entorno';
+import { esperarLista, estilo, montar, prepararEntorno } from './pruebas/entorno';
+import { tirar } from '@/ui/pruebas/lista';
 
 jest.mock('@/core/config', () =>
   jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),

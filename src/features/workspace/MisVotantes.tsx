@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { api } from '@/core/server';
+import { api, type VotanteRegistrado } from '@/core/server';
 import { Campo } from '@/ui/Campo';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { DESCARTADA } from '@/ui/useCarga';
 import { useListaPantalla } from '@/ui/useListaPantalla';
 import { crearTurnos } from './votantes/busqueda';
 import { TarjetaVotante } from './votantes/TarjetaVotante';
-import { subtituloVotantes, textoVacioVotantes, type VotanteRegistrado } from './votantes/votante';
+import { subtituloVotantes, textoVacioVotantes } from './votantes/votante';
 
 /**
  * The people the leader registered, searched by name on the server. Every

@@ -1,12 +1,12 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { api } from '@/core/server';
+import { api, type DatosPerfil } from '@/core/server';
 import { Footer } from '@/ui/Footer';
 import { useCarga } from '@/ui/useCarga';
 import { Button, TextoError } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
 import { registrosDe } from './leer';
 import { CabezaPerfil } from './perfil/CabezaPerfil';
-import { textoORaya, usuarioDe, type DatosPerfil, type FormaDeGanar, type Logro } from './perfil/perfil';
+import { textoORaya, usuarioDe, type FormaDeGanar, type Logro } from './perfil/perfil';
 import { ComoGanarPuntos, Logros, TarjetaPuntos } from './perfil/SeccionesPerfil';
 import { useSalir } from './perfil/useSalir';
 

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Colors } from '@/ui/theme';
 import { estilo } from '../pruebas/entorno';
-import type { NodoEquipo } from './arbol';
+import type { NodoEquipo } from '@/core/server';
 import { Nodo } from './Nodo';
 
 

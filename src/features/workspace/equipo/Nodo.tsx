@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { NodoEquipo } from '@/core/server';
 import { Colors, Spacing } from '@/ui/theme';
-import { filaDe, hijosDe, SANGRIA_POR_NIVEL, type FilaNodo, type NodoEquipo } from './arbol';
+import { filaDe, hijosDe, SANGRIA_POR_NIVEL, type FilaNodo } from './arbol';
 
 /** One member's row: avatar, name and role, points on the right; indented by its level. */
 export const FilaEquipo = memo(function FilaEquipo({ fila }: { fila: FilaNodo }) {

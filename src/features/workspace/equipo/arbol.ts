@@ -1,3 +1,4 @@
+import type { NodoEquipo } from '@/core/server';
 import { entero } from '@/ui/fechas';
 import { nombreRank } from '../inicio/datos';
 import { esRegistro, registrosDe } from '../leer';
@@ -5,16 +6,6 @@ import { esRegistro, registrosDe } from '../leer';
 /** Indentation of a tree row per level below the root. */
 export const SANGRIA_POR_NIVEL = 16;
 
-/** One member of the leader's network as the server sends it. Older servers send `name` and `children`. */
-export interface NodoEquipo {
-  id?: number | string;
-  nombre?: string | null;
-  name?: string | null;
-  rol?: string | null;
-  puntos?: number | null;
-  hijos?: NodoEquipo[] | null;
-  children?: NodoEquipo[] | null;
-}
 
 /** The tree's root; anything but a record (null, a list, a text) is no tree. */
 export function raizDe(arbol: unknown): NodoEquipo | null {
@@ -60,11 +51,4 @@ export interface FilaNodo {
 export function filaDe(nodo: NodoEquipo, nivel: number): FilaNodo {
   const nombre = nombreNodo(nodo);
   return { nivel, nombre, inicial: inicialDe(nombre), rol: rolNodo(nodo), puntos: puntosNodo(nodo) };
-}
-
-/** The answer of /mi-equipo. */
-export interface DatosEquipo {
-  total_descendientes?: number | null;
-  puntos_cascada?: number | null;
-  arbol?: NodoEquipo | null;
 }

@@ -1,19 +1,6 @@
+import type { DatosPerfil } from '@/core/server';
 import { entero } from '@/ui/fechas';
 import { esRegistro, numeroDe, textoDe } from '../leer';
-
-/** The answer of /perfil. */
-export interface DatosPerfil {
-  usuario?: {
-    nombre?: string | null;
-    rol?: string | null;
-    zona?: string | null;
-    puntos?: number | null;
-    registros_actuales?: number | null;
-    meta_registros?: number | null;
-  } | null;
-  como_ganar_puntos?: ({ accion?: string | null; puntos?: string | number | null } | null)[] | null;
-  logros?: ({ clave?: string | null; titulo?: string | null; descripcion?: string | null; desbloqueado?: boolean | null } | null)[] | null;
-}
 
 export type Usuario = NonNullable<DatosPerfil['usuario']>;
 export type FormaDeGanar = NonNullable<NonNullable<DatosPerfil['como_ganar_puntos']>[number]>;

@@ -3,8 +3,8 @@
 // session store, with a restored leader session.
 import type http from 'node:http';
 import type { ReactElement } from 'react';
-import { RefreshControl, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import { AuthProvider } from '@/core/session';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
@@ -66,12 +66,6 @@ export function montar(ruta: string, Pantalla: () => ReactElement, otras: string
   return renderRouter(rutas, { initialUrl: `/${ruta}` });
 }
 
-/** Pull-to-refresh (the load it starts is awaited by the test's own waitFor). */
-export async function tirar() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-}
 
 /**
  * Waits for the list screen's first load to end. The request is awaited

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Tarea } from '@/core/server';
 import { Icono } from '@/ui/Icono';
 import { Card, Dim, Progress } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { Chip } from '../Chip';
 import { textoDe } from '../leer';
-import { estadoTarea, lineaTarea, notaDevuelta, progresoTarea, type Tarea } from './tarea';
+import { estadoTarea, lineaTarea, notaDevuelta, progresoTarea } from './tarea';
 
 const AMBAR = '#c08a2b';
 

@@ -1,4 +1,5 @@
-import { lineaTarea, notaDevuelta, progresoTarea, type Tarea } from './tarea';
+import type { Tarea } from '@/core/server';
+import { lineaTarea, notaDevuelta, progresoTarea } from './tarea';
 
 test.each<[Tarea, string]>([
   [{ zona: 'Comuna 3', vence: '20 mar 2027' }, 'Comuna 3 · vence 20 mar 2027'],

@@ -1,16 +1,6 @@
+import type { Tarea } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { numeroDe, textoDe } from '../leer';
-
-/** A task assigned to the leader, as the server sends it. */
-export interface Tarea {
-  id?: number | string;
-  titulo?: string | null;
-  estado?: string | null;
-  progreso?: number | null;
-  zona?: string | null;
-  vence?: string | null;
-  nota_revision?: string | null;
-}
 
 const AMBAR = '#c08a2b';
 const GRIS = '#8a94a6';

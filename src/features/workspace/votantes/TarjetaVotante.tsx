@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { VotanteRegistrado } from '@/core/server';
 import { Card, Dim } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
 import { Chip } from '../Chip';
 import { textoDe } from '../leer';
-import { colorEstado, lineaContacto, lineaFecha, mayusculaInicial, type VotanteRegistrado } from './votante';
+import { colorEstado, lineaContacto, lineaFecha, mayusculaInicial } from './votante';
 
 export function TarjetaVotante({ votante }: { votante: VotanteRegistrado }) {
   const estado = textoDe(votante.estado);

@@ -1,3 +1,4 @@
+import type { VotanteRegistrado } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import {
   colorEstado,
@@ -6,7 +7,6 @@ import {
   mayusculaInicial,
   subtituloVotantes,
   textoVacioVotantes,
-  type VotanteRegistrado,
 } from './votante';
 
 test.each([

@@ -1,15 +1,6 @@
+import type { VotanteRegistrado } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { numeroDe, textoDe } from '../leer';
-
-/** A person the leader registered, as the server sends it. */
-export interface VotanteRegistrado {
-  id?: number | string;
-  nombre?: string | null;
-  estado?: string | null;
-  telefono?: string | null;
-  zona?: string | null;
-  fecha?: string | null;
-}
 
 const AMBAR = '#c08a2b';
 
