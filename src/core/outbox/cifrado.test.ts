@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
-import { CLAVE_COLA, cifrar, descifrar, obtenerClaveCifrado } from './index';
+import { CLAVE_COLA, cifrar, descifrar, obtenerClaveCifrado, olvidarClaveEnMemoria } from './index';
 import { aBase64, deBase64, deUtf8 } from './texto';
 
 const CLAVE = '00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff';
@@ -82,6 +82,9 @@ describe('cifrar / descifrar', () => {
 });
 
 describe('obtenerClaveCifrado', () => {
+  // Each test starts a new session: no key held in memory.
+  beforeEach(() => olvidarClaveEnMemoria());
+
   test('callers at the same time get one key, made once and stored as 64 lowercase hex digits', async () => {
     const guardar = jest.spyOn(almacenSeguroDoble.datos, 'set');
     const claves = await Promise.all(Array.from({ length: 5 }, () => obtenerClaveCifrado()));
@@ -90,6 +93,29 @@ describe('obtenerClaveCifrado', () => {
     expect(almacenSeguroDoble.datos.get(CLAVE_COLA)).toBe(claves[0]);
     expect(guardar.mock.calls.filter(([k]) => k === CLAVE_COLA)).toHaveLength(1);
     expect(await obtenerClaveCifrado()).toBe(claves[0]);
+  });
+
+  test('once read, the key is held for the session; after sign-out it is read from the store again', async () => {
+    almacenSeguroDoble.datos.set(CLAVE_COLA, OTRA);
+    const leer = jest.spyOn(almacenSeguroDoble.datos, 'get');
+    const lecturas = () => leer.mock.calls.filter(([k]) => k === CLAVE_COLA).length;
+    expect(await obtenerClaveCifrado()).toBe(OTRA);
+    expect(await obtenerClaveCifrado()).toBe(OTRA);
+    expect(lecturas()).toBe(1);
+
+    olvidarClaveEnMemoria();
+    almacenSeguroDoble.datos.set(CLAVE_COLA, CLAVE);
+    expect(await obtenerClaveCifrado()).toBe(CLAVE);
+    expect(lecturas()).toBe(2);
+  });
+
+  test('a look-up still under way when the session ends is not kept for the next one', async () => {
+    almacenSeguroDoble.datos.set(CLAVE_COLA, OTRA);
+    const anterior = obtenerClaveCifrado();
+    olvidarClaveEnMemoria();
+    expect(await anterior).toBe(OTRA);
+    almacenSeguroDoble.datos.set(CLAVE_COLA, CLAVE);
+    expect(await obtenerClaveCifrado()).toBe(CLAVE);
   });
 
   test('a stored key is used as it is', async () => {

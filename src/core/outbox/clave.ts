@@ -5,6 +5,9 @@ import { bytesAleatorios } from '@/platform/random';
 export const CLAVE_COLA = 'crezcamos_clave_cola';
 
 let enCurso: Promise<string> | null = null;
+// The key once read, kept for the session so that queuing does not go to the
+// secure store each time; sign-out forgets it.
+let enMemoria: string | null = null;
 
 async function leerOCrear(): Promise<string> {
   const guardada = await almacenSeguro.leer(CLAVE_COLA);
@@ -19,13 +22,30 @@ async function leerOCrear(): Promise<string> {
 /**
  * The device key of the queue, 64 lowercase hex digits, made on first use and
  * never changed. Callers that ask at the same time share one look-up, so the
- * key is created at most once.
+ * key is created at most once; after that it is held in memory until
+ * `olvidarClaveEnMemoria`.
  */
 export function obtenerClaveCifrado(): Promise<string> {
+  if (enMemoria !== null) return Promise.resolve(enMemoria);
   if (!enCurso) {
-    enCurso = leerOCrear().finally(() => {
-      enCurso = null;
-    });
+    const lectura = leerOCrear();
+    enCurso = lectura;
+    lectura.then(
+      (clave) => {
+        if (enCurso !== lectura) return;
+        enMemoria = clave;
+        enCurso = null;
+      },
+      () => {
+        if (enCurso === lectura) enCurso = null;
+      },
+    );
   }
   return enCurso;
+}
+
+/** Drops the key held in memory (at sign-out); the stored key stays. */
+export function olvidarClaveEnMemoria(): void {
+  enMemoria = null;
+  enCurso = null;
 }
