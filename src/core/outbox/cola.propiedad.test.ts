@@ -26,9 +26,11 @@ const status = fc.oneof(
   fc.constantFrom(200, 201, 204),
   fc.constant(409),
   fc.constantFrom(400, 403, 404, 422),
-  fc.constantFrom(500, 502, 503),
-  fc.constant(401),
+  fc.constant(500),
+  fc.constantFrom(401, 408, 429, 502, 503, 504),
 );
+// Answers that stop the sync without counting: the session (401) or the server not there right now.
+const PARAN = [401, 408, 429, 502, 503, 504];
 const conducta: fc.Arbitrary<Conducta> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ tipo: fc.constant('status' as const), status, encolarAntes: fc.nat(2) }) },
   { weight: 1, arbitrary: fc.record({ tipo: fc.constantFrom('sinRespuesta' as const, 'reset' as const), encolarAntes: fc.nat(1) }) },
@@ -58,7 +60,7 @@ interface Modelo {
 
 afterAll(() => baseDatosDoble.cerrarTodas());
 
-test('no entry is lost, none is sent after "enviado", intentos counts the refusals and "fallido" comes at 5', async () => {
+test('no entry is lost, none is sent after "enviado" or after an answer that stops the sync, intentos counts the refusals and "fallido" comes at 5', async () => {
   almacenSeguroDoble.datos.set('crezcamos_token', 'tk');
   await pendientes();
   const db = baseDatosDoble.cruda(NOMBRE_BD);
@@ -91,20 +93,26 @@ test('no entry is lost, none is sent after "enviado", intentos counts the refusa
           } else {
             const guion = [...o.guion];
             let enviados = 0;
+            let parada = false;
             mockServidor.enviar = async (_, p) => {
               const uuid = (JSON.parse(p.body ?? '') as { uuid: string }).uuid;
               const m = modelo.get(uuid);
+              if (parada) violaciones.push(`enviada ${uuid} después de que la sincronización debía parar`);
               if (!m) violaciones.push(`enviada una entrada desconocida ${uuid}`);
               else if (m.estado !== 'pendiente') violaciones.push(`enviada ${uuid} en estado ${m.estado}`);
               else if (masAntigua() !== m) violaciones.push(`enviada ${uuid} antes que la más antigua`);
               const c: Conducta = guion.shift() ?? { tipo: 'status', status: 201, encolarAntes: 0 };
               for (let i = 0; i < c.encolarAntes; i++) await encolarUna();
-              if (c.tipo !== 'status') throw new Error(c.tipo);
+              if (c.tipo !== 'status') {
+                parada = true;
+                throw new Error(c.tipo);
+              }
+              if (PARAN.includes(c.status)) parada = true;
               if (m && m.estado === 'pendiente') {
                 if ((c.status >= 200 && c.status < 300) || c.status === 409) {
                   m.estado = 'enviado';
                   enviados += 1;
-                } else if (c.status !== 401) {
+                } else if (!PARAN.includes(c.status)) {
                   m.fallos += 1;
                   if (m.fallos === MAX_INTENTOS) m.estado = 'fallido';
                 }

@@ -10,11 +10,13 @@ import {
   CLAVE_COLA,
   LIMITE_ENVIO_COLA_MS,
   NOMBRE_BD,
+  alTerminarSync,
   cifrar,
   descifrar,
   encolar,
   fallidos,
   obtenerClaveCifrado,
+  olvidarClaveEnMemoria,
   pendientes,
   registrarVotanteOffline,
   sincronizar,
@@ -64,6 +66,7 @@ beforeEach(async () => {
   mockOrigen.valor = servidor.origen;
   servidor.reiniciar();
   mockDescifrados.length = 0;
+  olvidarClaveEnMemoria();
   almacenSeguroDoble.datos.set('crezcamos_token', TOKEN);
   await pendientes(); // opens the file once for the whole run
   cruda().exec('DELETE FROM outbox');
@@ -122,7 +125,7 @@ const enviadasA = () => servidor.recibidas.map((r) => r.uuid);
 describe('sync answers', () => {
   test.each<[string, number, Respuesta[], number]>([
     ['500 every time from 0 attempts', 0, [500, 500, 500, 500, 500], 5],
-    ['refusals from 3 earlier attempts', 3, [422, 503], 2],
+    ['refusals from 3 earlier attempts', 3, [422, 400], 2],
   ])('%s: "fallido" with intentos 5 after exactly the counted POSTs, then the next entry', async (_, previos, respuestas, posts) => {
     const [a, b] = await encolarVarias(2);
     fijar(a, { intentos: previos });
@@ -136,6 +139,58 @@ describe('sync answers', () => {
       ['enviado', 0],
     ]);
     expect(await fallidos()).toBe(1);
+  });
+
+  test.each<[Respuesta, 'counts an attempt and sends it again' | 'stops the sync and counts nothing']>([
+    [500, 'counts an attempt and sends it again'],
+    [400, 'counts an attempt and sends it again'],
+    [403, 'counts an attempt and sends it again'],
+    [422, 'counts an attempt and sends it again'],
+    [502, 'stops the sync and counts nothing'],
+    [503, 'stops the sync and counts nothing'],
+    [504, 'stops the sync and counts nothing'],
+    [408, 'stops the sync and counts nothing'],
+    [429, 'stops the sync and counts nothing'],
+    [401, 'stops the sync and counts nothing'],
+  ])('an entry with 2 attempts answered %s %s', async (respuesta, efecto) => {
+    const [a, b] = await encolarVarias(2);
+    fijar(a, { intentos: 2 });
+    servidor.guion = [respuesta, 201, 201];
+
+    const resultado = await sincronizar();
+
+    if (efecto === 'counts an attempt and sends it again') {
+      expect(enviadasA()).toEqual([a, a, b]);
+      expect(estados(a, b)).toEqual([
+        ['enviado', 3],
+        ['enviado', 0],
+      ]);
+      expect(resultado).toEqual({ enviados: 2, restantes: 0 });
+    } else {
+      expect(enviadasA()).toEqual([a]);
+      expect(estados(a, b)).toEqual([
+        ['pendiente', 2],
+        ['pendiente', 0],
+      ]);
+      expect(resultado).toEqual({ enviados: 0, restantes: 2 });
+    }
+  });
+
+  test('a gateway outage during the sync leaves every entry pending with its attempts; the next sync sends them', async () => {
+    const uuids = await encolarVarias(3);
+    fijar(uuids[1], { intentos: 4 });
+    for (const caida of [502, 503, 504, 503, 429, 408]) {
+      servidor.guion = [caida];
+      await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 3 });
+    }
+    expect(estados(...uuids)).toEqual([
+      ['pendiente', 0],
+      ['pendiente', 4],
+      ['pendiente', 0],
+    ]);
+    await expect(sincronizar()).resolves.toEqual({ enviados: 3, restantes: 0 });
+    expect([...servidor.guardadas.values()]).toEqual([1, 1, 1]);
+    expect(await fallidos()).toBe(0);
   });
 
   test.each<[string, Respuesta, number]>([
@@ -267,7 +322,7 @@ describe('the entry read ahead while a POST waits', () => {
 
   test('is not sent while the entry in flight is refused and due again, and goes once that one is done', async () => {
     const [a, b] = await encolarVarias(2);
-    servidor.guion = [500, 503, 201, 201];
+    servidor.guion = [500, 422, 201, 201];
     const leidaDuranteElPrimero: boolean[] = [];
     servidor.alRecibir = async () => {
       if (leidaDuranteElPrimero.length > 0) return;
@@ -397,6 +452,21 @@ describe('one sync at a time', () => {
     expect(enviadasA()).toEqual(uuids);
   });
 
+  test('each sync that ends is told to the listeners, once, whoever asked for it', async () => {
+    const oido = jest.fn();
+    const quitar = alTerminarSync(oido);
+    await encolarVarias(2);
+    const [r1] = await Promise.all([sincronizarSiHayRed(), sincronizar()]);
+    expect(oido.mock.calls).toEqual([[r1]]);
+
+    baseDatosDoble.fallo = (sql) => (sql.startsWith('DELETE') ? new Error('disco') : null);
+    await expect(sincronizar()).rejects.toThrow('disco');
+    quitar();
+    baseDatosDoble.fallo = null;
+    await sincronizar();
+    expect(oido).toHaveBeenCalledTimes(1);
+  });
+
   test('a sync asked after the shared one ended starts a new one', async () => {
     await encolarVarias(1);
     const primera = await sincronizar();
@@ -461,6 +531,25 @@ describe('registrarVotanteOffline', () => {
     expect(servidor.guardadas.get(uuid)).toBe(1);
   });
 
+  test('the same filled form sent again after its answer was lost is answered 409: received, stored once, nothing queued', async () => {
+    const uuid = '0b7c5a52-3f1e-4c7a-9d2b-7e1f0c9a4b11';
+    servidor.guion = [503];
+    await expect(registrarVotanteOffline(registro(4), uuid)).rejects.toMatchObject({ status: 503 });
+    servidor.guion = ['guardarYCortar'];
+    await expect(registrarVotanteOffline(registro(4), uuid)).resolves.toMatchObject({ encolado: true, uuid });
+    cruda().exec('DELETE FROM outbox');
+
+    await expect(registrarVotanteOffline(registro(4), uuid)).resolves.toEqual({ encolado: false, res: undefined, yaRecibido: true });
+
+    expect(servidor.recibidas.map((x) => [x.uuid, x.respuesta])).toEqual([
+      [uuid, 503],
+      [uuid, 'guardarYCortar'],
+      [uuid, 409],
+    ]);
+    expect(servidor.guardadas.get(uuid)).toBe(1);
+    expect(await pendientes()).toBe(0);
+  });
+
   test.each<[string, () => void]>([
     ['the secure store', () => (almacenSeguroDoble.fallo = new Error('almacén'))],
     ['the random source', () => (aleatorioDoble.fallo = new Error('azar'))],
@@ -468,6 +557,8 @@ describe('registrarVotanteOffline', () => {
   ])('a failure of %s while queuing passes on and leaves no row', async (_, romper) => {
     mockOrigen.valor = 'http://127.0.0.1:1';
     await obtenerClaveCifrado();
+    // The first queuing of a session, which reads the key from the store.
+    olvidarClaveEnMemoria();
     romper();
     await expect(registrarVotanteOffline(registro(1))).rejects.toThrow();
     await expect(encolar('/votantes', registro(2))).rejects.toThrow();

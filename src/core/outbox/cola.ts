@@ -26,10 +26,24 @@ export interface ResultadoSync {
   restantes: number;
 }
 
-export type ResultadoRegistro = { encolado: false; res: unknown } | { encolado: true; uuid: string };
+/**
+ * How a registration went: sent (`res` the server's answer), already received
+ * (the server answered 409: it holds a registration under this uuid, so the
+ * person is registered; no answer body to read), or queued.
+ */
+export type ResultadoRegistro =
+  | { encolado: false; res: unknown; yaRecibido?: false }
+  | { encolado: false; res: undefined; yaRecibido: true }
+  | { encolado: true; uuid: string };
 
 /** Counted refusals after which an entry is "fallido" and never sent again. */
 export const MAX_INTENTOS = 5;
+/**
+ * Answers that say the server is not there right now (a gateway without its
+ * server, a time-out on the way, too many requests), not that the entry is
+ * wrong: the sync stops as when no answer comes, and nothing is counted.
+ */
+export const STATUS_SERVIDOR_AUSENTE: readonly number[] = [408, 429, 502, 503, 504];
 /** Each queued POST, a signature image on a slow link included, must end within this time. */
 export const LIMITE_ENVIO_COLA_MS = 20000;
 /** "enviado" rows are deleted once queued longer ago than this. */
@@ -58,15 +72,19 @@ export async function encolar(ruta: string, body: Record<string, unknown>): Prom
 /**
  * Sends a field registration; when no answer arrives it is queued instead.
  * The registration travels with its UUID from the first attempt on, so that
- * when the server did take it but its answer was lost, the queued copy is
- * answered 409 and the person is counted once.
+ * when the server did take it but its answer was lost, a later copy (queued,
+ * or sent again by the form with the same UUID) is answered 409 and the
+ * person is counted once. A 409 therefore means the server has it.
  */
-export async function registrarVotanteOffline(registro: RegistroVotante): Promise<ResultadoRegistro> {
-  const uuid = uuidv4();
+export async function registrarVotanteOffline(
+  registro: RegistroVotante,
+  uuid: string = uuidv4(),
+): Promise<ResultadoRegistro> {
   try {
     const res: unknown = await api.registrarVotante({ ...registro, uuid });
     return { encolado: false, res };
   } catch (error) {
+    if (esApiError(error) && error.status === 409) return { encolado: false, res: undefined, yaRecibido: true };
     if (!(esApiError(error) && error.status === 0)) throw error;
   }
   await insertar('/votantes', registro, uuid);
@@ -207,7 +225,7 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
           adelantada = guess?.uuid === despues.uuid ? Promise.resolve(guess) : adelantar(base, preparado.clave, despues.uuid);
         }
         const status = await envio;
-        if (status === 401) break;
+        if (status === 401 || STATUS_SERVIDOR_AUSENTE.includes(status)) break;
         if (await marcar(base, entrada.uuid, status)) enviados += 1;
         ultima = entrada;
       } catch {
@@ -228,6 +246,29 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
 }
 
 let syncEnCurso: Promise<ResultadoSync> | null = null;
+const oyentesSync = new Set<(resultado: ResultadoSync) => void>();
+
+/**
+ * Calls `oyente` with the result of each sync that ends well, whoever asked
+ * for it (a screen showing the counts stays true when a sync ran in the
+ * background). The result unsubscribes.
+ */
+export function alTerminarSync(oyente: (resultado: ResultadoSync) => void): () => void {
+  oyentesSync.add(oyente);
+  return () => {
+    oyentesSync.delete(oyente);
+  };
+}
+
+function avisarFinSync(resultado: ResultadoSync): void {
+  for (const oyente of [...oyentesSync]) {
+    try {
+      oyente(resultado);
+    } catch {
+      // a listener's fault stays with it
+    }
+  }
+}
 
 /** Sends the pending entries, oldest first, one at a time. Callers during a sync share its outcome. */
 export function sincronizar(): Promise<ResultadoSync> {
@@ -237,7 +278,10 @@ export function sincronizar(): Promise<ResultadoSync> {
     const liberar = () => {
       if (syncEnCurso === sync) syncEnCurso = null;
     };
-    sync.then(liberar, liberar);
+    sync.then((resultado) => {
+      liberar();
+      avisarFinSync(resultado);
+    }, liberar);
   }
   return syncEnCurso;
 }
