@@ -30,6 +30,7 @@ import type {
   Sobre,
   Voto,
 } from './tipos';
+import { comprobarRespuestaLogin } from './respuestaLogin';
 import { clearToken, setToken } from './token';
 
 /** Travels with every leader sign-in. */
@@ -74,9 +75,10 @@ const get = <T>(ruta: string) => request<Respuesta<T>>(ruta);
 const post = <T>(ruta: string, campos?: Record<string, unknown>) =>
   request<Respuesta<T>>(ruta, { method: 'POST', body: campos === undefined ? undefined : cuerpo(campos) });
 
-// A sign-in's answer is taken as the server promises it: the token and the user record.
-const postSesion = (ruta: string, campos: Record<string, unknown>) =>
-  request<RespuestaLogin>(ruta, { method: 'POST', body: cuerpo(campos) });
+// A sign-in's answer counts only with a session in it, a text token and the
+// user record; anything else fails with `SesionNoValida` before it is used.
+const postSesion = async (ruta: string, campos: Record<string, unknown>) =>
+  comprobarRespuestaLogin(await request<unknown>(ruta, { method: 'POST', body: cuerpo(campos) }));
 
 /** Every server operation of the app. */
 export const api = {
@@ -136,7 +138,10 @@ export const api = {
   registrarAmigo: (registro: RegistroVotante) => post<RespuestaAmigo>('/landing/amigo', registro),
 };
 
-/** Leader sign-in: stores the token and completes with the whole answer. */
+/**
+ * Leader sign-in: stores the token and completes with the whole answer. An
+ * answer without a session fails with `SesionNoValida` and stores nothing.
+ */
 export async function login(email: string, password: string): Promise<RespuestaLogin> {
   const respuesta = await postSesion('/login', { email, password, device_name: DEVICE_NAME });
   await setToken(respuesta.token);

@@ -22,6 +22,7 @@ export {
   type OpcionesTextoFallo,
   type TipoFallo,
 } from './fallos';
+export { MENSAJE_SESION_NO_VALIDA, SesionNoValida, comprobarRespuestaLogin } from './respuestaLogin';
 export { CLAVE_TOKEN, clearToken, getToken, setToken } from './token';
 export {
   ApiError,

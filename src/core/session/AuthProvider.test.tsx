@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { api, ApiError } from '@/core/server';
+import { api, ApiError, MENSAJE_SESION_NO_VALIDA, SesionNoValida } from '@/core/server';
+import { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from '@/core/outbox/clave';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguro } from '@/platform/secureStore';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
@@ -26,6 +27,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => desuscribir());
+
+type Montado = Awaited<ReturnType<typeof montar>>;
 
 async function montar() {
   const r = renderHook(() => useAuth(), { wrapper: AuthProvider });
@@ -177,6 +180,35 @@ describe('signing in', () => {
     expect(estado(r)).toEqual(FUERA);
   });
 
+  const SIN_SESION: [string, unknown][] = [
+    ['without a token', { user: lider }],
+    ['with a number as token', { token: 12345, user: lider }],
+    ['with an empty token', { token: '  ', user: lider }],
+    ['without a user record', { token: 't-x' }],
+    ['with a list as user', { token: 't-x', user: [lider] }],
+    ['{}', {}],
+    ['[]', []],
+    ['no body', undefined],
+  ];
+  test.each(
+    SIN_SESION.flatMap(([caso, cuerpo]) => [
+      ['leader', caso, cuerpo],
+      ['voter', caso, cuerpo],
+    ]) as [string, string, unknown][],
+  )('a %s sign-in answered 200 %s stores nothing, keeps the state and fails with a message', async (quien, _caso, cuerpo) => {
+    datos.set(TIPO, 'lider');
+    servidor.responder((_, res) => (cuerpo === undefined ? res.writeHead(200).end() : responderJson(res, 200, cuerpo)));
+    const r = await montar();
+    const entrar = quien === 'leader' ? () => r.result.current.iniciarSesion('l@x.co', 'p') : () => r.result.current.iniciarSesionVotante('u', '1');
+    let error: unknown;
+    await act(() => entrar().catch((e) => void (error = e)));
+    expect(error).toBeInstanceOf(SesionNoValida);
+    expect(error).toMatchObject({ mensaje: MENSAJE_SESION_NO_VALIDA });
+    expect(estado(r)).toEqual(FUERA);
+    expect([datos.has(TOKEN), datos.get(TIPO)]).toEqual([false, 'lider']);
+    expect(inicios).toEqual([]);
+  });
+
   test('session-start listeners are not awaited and their failures are ignored', async () => {
     const fallaAlInstante = alIniciarSesion(() => {
       throw new Error('push');
@@ -202,6 +234,25 @@ describe('signing out and session end', () => {
     expect(estado(r)).toEqual(FUERA);
     expect([datos.has(TOKEN), datos.has(TIPO)]).toEqual([false, false]);
     expect([servidor.recibidas[0].method, servidor.recibidas[0].url]).toEqual(['POST', '/api/logout']);
+  });
+
+  test.each([
+    ['signing out', (r: Montado) => r.result.current.cerrarSesion()],
+    ['the session ending with a 401', () => api.inicio().catch(() => {})],
+  ])('%s forgets the outbox key held in memory; the stored key stays', async (_caso, terminar) => {
+    datos.set(TOKEN, 'guardado');
+    datos.set(TIPO, 'lider');
+    datos.set(CLAVE_COLA, 'a'.repeat(64));
+    olvidarClaveEnMemoria(); // a fresh app: nothing held from an earlier test
+    const r = await montar();
+    expect(await obtenerClaveCifrado()).toBe('a'.repeat(64));
+    datos.set(CLAVE_COLA, 'b'.repeat(64));
+    expect(await obtenerClaveCifrado()).toBe('a'.repeat(64));
+
+    servidor.responder((p, res) => responderJson(res, p.url === '/api/logout' ? 200 : 401));
+    await act(() => terminar(r));
+    expect(estado(r)).toEqual(FUERA);
+    expect(await obtenerClaveCifrado()).toBe('b'.repeat(64));
   });
 
   test('cerrarSesion without a connection fails after deleting the token; the session stays in memory', async () => {

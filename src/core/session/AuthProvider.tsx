@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { olvidarClaveEnMemoria } from '@/core/outbox/clave';
 import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
 import { guardarTipoSesion, guardarToken, leerTipoSesion, olvidarTipoSesion } from './claves';
 import { alIniciarSesion, avisarInicioSesion } from './inicioSesion';
@@ -57,6 +58,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     registrarCallbackSesionExpirada(() => {
       // The server client has already deleted the token.
       olvidarTipoSesion().catch(() => {});
+      olvidarClaveEnMemoria();
       if (vigente) aplicar({ usuario: undefined, tipoSesion: undefined });
     });
 
@@ -107,6 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const iniciarSesionVotante = useCallback(
     async (username: string, pin: string) => {
+      // The answer carries a session (or the sign-in failed): only then is anything stored.
       const respuesta = await api.loginVotante({ username, pin });
       await guardarToken(respuesta.token);
       await guardarTipoSesion('votante');
@@ -117,6 +120,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const cerrarSesion = useCallback(async () => {
+    // The outbox key held for the session goes at once, whatever the server answers.
+    olvidarClaveEnMemoria();
     await logout();
     await clearToken();
     await olvidarTipoSesion();

@@ -1,4 +1,5 @@
 import { screen } from 'expo-router/testing-library';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { abrir, escribir, iniciarServidor, pulsar, type Respuesta, type Servidor } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
@@ -134,3 +135,22 @@ test.each(CASOS)('%s', async (_n, formulario, campos, respuesta, enviado, mostra
   expect(screen.getByDisplayValue(campos[f.conserva])).toBeVisible();
 });
 
+
+// A sign-in answered 2xx without a session is no sign-in: nothing stored, the screen says so.
+const SIN_SESION: [string, unknown][] = [
+  ['without a token', { user: { id: 7, nombre: 'Lucía', puntos: 0 } }],
+  ['with a number as token', { token: 123456, user: { id: 7, nombre: 'Lucía', puntos: 0 } }],
+  ['{}', {}],
+  ['[]', []],
+];
+test.each(
+  (['login', 'votante'] as const).flatMap((f) => SIN_SESION.map(([caso, cuerpo]) => [f, caso, cuerpo] as const)),
+)('%s answered 200 %s: nothing stored, a message shown, still on the form', async (formulario, _caso, cuerpo) => {
+  const f = FORMULARIOS[formulario];
+  servidor.responder(f.peticion, [200, cuerpo]);
+  await abrir(f.ruta);
+  await f.enviar(formulario === 'login' ? LIDER : VOTANTE);
+  expect(await screen.findByText('El servidor no devolvió una sesión válida. Inténtalo de nuevo.')).toBeVisible();
+  expect([...almacenSeguroDoble.datos.keys()]).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+});
