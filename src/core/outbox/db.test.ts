@@ -46,7 +46,10 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
 
 test('a failed opening is not kept: the next operation opens again', async () => {
   dobles.baseDatosDoble.fallo = (sql) => (sql.includes('CREATE TABLE') ? new Error('disco lleno') : null);
-  await expect(outbox.pendientes()).rejects.toThrow('disco lleno');
+  await expect(outbox.pendientes()).rejects.toMatchObject({
+    mensaje: outbox.MENSAJE_COLA_NO_DISPONIBLE,
+    causa: new Error('disco lleno'),
+  });
   dobles.baseDatosDoble.fallo = null;
   await expect(outbox.pendientes()).resolves.toBe(0);
   expect(dobles.baseDatosDoble.aperturas).toBe(2);
@@ -63,4 +66,43 @@ test('a queue written before a restart is read back after it', async () => {
   expect(await outbox.pendientes()).toBe(1);
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
   expect(db.prepare('SELECT uuid, estado, intentos FROM outbox').all()).toEqual([{ uuid, estado: 'pendiente', intentos: 0 }]);
+});
+
+describe('an opening that never ends', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('fails after its time limit with the text the form shows, and a later operation opens anew', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let cargar!: () => void;
+    dobles.baseDatosDoble.esperaApertura = new Promise((ok) => (cargar = ok));
+    outbox.prepararCola();
+    let fallos: unknown[] = [];
+    const esperar = Promise.allSettled([outbox.encolar('/votantes', { full_name: 'Ana' }), outbox.pendientes()]).then(
+      (r) => (fallos = r.map((x) => (x.status === 'rejected' ? x.reason : 'sin fallo'))),
+    );
+    await jest.advanceTimersByTimeAsync(outbox.LIMITE_APERTURA_MS - 1);
+    expect(fallos).toEqual([]);
+    expect(dobles.baseDatosDoble.aperturas).toBe(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await esperar;
+    expect(fallos).toEqual([expect.any(outbox.ColaNoDisponible), expect.any(outbox.ColaNoDisponible)]);
+    expect(fallos[0]).toMatchObject({ mensaje: outbox.MENSAJE_COLA_NO_DISPONIBLE });
+
+    // The worker loads at last: that late connection is closed, the next operation opens its own.
+    dobles.baseDatosDoble.esperaApertura = null;
+    cargar();
+    await expect(outbox.encolar('/votantes', { full_name: 'Ana' })).resolves.toMatch(/^[0-9a-f-]{36}$/);
+    expect(dobles.baseDatosDoble.aperturas).toBe(2);
+    expect(dobles.baseDatosDoble.cierres).toBe(1);
+    expect(await outbox.pendientes()).toBe(1);
+  });
+
+  test('the leader area opens the database ahead, so the first save does not wait for it', async () => {
+    outbox.prepararCola();
+    await new Promise((ok) => setImmediate(ok));
+    expect(dobles.baseDatosDoble.aperturas).toBe(1);
+    await outbox.encolar('/votantes', { full_name: 'Ana' });
+    expect(dobles.baseDatosDoble.aperturas).toBe(1);
+  });
 });

@@ -17,9 +17,27 @@ CREATE TABLE IF NOT EXISTS outbox (
   payload_cif TEXT NOT NULL
 );`;
 
+/** An opening that takes longer than this has failed (in a browser the database's worker may never load). */
+export const LIMITE_APERTURA_MS = 10000;
+
+export const MENSAJE_COLA_NO_DISPONIBLE =
+  'No se pudo guardar sin señal: el almacenamiento del teléfono no respondió. Los datos siguen en el formulario; inténtalo de nuevo.';
+
+/** The queue's database could not be opened; `mensaje` is the text the form shows. */
+export class ColaNoDisponible extends Error {
+  readonly mensaje = MENSAJE_COLA_NO_DISPONIBLE;
+  /** What the opening failed with (a time-out included). */
+  readonly causa: unknown;
+  constructor(causa: unknown) {
+    super(MENSAJE_COLA_NO_DISPONIBLE);
+    this.name = 'ColaNoDisponible';
+    this.causa = causa;
+  }
+}
+
 let conexion: Promise<BaseDatos> | null = null;
 
-async function abrir(): Promise<BaseDatos> {
+async function abrirYPreparar(): Promise<BaseDatos> {
   const base = await abrirBaseDatos(NOMBRE_BD);
   try {
     await base.ejecutar(ESQUEMA);
@@ -30,10 +48,29 @@ async function abrir(): Promise<BaseDatos> {
   return base;
 }
 
+async function abrir(): Promise<BaseDatos> {
+  const apertura = abrirYPreparar();
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+  const vencida = new Promise<never>((_, rechazar) => {
+    temporizador = setTimeout(() => rechazar(new Error('tiempo agotado')), LIMITE_APERTURA_MS);
+  });
+  try {
+    return await Promise.race([apertura, vencida]);
+  } catch (error) {
+    // An opening that ends after its time is closed: the next call opens anew.
+    apertura.then((tarde) => tarde.cerrar()).catch(() => undefined);
+    throw new ColaNoDisponible(error);
+  } finally {
+    clearTimeout(temporizador);
+  }
+}
+
 /**
- * The queue's one connection, opened on first need and kept for the life of
- * the process; callers that arrive while it opens share the opening. A failed
- * opening is not kept, so the next operation tries again.
+ * The queue's one connection, opened on first need (the leader area opens it
+ * ahead, see `prepararCola`) and kept for the life of the process; callers
+ * that arrive while it opens share the opening. An opening fails after
+ * `LIMITE_APERTURA_MS` at the latest, and a failed one is not kept, so the
+ * next operation tries again.
  */
 export function db(): Promise<BaseDatos> {
   if (!conexion) {
@@ -44,4 +81,9 @@ export function db(): Promise<BaseDatos> {
     });
   }
   return conexion;
+}
+
+/** Opens the queue's database ahead of its first need; a failure waits for the next operation. */
+export function prepararCola(): void {
+  db().catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { Redirect } from 'expo-router';
+import { useColaLider } from '@/core/outbox';
 import { CapacidadesProvider, useAuth } from '@/core/session';
 import { TabsLider } from './TabsLider';
 
@@ -9,6 +10,8 @@ import { TabsLider } from './TabsLider';
  */
 export default function TabsLayout() {
   const { cargando, autenticado, tipoSesion } = useAuth();
+  // The offline queue: opened now, and sent whenever the link or the app comes back.
+  useColaLider(!cargando && autenticado && tipoSesion === 'lider');
   if (!cargando && !autenticado) return <Redirect href="/login" />;
   if (!cargando && tipoSesion === 'votante') return <Redirect href="/(votante)/noticias" />;
   return (

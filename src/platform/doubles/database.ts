@@ -24,6 +24,10 @@ export const baseDatosDoble = {
   directorio: null as string | null,
   aperturas: 0,
   fallo: null as ((sql: string) => Error | null | undefined) | null,
+  /** When set, each opening waits for it first (a browser's database worker still loading, or never). */
+  esperaApertura: null as Promise<void> | null,
+  /** Connections closed through `cerrar`. */
+  cierres: 0,
   /** The raw connection last opened under this name, for tests to look inside. */
   cruda(nombre: string): Conexion {
     const c = ultimaPorNombre.get(nombre);
@@ -39,6 +43,8 @@ export const baseDatosDoble = {
     this.directorio = null;
     this.aperturas = 0;
     this.fallo = null;
+    this.esperaApertura = null;
+    this.cierres = 0;
   },
 };
 
@@ -78,6 +84,7 @@ function envolver(db: Conexion): BaseDatos {
       }
     },
     async cerrar() {
+      baseDatosDoble.cierres += 1;
       if (db.open) db.close();
     },
   };
@@ -86,6 +93,7 @@ function envolver(db: Conexion): BaseDatos {
 
 export async function abrirBaseDatos(nombre: string): Promise<BaseDatos> {
   baseDatosDoble.aperturas += 1;
+  if (baseDatosDoble.esperaApertura) await baseDatosDoble.esperaApertura;
   let db: Conexion;
   if (baseDatosDoble.directorio) {
     db = new Database(path.join(baseDatosDoble.directorio, nombre));

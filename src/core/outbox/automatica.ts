@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { alCambiarRed, type EstadoRed } from '@/platform/network';
+import { alVolverAlFrente } from '@/platform/primerPlano';
+import { sincronizarSiHayRed } from './cola';
+import { prepararCola } from './db';
+
+const enLinea = (red: EstadoRed) => red.conectado && red.internetAlcanzable !== false;
+
+/**
+ * Sends the queue without waiting for the registration form: when the network
+ * comes back (a change from offline to online) and when the app returns to
+ * the foreground. Each trigger asks `sincronizarSiHayRed`, which shares a
+ * sync already running, so there is never more than one. The result stops it.
+ */
+export function iniciarSyncAutomatica(): () => void {
+  let antes: boolean | null = null;
+  const quitarRed = alCambiarRed((red) => {
+    const ahora = enLinea(red);
+    if (ahora && antes === false) void sincronizarSiHayRed();
+    antes = ahora;
+  });
+  const quitarFrente = alVolverAlFrente(() => void sincronizarSiHayRed());
+  return () => {
+    quitarRed();
+    quitarFrente();
+  };
+}
+
+/**
+ * The queue's work while a leader is signed in (`activa`): its database is
+ * opened at once, so that saving without signal never waits for it, the
+ * entries left from before are sent, and the automatic sync runs until the
+ * leader leaves.
+ */
+export function useColaLider(activa: boolean): void {
+  useEffect(() => {
+    if (!activa) return;
+    prepararCola();
+    void sincronizarSiHayRed();
+    return iniciarSyncAutomatica();
+  }, [activa]);
+}

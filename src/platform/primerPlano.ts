@@ -1,0 +1,14 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+/**
+ * Calls `oyente` each time the app comes back to the foreground (on the web:
+ * the page becomes visible again); the result unsubscribes.
+ */
+export function alVolverAlFrente(oyente: () => void): () => void {
+  let antes: AppStateStatus = AppState.currentState;
+  const suscripcion = AppState.addEventListener('change', (estado) => {
+    if (estado === 'active' && antes !== 'active') oyente();
+    antes = estado;
+  });
+  return () => suscripcion.remove();
+}
