@@ -1,7 +1,7 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { fallidos, pendientes, registrarVotanteOffline, sincronizarSiHayRed } from '@/core/outbox';
+import { alTerminarSync, fallidos, pendientes, registrarVotanteOffline, sincronizarSiHayRed } from '@/core/outbox';
 import { ApiError, api } from '@/core/server';
 import { camaraDoble } from '@/platform/doubles/camera';
 import { padFirmaDoble } from '@/platform/doubles/signaturePad';
@@ -19,6 +19,8 @@ jest.mock('@/core/outbox', () => ({
   pendientes: jest.fn(),
   fallidos: jest.fn(),
   sincronizarSiHayRed: jest.fn(),
+  alTerminarSync: jest.fn(),
+  crearIdentidadRegistro: jest.requireActual('@/core/outbox/identidad').crearIdentidadRegistro,
 }));
 const mockSetPuntos = jest.fn();
 jest.mock('@/core/session', () => ({ useAuth: () => ({ setPuntos: mockSetPuntos }) }));
@@ -27,6 +29,13 @@ const registrar = jest.mocked(registrarVotanteOffline);
 const nPendientes = jest.mocked(pendientes);
 const nFallidos = jest.mocked(fallidos);
 const sincronizar = jest.mocked(sincronizarSiHayRed);
+// The listeners of syncs that end in the background; the test ends one with `terminarSyncs`.
+const oyentesSync = new Set<() => void>();
+jest.mocked(alTerminarSync).mockImplementation((oyente) => {
+  const o = () => oyente({ enviados: 1, restantes: 0 });
+  oyentesSync.add(o);
+  return () => oyentesSync.delete(o);
+});
 let inicio: jest.SpiedFunction<typeof api.inicio>;
 
 const INICIO = { usuario: { puntos: 340 }, zona: { nombre: 'Comuna 4' } };
@@ -118,6 +127,17 @@ describe('focus tasks', () => {
     expect(screen.getByText(/^⏳ 4 registro\(s\) guardado\(s\)/)).toBeVisible();
   });
 
+  test('a sync that ends in the background (link or app back) refreshes both counts', async () => {
+    nPendientes.mockResolvedValue(2);
+    await abrir();
+    expect(screen.getByText(/^⏳ 2 registro\(s\) guardado\(s\)/)).toBeVisible();
+    nPendientes.mockResolvedValue(0);
+    nFallidos.mockResolvedValue(1);
+    await act(async () => oyentesSync.forEach((o) => o()));
+    expect(screen.queryByText(/guardado\(s\) sin señal/)).toBeNull();
+    expect(screen.getByText(/^⚠️ 1 registro\(s\)/)).toBeVisible();
+  });
+
   test('a failed reading of the pending count is tried once more', async () => {
     nPendientes.mockRejectedValueOnce(new Error('bd ocupada')).mockResolvedValue(5);
     await abrir();
@@ -143,7 +163,7 @@ describe('save', () => {
     await abrir();
     llenar();
     await guardar();
-    expect(registrar).toHaveBeenCalledWith(CUERPO_LLENO);
+    expect(registrar).toHaveBeenCalledWith(CUERPO_LLENO, expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect(screen.getByText('📥')).toBeVisible();
     expect(screen.getByText('Guardado sin señal')).toBeVisible();
     expect(
@@ -224,6 +244,46 @@ describe('save', () => {
     registrar.mockReturnValue(new Promise(() => {}));
     fireEvent.press(boton());
     expect(screen.queryByText(texto)).toBeNull();
+  });
+
+  test('the server already had it (409): the sent view says it was received, with the typed name; points are refreshed', async () => {
+    registrar.mockResolvedValue({ encolado: false, res: undefined, yaRecibido: true });
+    inicio.mockResolvedValue({ ...INICIO, usuario: { puntos: 350 } });
+    await abrir();
+    llenar();
+    await guardar();
+    expect(screen.getByText('✅')).toBeVisible();
+    expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
+    expect(screen.getByText('María Gómez quedó registrado: el servidor ya había recibido este registro.')).toBeVisible();
+    expect(screen.queryByText(/Sumaste/)).toBeNull();
+    expect(screen.getByText('🛡️ Tratamiento de datos autorizado · Ley 1581/2012')).toBeVisible();
+    expect(mockSetPuntos).toHaveBeenCalledWith(350);
+    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    expect(valor('Nombre completo *')).toBe('');
+  });
+
+  test('one uuid per filled form: kept across failed attempts, new for an edited form and after each success', async () => {
+    const uuids = () => registrar.mock.calls.map(([, uuid]) => uuid);
+    registrar.mockRejectedValue(new ApiError(502, 'Servidor no disponible.'));
+    await abrir();
+    llenar();
+    await guardar();
+    await guardar();
+    escribir('Teléfono *', '3009998877');
+    await guardar();
+    registrar.mockResolvedValue({ encolado: false, res: ENVIADO });
+    await guardar();
+    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    llenar();
+    registrar.mockResolvedValue({ encolado: true, uuid: 'x' });
+    await guardar();
+    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    llenar();
+    await guardar();
+
+    const [a, b, c, d, e, f] = uuids();
+    expect([b, d]).toEqual([a, c]);
+    expect(new Set([a, c, e, f]).size).toBe(4);
   });
 
   test('while saving the button shows a spinner and a second tap sends nothing', async () => {

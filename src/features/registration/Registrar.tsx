@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect } from 'expo-router';
 import type { CedulaLeida } from '@/core/cedula';
-import { registrarVotanteOffline } from '@/core/outbox';
+import { crearIdentidadRegistro, registrarVotanteOffline } from '@/core/outbox';
 import { api, textoDeFallo, type RespuestaRegistro } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Icono } from '@/ui/Icono';
@@ -36,6 +36,8 @@ export default function Registrar() {
   const montada = useMontada();
   // A second tap before the redraw must not send the same person twice.
   const enCurso = useRef(false);
+  // The same filled form is sent again under the same uuid until it is cleared.
+  const identidad = useRef(crearIdentidadRegistro()).current;
 
   useFocusEffect(
     useCallback(() => {
@@ -75,19 +77,24 @@ export default function Registrar() {
     enCurso.current = true;
     try {
       await enviar(async () => {
-        const r = await registrarVotanteOffline(cuerpo);
+        const r = await registrarVotanteOffline(cuerpo, identidad.para(cuerpo));
+        identidad.olvidar();
         if (!montada.current) return;
         if (r.encolado) {
           sumarPendiente();
           setResultado({ encolado: true, nombre: cuerpo.full_name });
         } else {
           const res = (r.res ?? {}) as RespuestaRegistro;
-          setResultado({
-            encolado: false,
-            nombre: texto(res.votante?.nombre),
-            puntos: numeroOTexto(res.puntos_ganados),
-            zona: texto(res.votante?.zona),
-          });
+          setResultado(
+            r.yaRecibido
+              ? { encolado: false, recibido: true, nombre: cuerpo.full_name }
+              : {
+                  encolado: false,
+                  nombre: texto(res.votante?.nombre),
+                  puntos: numeroOTexto(res.puntos_ganados),
+                  zona: texto(res.votante?.zona),
+                },
+          );
           api
             .inicio()
             .then((d) => {
@@ -101,7 +108,7 @@ export default function Registrar() {
     } finally {
       enCurso.current = false;
     }
-  }, [cuerpo, enviar, limpiar, montada, setPuntos, sumarPendiente]);
+  }, [cuerpo, enviar, identidad, limpiar, montada, setPuntos, sumarPendiente]);
 
   if (resultado) {
     return (
@@ -109,7 +116,14 @@ export default function Registrar() {
         style={styles.pantalla}
         contentContainerStyle={[styles.contenido, styles.exito, { paddingTop: insets.top + Spacing.lg }]}
       >
-        <VistaExito resultado={resultado} pendientes={cola.pendientes} onOtro={() => setResultado(undefined)} />
+        <VistaExito
+          resultado={resultado}
+          pendientes={cola.pendientes}
+          onOtro={() => {
+            identidad.olvidar();
+            setResultado(undefined);
+          }}
+        />
       </ScrollView>
     );
   }

@@ -3,10 +3,15 @@ import { entero } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';
 import { Badge, Button, Dim, Title } from '@/ui/widgets';
 
-/** The outcome of a save: queued in the outbox, or sent with the server's name, points and zone. */
+/**
+ * The outcome of a save: queued in the outbox, sent with the server's name,
+ * points and zone, or already received (the server held this registration:
+ * its answer to an earlier attempt was lost), with the name as typed.
+ */
 export type Resultado =
   | { encolado: true; nombre: string }
-  | { encolado: false; nombre: string; puntos: number | string | undefined; zona: string };
+  | { encolado: false; nombre: string; puntos: number | string | undefined; zona: string }
+  | { encolado: false; recibido: true; nombre: string };
 
 /** The view that replaces the form after a save, queued or sent. */
 export function VistaExito({
@@ -29,6 +34,11 @@ export function VistaExito({
         <Dim style={styles.centrado}>
           <Text style={styles.negrita}>{resultado.nombre}</Text> quedó guardado de forma segura en tu teléfono. Se
           enviará automáticamente cuando vuelva la conexión.
+        </Dim>
+      ) : 'recibido' in resultado ? (
+        <Dim style={styles.centrado}>
+          <Text style={styles.negrita}>{resultado.nombre}</Text> quedó registrado: el servidor ya había recibido este
+          registro.
         </Dim>
       ) : (
         <>

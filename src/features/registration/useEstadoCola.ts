@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { fallidos, pendientes, sincronizarSiHayRed } from '@/core/outbox';
+import { useCallback, useEffect, useState } from 'react';
+import { alTerminarSync, fallidos, pendientes, sincronizarSiHayRed } from '@/core/outbox';
 import { useMontada } from '@/ui/useMontada';
 
 export interface EstadoCola {
@@ -16,7 +16,8 @@ export interface EstadoCola {
  * The outbox as the registration screen shows it. Each time the screen gains
  * focus it syncs when the network is up and then reads the pending count (a
  * failed reading is tried once more), and reads the failed count at once.
- * Failures are silent: the counts keep their last values.
+ * A sync that ends in the background (the link or the app back) reads both
+ * counts again. Failures are silent: the counts keep their last values.
  */
 export function useEstadoCola(): EstadoCola {
   const montada = useMontada();
@@ -40,6 +41,15 @@ export function useEstadoCola(): EstadoCola {
         })
         .catch(() => {});
     }, [montada]),
+  );
+
+  useEffect(
+    () =>
+      alTerminarSync(() => {
+        pendientes().then((n) => montada.current && setNPendientes(n), () => {});
+        fallidos().then((n) => montada.current && setNFallidos(n), () => {});
+      }),
+    [montada],
   );
 
   const sumarPendiente = useCallback(() => setNPendientes((n) => n + 1), []);
