@@ -18,6 +18,10 @@ export interface FailOptions {
   hang?: boolean;
   delayMs?: number;
   reset?: boolean;
+  /** Handle the request as usual, then close the connection before the answer leaves. */
+  dropAnswer?: boolean;
+  /** Apply to every matching request for this long, instead of `times`. */
+  forMs?: number;
 }
 
 export interface ServerControl {

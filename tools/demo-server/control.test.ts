@@ -79,6 +79,25 @@ describe('fallas inyectadas', () => {
     expect((await pedir(base, 'GET', '/api/config-publica', { timeoutMs: 2000 })).status).toBe(502);
   });
 
+  test('dropAnswer atiende la petición y corta antes de contestar: el reintento recibe 409', async () => {
+    const token = await entrar(base, 'lider');
+    const antes = (await pedir(base, 'GET', '/__control/state')).body.registrados.length;
+    await fallar({ path: '/api/votantes', dropAnswer: true });
+    const cuerpo = registroValido({ uuid: 'u-cortada' });
+    await expect(pedir(base, 'POST', '/api/votantes', { token, body: cuerpo })).rejects.toThrow();
+    expect((await pedir(base, 'POST', '/api/votantes', { token, body: cuerpo })).status).toBe(409);
+    expect((await pedir(base, 'GET', '/__control/state')).body.registrados).toHaveLength(antes + 1);
+  });
+
+  test('forMs vale para toda petición durante ese tiempo y luego se acaba', async () => {
+    await fallar({ path: '/api/config-publica', status: 503, forMs: 300 });
+    const estados = [];
+    for (let i = 0; i < 4; i++) estados.push((await pedir(base, 'GET', '/api/config-publica')).status);
+    expect(estados).toEqual([503, 503, 503, 503]);
+    await new Promise((ok) => setTimeout(ok, 350));
+    expect((await pedir(base, 'GET', '/api/config-publica')).status).toBe(200);
+  });
+
   test('una falla no se gasta en otra ruta', async () => {
     await fallar({ path: '/api/inicio', status: 500 });
     expect((await pedir(base, 'GET', '/api/config-publica')).status).toBe(200);

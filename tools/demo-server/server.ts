@@ -30,16 +30,20 @@ interface PeticionRegistrada {
   body: unknown;
 }
 
-/** An injected failure for the next `restantes` requests of a path. */
+/** An injected failure for the next `restantes` requests of a path, or for every request until `hasta`. */
 interface Falla {
   path: string;
   method?: string;
   restantes: number;
+  /** Time (ms since the epoch) until which it applies, instead of a count. */
+  hasta?: number;
   status?: number;
   body?: unknown;
   hang?: boolean;
   delayMs?: number;
   reset?: boolean;
+  /** The request is handled as usual, then the connection closes before the answer leaves. */
+  dropAnswer?: boolean;
 }
 
 const LIMITE_CUERPO = 8 * 1024 * 1024;
@@ -143,9 +147,12 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
   }
 
   function tomarFalla(metodo: string, ruta: string): Falla | undefined {
+    const ahora = Date.now();
+    fallas = fallas.filter((f) => f.hasta === undefined || f.hasta > ahora);
     const i = fallas.findIndex((f) => f.path === ruta && (!f.method || f.method === metodo));
     if (i < 0) return undefined;
     const falla = fallas[i];
+    if (falla.hasta !== undefined) return falla;
     falla.restantes -= 1;
     if (falla.restantes <= 0) fallas.splice(i, 1);
     return falla;
@@ -197,6 +204,10 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
       if (demora !== undefined && !(demora >= 0 && Number.isFinite(demora))) {
         return { status: 400, body: { mensaje: '`delayMs` debe ser un número positivo.' } };
       }
+      const durante = cuerpo.forMs === undefined ? undefined : Number(cuerpo.forMs);
+      if (durante !== undefined && !(durante > 0 && Number.isFinite(durante))) {
+        return { status: 400, body: { mensaje: '`forMs` debe ser un número positivo.' } };
+      }
       fallas.push({
         path: cuerpo.path.split('?')[0],
         method: typeof cuerpo.method === 'string' ? cuerpo.method.toUpperCase() : undefined,
@@ -206,6 +217,8 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
         hang: cuerpo.hang === true,
         delayMs: demora,
         reset: cuerpo.reset === true,
+        dropAnswer: cuerpo.dropAnswer === true,
+        hasta: durante === undefined ? undefined : Date.now() + durante,
       });
       return { status: 200, body: { ok: true } };
     }
@@ -299,6 +312,10 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
 
     if (ruta === '/api' || ruta.startsWith('/api/')) {
       const r = api(req, metodo, ruta, registrada.query, cuerpo, texto);
+      if (falla?.dropAnswer) {
+        req.socket.destroy();
+        return;
+      }
       responderJson(res, r.status, r.body);
       return;
     }
