@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { escribirTarjetaY4mSync } from '../fixtures/tarjeta';
-import { expectNoText, expectText, journey, until, type ServerControl } from '../harness';
+import { abrirRegistrar, BOTON, consentirYFirmar, falla, guardadas, posts, VOTANTES, volverAlFormulario } from '../fixtures/registro';
+import { expectNoText, expectText, journey, until } from '../harness';
 
 // The browser opens the fake camera's video when it starts, before any journey runs.
 const VIDEO = path.join(__dirname, '..', '.artifacts', 'tarjeta-registro.y4m');
@@ -14,14 +15,8 @@ const CAMARA = [
   `--use-file-for-fake-video-capture=${VIDEO}`,
 ];
 
-const VOTANTES = '/api/votantes';
-const BOTON = 'Firmar y registrar (+10 pts)';
 const TELEFONO = '+57 300 123 4567';
 const PENDIENTE = '⏳ 1 registro(s) guardado(s) sin señal. Se enviarán al reconectar.';
-
-function falla(mensaje: string): never {
-  throw new Error(mensaje);
-}
 
 /** Opens the scanner and waits until the card's name and number are in the form. */
 async function escanearTarjeta(page: Page) {
@@ -39,26 +34,10 @@ async function escanearTarjeta(page: Page) {
   await capturar.waitFor({ state: 'detached' });
 }
 
-/** A signature drawn with the mouse over the pad's canvas. */
-async function firmar(page: Page) {
-  const lienzo = page.locator('canvas').first();
-  await lienzo.scrollIntoViewIfNeeded();
-  const caja = (await lienzo.boundingBox()) ?? falla('the signature pad has no box');
-  const x = caja.x + caja.width * 0.2;
-  const y = caja.y + caja.height * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x + i * caja.width * 0.05, y - Math.sin(i / 2) * caja.height * 0.25);
-  await page.mouse.up();
-  await expectText(page, 'Borrar y firmar de nuevo');
-}
-
 async function llenarYFirmar(page: Page) {
   await escanearTarjeta(page);
   await page.getByLabel('Teléfono *').fill(TELEFONO);
-  await page.getByRole('checkbox', { name: 'Autorizo el tratamiento de mis datos (Ley 1581/2012).' }).click();
-  await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones de uso.' }).click();
-  await firmar(page);
+  await consentirYFirmar(page);
 }
 
 function revisarCuerpo(cuerpo: unknown) {
@@ -77,17 +56,6 @@ function revisarCuerpo(cuerpo: unknown) {
   if (typeof firma !== 'string' || !/^data:image\/png;base64,[A-Za-z0-9+/]{100,}=*$/.test(firma)) {
     falla(`firma sent as ${String(firma).slice(0, 60)}`);
   }
-}
-
-async function abrirRegistrar(page: Page, app: { url(p: string): string; signIn(p: Page, k: 'lider'): Promise<void> }) {
-  await app.signIn(page, 'lider');
-  await page.goto(app.url('/registrar'));
-  await expectText(page, 'Registrar amigo');
-  await expectText(page, 'Comuna 3 · Los Almendros');
-}
-
-async function posts(server: ServerControl) {
-  return server.requests({ method: 'POST', path: VOTANTES });
 }
 
 journey(
@@ -126,10 +94,7 @@ journey(
     if (!perdida) falla('the first attempt never reached the server');
 
     // The server answers again; the screen gains focus by a visit to another tab.
-    await page.getByRole('tab', { name: /Inicio/ }).click();
-    await page.waitForURL((u) => !u.pathname.endsWith('/registrar'));
-    await page.getByRole('tab', { name: /Registrar/ }).click();
-    await page.waitForURL(/\/registrar$/);
+    await volverAlFormulario(page);
     const enviada = await until(async () => {
       const todas = await posts(server);
       return todas.length >= 2 ? todas[todas.length - 1] : null;
@@ -141,9 +106,8 @@ journey(
       falla(`the queued registration came without its uuid: ${JSON.stringify(uuid)}`);
     }
     await expectNoText(page, PENDIENTE);
-    const estado = await server.state();
-    const guardados = (estado.registrados as { cedula: string | null }[]).filter((v) => v.cedula === TARJETA.numero);
-    if (guardados.length !== 1) falla(`the person was stored ${guardados.length} times`);
+    const veces = await guardadas(server, TARJETA.numero);
+    if (veces !== 1) falla(`the person was stored ${veces} times`);
   },
   { browserArgs: CAMARA },
 );
