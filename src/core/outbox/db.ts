@@ -1,3 +1,4 @@
+import { conLimiteDeTiempo } from '@/core/server';
 import { abrirBaseDatos, type BaseDatos } from '@/platform/database';
 
 /** The queue's database file in the app's private storage. */
@@ -50,18 +51,12 @@ async function abrirYPreparar(): Promise<BaseDatos> {
 
 async function abrir(): Promise<BaseDatos> {
   const apertura = abrirYPreparar();
-  let temporizador: ReturnType<typeof setTimeout> | undefined;
-  const vencida = new Promise<never>((_, rechazar) => {
-    temporizador = setTimeout(() => rechazar(new Error('tiempo agotado')), LIMITE_APERTURA_MS);
-  });
   try {
-    return await Promise.race([apertura, vencida]);
+    return await conLimiteDeTiempo(LIMITE_APERTURA_MS, () => apertura);
   } catch (error) {
     // An opening that ends after its time is closed: the next call opens anew.
     apertura.then((tarde) => tarde.cerrar()).catch(() => undefined);
     throw new ColaNoDisponible(error);
-  } finally {
-    clearTimeout(temporizador);
   }
 }
 
