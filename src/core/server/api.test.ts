@@ -1,6 +1,6 @@
 import * as http from '@/platform/doubles/http';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
-import { api, DEVICE_NAME, login, logout, type RegistroVotante } from './index';
+import { api, DEVICE_NAME, login, logout, SesionNoValida, type RegistroVotante } from './index';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from './pruebas/servidorLocal';
 
 jest.mock('@/core/config', () => jest.requireActual('./pruebas/servidorLocal').configDePrueba());
@@ -12,9 +12,12 @@ beforeAll(async () => {
 afterAll(() => servidor.cerrar());
 beforeEach(() => {
   servidor.recibidas.length = 0;
-  servidor.responder((_, res) => responderJson(res, 200, { ok: true }));
+  servidor.responder((_, res) => responderJson(res, 200, RESPUESTA));
   almacenSeguroDoble.datos.set('crezcamos_token', 'tk-123');
 });
+
+// Every operation gets this answer; it carries a session, as a sign-in needs.
+const RESPUESTA = { ok: true, token: 't-1', user: { id: 1, nombre: 'Ana', puntos: 0 } };
 
 const registro: RegistroVotante = {
   full_name: 'Ana Pérez',
@@ -179,7 +182,7 @@ const casos: [string, () => Promise<unknown>, string, string, unknown][] = [
 
 describe('la tabla de operaciones', () => {
   test.each(casos)('%s', async (_nombre, llamar, method, url, body) => {
-    await expect(llamar()).resolves.toEqual({ ok: true });
+    await expect(llamar()).resolves.toEqual(RESPUESTA);
     expect(servidor.recibidas).toHaveLength(1);
     const [p] = servidor.recibidas;
     expect(p.method).toBe(method);
@@ -244,6 +247,18 @@ describe('login y logout', () => {
     });
     expect(DEVICE_NAME).toBe('app-movil-lider');
     expect(almacenSeguroDoble.datos.get('crezcamos_token')).toBe('nuevo');
+  });
+
+  test.each([
+    ['sin token', { user: { id: 3, nombre: 'Lía', puntos: 40 } }],
+    ['con un número como token', { token: 7, user: { id: 3 } }],
+    ['vacía', {}],
+    ['una lista', []],
+  ])('una respuesta 200 %s no es una sesión: login falla y no toca el token guardado', async (_n, respuesta) => {
+    servidor.responder((_, res) => responderJson(res, 200, respuesta));
+    await expect(login('a@b.co', 'p')).rejects.toBeInstanceOf(SesionNoValida);
+    await expect(api.loginVotante({ username: 'u', pin: '1' })).rejects.toBeInstanceOf(SesionNoValida);
+    expect(almacenSeguroDoble.datos.get('crezcamos_token')).toBe('tk-123');
   });
 
   test('login que falla no toca el token guardado', async () => {
