@@ -2,11 +2,8 @@ import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { AuthProvider, configurarDeepLinkNotificaciones, configurarHandlerNotificaciones, destinoDeNotificacion } from '@/core/session';
-import { prepararAppSinConexion } from '@/platform/appSinConexion';
 
 export default function RootLayout() {
-  // On the web, the app's own files are kept for use without signal.
-  useEffect(() => prepararAppSinConexion(), []);
   // Notification handling lives as long as this layout: from its first showing until it closes.
   // A tapped notification's screen is pushed on top of whatever is shown.
   useEffect(() => {
