@@ -107,6 +107,19 @@ describe('registro de votantes', () => {
     expect(mal.status).toBe(422);
     expect(mal.body.errores.acepta_terminos).toHaveLength(1);
   });
+
+  test.each([
+    ['sin cédula ni teléfono', { id_number: undefined, phone: '' }, ['id_number', 'phone']],
+    ['con un teléfono de letras', { phone: 'llámame' }, ['phone']],
+    ['sin nombre y sin cédula', { full_name: ' ', id_number: null }, ['full_name', 'id_number']],
+    ['con la cédula con puntos y sin firma', { id_number: '10.234', firma: undefined }, ['id_number', 'firma']],
+  ])('la inscripción pública pide los seis campos: %s da 422', async (_caso, cambio, campos) => {
+    const r = await pedir(base, 'POST', '/api/landing/amigo', { body: registroValido(cambio) });
+    expect(r.status).toBe(422);
+    expect(Object.keys(r.body.errores)).toEqual(campos);
+    expect(r.body.mensaje).toBe(r.body.errores[campos[0]][0]);
+    expect((await pedir(base, 'GET', '/__control/state')).body.amigos).toEqual([]);
+  });
 });
 
 describe('recuperación de contraseña por WhatsApp', () => {
@@ -181,12 +194,12 @@ describe('participación y avisos', () => {
     expect((await pedir(base, 'GET', '/api/votante/notificaciones/no-leidas', { token: votante })).body.conteo).toBeGreaterThan(0);
   });
 
-  test('dónde votar encuentra una cédula conocida y da 404 para otra', async () => {
+  test('dónde votar encuentra una cédula conocida y responde exito false con un mensaje para otra', async () => {
     const si = await pedir(base, 'POST', '/api/landing/donde-votar', { body: { cedula: ' 1023456789 ' } });
     expect(si.body).toEqual({ exito: true, data: expect.objectContaining({ puesto: expect.any(String), mesa: 12 }) });
     const no = await pedir(base, 'POST', '/api/landing/donde-votar', { body: { cedula: '99999999' } });
-    expect(no.status).toBe(404);
-    expect(no.body.mensaje).toEqual(expect.any(String));
+    expect(no.status).toBe(200);
+    expect(no.body).toEqual({ exito: false, mensaje: expect.stringContaining('censo electoral') });
   });
 });
 
