@@ -1,0 +1,62 @@
+// The polling-place lookup by ID number: when it may be sent and how its answer reads.
+
+/** The ID number field takes at most this many characters. */
+export const LARGO_MAX_CEDULA = 15;
+const LARGO_MIN_CEDULA = 4;
+
+export const SIN_LUGAR = 'No encontramos información de votación para esa cédula.';
+const SIN_VALOR = '—';
+
+/** A lookup needs at least 4 characters once the blanks at both ends are gone. */
+export function cedulaConsultable(texto: string): boolean {
+  return texto.trim().length >= LARGO_MIN_CEDULA;
+}
+
+/** The polling place as the server gave it; every field may be missing. */
+export interface LugarVotacion {
+  nombre?: unknown;
+  region?: unknown;
+  puesto?: unknown;
+  mesa?: unknown;
+}
+
+export interface FilaLugar {
+  etiqueta: string;
+  valor: string;
+}
+
+/** A text or number as received; anything else, or a blank text, is a dash. */
+function valorDe(valor: unknown): string {
+  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
+  if (typeof valor === 'string' && valor.trim() !== '') return valor;
+  return SIN_VALOR;
+}
+
+/** The result card's heading: the name the answer gives, or nothing. */
+export function nombreLugar(lugar: LugarVotacion): string {
+  const v = valorDe(lugar.nombre);
+  return v === SIN_VALOR ? '' : v;
+}
+
+export function filasLugar(lugar: LugarVotacion): FilaLugar[] {
+  return [
+    { etiqueta: 'Región', valor: valorDe(lugar.region) },
+    { etiqueta: 'Puesto', valor: valorDe(lugar.puesto) },
+    { etiqueta: 'Mesa', valor: valorDe(lugar.mesa) },
+  ];
+}
+
+function esObjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/**
+ * What an answer of the lookup means: the place when `exito` is true and
+ * `data` is a record; otherwise the text to show (the answer's `mensaje`, else
+ * the fixed one).
+ */
+export function leerConsulta(respuesta: unknown): { lugar: LugarVotacion } | { error: string } {
+  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data)) return { lugar: respuesta.data };
+  const mensaje = esObjeto(respuesta) ? respuesta.mensaje : undefined;
+  return { error: typeof mensaje === 'string' && mensaje.trim() !== '' ? mensaje : SIN_LUGAR };
+}
