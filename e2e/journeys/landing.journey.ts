@@ -24,7 +24,7 @@ journey('un visitante ve la landing con la foto de la candidata y llega al selec
   await page.goto(app.url('/'));
   await page.waitForURL(/\/landing$/);
   await expectText(page, 'Sé parte de la campaña');
-  const foto = await fotoCargada(page);
+  const foto = (await fotoCargada(page)) ?? falla('no photo');
   // The summary gives a path; the app loads it from the server in force.
   if (foto.src !== `${server.url}/storage/campana/candidata.png`) falla(`photo loaded from ${foto.src}`);
 

@@ -1,10 +1,11 @@
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { ApiError, CLAVE_HOST_BASE, MENSAJE_SIN_CONEXION, api } from '@/core/server';
 import { linkingDoble } from '@/platform/doubles/linking';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import Landing from './Landing';
+import { abrirEn, volver } from './pruebas/entorno';
 
 const BASE = 'https://campana.example';
 const AMIGO = '🤝  Quiero ser amigo de la campaña';
@@ -22,26 +23,11 @@ beforeEach(() => {
 });
 afterEach(() => resumen.mockRestore());
 
-async function abrir() {
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      'landing/index': Landing,
-      'landing/amigo': () => <Text>formulario amigo</Text>,
-      selector: () => <Text>selector</Text>,
-    },
-    { initialUrl: '/landing' },
-  );
-  await act(async () => {});
-}
-
-/** Leaves the landing and comes back to it, which loads the summary again. */
-async function volver() {
-  act(() => router.push('/landing/amigo'));
-  await act(async () => {});
-  act(() => router.back());
-  await act(async () => {});
-}
+const abrir = () =>
+  abrirEn('/landing/index', Landing, {
+    'landing/amigo': () => <Text>formulario amigo</Text>,
+    selector: () => <Text>selector</Text>,
+  });
 
 const foto = () => screen.queryByTestId('landing-foto')?.props.source?.uri;
 

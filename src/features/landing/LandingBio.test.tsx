@@ -1,9 +1,8 @@
-import { Stack, router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { screen } from 'expo-router/testing-library';
 import { ApiError, CLAVE_HOST_BASE, MENSAJE_SIN_CONEXION, api } from '@/core/server';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import LandingBio from './LandingBio';
+import { abrirEn, volver } from './pruebas/entorno';
 
 const ERROR = 'No se pudo cargar la biografía.';
 const PRONTO = 'La biografía estará disponible pronto.';
@@ -24,24 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => resumen.mockRestore());
 
-async function abrir() {
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      'landing/bio': LandingBio,
-      otra: () => <Text>otra</Text>,
-    },
-    { initialUrl: '/landing/bio' },
-  );
-  await act(async () => {});
-}
-
-async function volver() {
-  act(() => router.push('/otra'));
-  await act(async () => {});
-  act(() => router.back());
-  await act(async () => {});
-}
+const abrir = () => abrirEn('/landing/bio', LandingBio);
 
 test('the profile: photo, name, position, region, slogan in quotes and the paragraphs', async () => {
   await abrir();
