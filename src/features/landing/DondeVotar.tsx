@@ -2,47 +2,31 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/server';
-import { useMontada } from '@/features/sign-in/useMontada';
-import { Button, Campo, Card, Colors, Dim, Spacing, TextoError, Title } from '@/ui';
+import { Button, Campo, Card, Colors, Dim, Spacing, TextoError, Title, useEnvio } from '@/ui';
 import {
   LARGO_MAX_CEDULA,
-  SIN_LUGAR,
   cedulaConsultable,
   filasLugar,
-  leerConsulta,
+  lugarDe,
   nombreLugar,
+  textoConsulta,
   type LugarVotacion,
 } from './consulta';
-
-function mensajeDe(fallo: unknown): string | undefined {
-  const m = typeof fallo === 'object' && fallo !== null ? (fallo as { mensaje?: unknown }).mensaje : undefined;
-  return typeof m === 'string' && m !== '' ? m : undefined;
-}
 
 /** Anyone looks up the polling station and table of an ID number. */
 export default function DondeVotar() {
   const insets = useSafeAreaInsets();
-  const montada = useMontada();
+  const { ocupado, error, enviar } = useEnvio();
   const [cedula, setCedula] = useState('');
-  const [cargando, setCargando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [lugar, setLugar] = useState<LugarVotacion | null>(null);
 
-  const buscar = async () => {
-    // The previous result goes at once, before the new answer.
-    setError(null);
+  const buscar = () => {
+    // The previous result goes at once, before the new answer; the error line too.
     setLugar(null);
-    setCargando(true);
-    try {
-      const leido = leerConsulta(await api.buscarLugarVotacion({ cedula: cedula.trim() }));
-      if (!montada.current) return;
-      if ('lugar' in leido) setLugar(leido.lugar);
-      else setError(leido.error);
-    } catch (fallo) {
-      if (montada.current) setError(mensajeDe(fallo) ?? SIN_LUGAR);
-    } finally {
-      if (montada.current) setCargando(false);
-    }
+    const consulta = cedula.trim();
+    return enviar(async () => {
+      setLugar(lugarDe(await api.buscarLugarVotacion({ cedula: consulta })));
+    }, textoConsulta);
   };
 
   return (
@@ -71,7 +55,7 @@ export default function DondeVotar() {
           title="Consultar"
           onPress={() => void buscar()}
           disabled={!cedulaConsultable(cedula)}
-          busy={cargando}
+          busy={ocupado}
         />
       </Card>
 

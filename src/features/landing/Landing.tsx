@@ -29,8 +29,8 @@ export default function Landing() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const enFoco = useIsFocused();
-  const { resumen } = useResumenLanding();
-  const foto = useFotoAbsoluta(campanaDe(resumen)?.foto);
+  const { datos } = useResumenLanding();
+  const foto = useFotoAbsoluta(campanaDe(datos)?.foto);
 
   return (
     <View style={styles.pantalla}>

@@ -13,8 +13,8 @@ const textoDe = (valor: unknown): string =>
 /** The candidate presented to the public: photo, name, position, region, slogan and biography. */
 export default function LandingBio() {
   const insets = useSafeAreaInsets();
-  const { resumen, error } = useResumenLanding('No se pudo cargar la biografía.');
-  const campana = campanaDe(resumen);
+  const { datos, error } = useResumenLanding('No se pudo cargar la biografía.');
+  const campana = campanaDe(datos);
   return (
     <ScrollView
       style={styles.pantalla}

@@ -1,5 +1,8 @@
 // The polling-place lookup by ID number: when it may be sent and how its answer reads.
 
+import { mensajeDe } from '@/core/server';
+import { rechazoDe } from './sobre';
+
 /** The ID number field takes at most this many characters. */
 export const LARGO_MAX_CEDULA = 15;
 const LARGO_MIN_CEDULA = 4;
@@ -51,12 +54,15 @@ function esObjeto(valor: unknown): valor is Record<string, unknown> {
 }
 
 /**
- * What an answer of the lookup means: the place when `exito` is true and
- * `data` is a record; otherwise the text to show (the answer's `mensaje`, else
- * the fixed one).
+ * The polling place of an answer whose `exito` is true and whose `data` is a
+ * record. Any other answer fails with its `mensaje` (see `textoConsulta`).
  */
-export function leerConsulta(respuesta: unknown): { lugar: LugarVotacion } | { error: string } {
-  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data)) return { lugar: respuesta.data };
-  const mensaje = esObjeto(respuesta) ? respuesta.mensaje : undefined;
-  return { error: typeof mensaje === 'string' && mensaje.trim() !== '' ? mensaje : SIN_LUGAR };
+export function lugarDe(respuesta: unknown): LugarVotacion {
+  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data)) return respuesta.data;
+  throw rechazoDe(respuesta);
+}
+
+/** A failed lookup's text: its message (the answer's or the error record's), else the fixed one. */
+export function textoConsulta(fallo: unknown): string {
+  return mensajeDe(fallo) ?? SIN_LUGAR;
 }

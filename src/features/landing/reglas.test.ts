@@ -1,5 +1,5 @@
 import { parrafosBio } from './bio';
-import { SIN_LUGAR, cedulaConsultable, filasLugar, leerConsulta, nombreLugar } from './consulta';
+import { SIN_LUGAR, cedulaConsultable, filasLugar, lugarDe, nombreLugar, textoConsulta } from './consulta';
 import { alturaHeroe } from './heroe';
 
 test.each([
@@ -66,5 +66,11 @@ test.each([
   ['an empty answer', undefined, { error: SIN_LUGAR }],
   ['a text answer', 'ok', { error: SIN_LUGAR }],
 ])('a lookup answer %s', (_caso, respuesta, leido) => {
-  expect(leerConsulta(respuesta)).toEqual(leido);
+  let visto;
+  try {
+    visto = { lugar: lugarDe(respuesta) };
+  } catch (fallo) {
+    visto = { error: textoConsulta(fallo) };
+  }
+  expect(visto).toEqual(leido);
 });

@@ -1,6 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/core/server';
+import { useCarga } from '@/ui';
 
 /** The campaign's public profile, presenting its candidate. Servers send odd things: read defensively. */
 export interface CampanaPublica {
@@ -25,51 +24,22 @@ function esObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
-/** The summary inside a good answer; null when `exito` is not true or `data` is no record. */
-export function leerResumen(respuesta: unknown): ResumenLanding | null {
-  if (!esObjeto(respuesta) || respuesta.exito !== true || !esObjeto(respuesta.data)) return null;
-  return respuesta.data as ResumenLanding;
-}
-
 /** The candidate's profile of a summary, or null when it holds none. */
 export function campanaDe(resumen: ResumenLanding | null): CampanaPublica | null {
   return resumen && esObjeto(resumen.campana) ? resumen.campana : null;
 }
 
-export interface EstadoResumen {
-  /** The last summary received; a failed load keeps it. */
-  resumen: ResumenLanding | null;
-  /** The screen's error text after a failed load, null after a good one. */
-  error: string | null;
-}
-
 /**
  * The landing summary as every public screen loads it: anew each time the
- * screen gains focus, nothing shared between screens.
+ * screen gains focus, nothing shared between screens. An answer whose `exito`
+ * is not true, or without `data`, is a failed load: the error text is set and
+ * the summary of an earlier load stays.
  */
-export function useResumenLanding(mensajeError = ''): EstadoResumen {
-  const [estado, setEstado] = useState<EstadoResumen>({ resumen: null, error: null });
-  const viva = useRef(true);
-  useEffect(() => {
-    viva.current = true;
-    return () => {
-      viva.current = false;
-    };
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      api.obtenerResumenLanding().then(
-        (respuesta) => {
-          if (!viva.current) return;
-          const resumen = leerResumen(respuesta);
-          setEstado((antes) => (resumen ? { resumen, error: null } : { ...antes, error: mensajeError }));
-        },
-        () => {
-          if (viva.current) setEstado((antes) => ({ ...antes, error: mensajeError }));
-        },
-      );
-    }, [mensajeError]),
-  );
-  return estado;
+export function useResumenLanding(mensajeError = '') {
+  return useCarga<ResumenLanding>({
+    pedir: api.obtenerResumenLanding,
+    sobre: true,
+    leer: (data) => (esObjeto(data) ? (data as ResumenLanding) : null),
+    mensajeError,
+  });
 }
