@@ -26,7 +26,7 @@ async function consultar(texto = '1023456789') {
 /** The next lookup waits until the test answers it. */
 function retener() {
   let contestar!: (r: unknown) => void;
-  buscar.mockImplementationOnce(() => new Promise((ok) => (contestar = ok)));
+  buscar.mockImplementationOnce(() => new Promise((ok) => (contestar = ok as (r: unknown) => void)));
   return (r: unknown) => act(async () => contestar(r));
 }
 
@@ -87,7 +87,7 @@ test.each([
   await consultar();
   expect(resultado()).not.toBeNull();
   if (respuesta instanceof Error) buscar.mockRejectedValue(respuesta);
-  else buscar.mockResolvedValue(respuesta);
+  else buscar.mockResolvedValue(respuesta as never);
   await consultar('1234');
   expect(screen.getByText(texto)).toBeVisible();
   expect(resultado()).toBeNull();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { api } from '@/core/server';
+import { api, type LugarVotacion } from '@/core/server';
 import { Button, Campo, Card, Colors, Dim, Spacing, TextoError, Title, useEnvio } from '@/ui';
 import {
   LARGO_MAX_CEDULA,
@@ -10,7 +10,6 @@ import {
   lugarDe,
   nombreLugar,
   textoConsulta,
-  type LugarVotacion,
 } from './consulta';
 
 /** Anyone looks up the polling station and table of an ID number. */

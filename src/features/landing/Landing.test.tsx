@@ -15,7 +15,8 @@ const HABEAS = 'Ley 1581 de 2012 (Habeas Data)';
 const POLITICA = 'Política de privacidad y tratamiento de datos';
 
 let resumen: jest.SpiedFunction<typeof api.obtenerResumenLanding>;
-const conFoto = (foto?: unknown) => ({ exito: true, data: { campana: { nombre: 'Laura', foto } } });
+// Odd values on purpose: the screen must cope with what any server sends.
+const conFoto = (foto?: unknown) => ({ exito: true, data: { campana: { nombre: 'Laura', foto } } }) as never;
 
 beforeEach(() => {
   almacenSeguroDoble.datos.set(CLAVE_HOST_BASE, BASE);
@@ -54,7 +55,7 @@ test.each([
   await abrir();
   expect(foto()).toBe(`${BASE}/storage/candidata.png`);
   if (despues instanceof Error) resumen.mockRejectedValue(despues);
-  else resumen.mockResolvedValue(despues);
+  else resumen.mockResolvedValue(despues as never);
   await volver();
   expect(resumen).toHaveBeenCalledTimes(2);
   expect(foto()).toBe(`${BASE}/storage/candidata.png`);

@@ -14,7 +14,7 @@ const CAMPANA = {
   lema: 'Crezcamos juntos',
   bio: 'Nació en La Esperanza.\nEstudió en Valdoria.\n\n   \nFue concejal.',
 };
-const bien = (campana: unknown = CAMPANA) => ({ exito: true, data: { campana } });
+const bien = (campana: unknown = CAMPANA) => ({ exito: true, data: { campana } }) as never;
 
 let resumen: jest.SpiedFunction<typeof api.obtenerResumenLanding>;
 beforeEach(() => {
@@ -51,7 +51,7 @@ test.each([
 });
 
 test('a summary without a profile leaves the screen blank, without error', async () => {
-  resumen.mockResolvedValue({ exito: true, data: { noticias: [] } });
+  resumen.mockResolvedValue({ exito: true, data: { noticias: [] } } as never);
   await abrir();
   expect(screen.queryByText(ERROR)).toBeNull();
   expect(screen.queryByText(PRONTO)).toBeNull();

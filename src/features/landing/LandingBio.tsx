@@ -1,8 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { PerfilCampana } from '@/core/server';
 import { Card, Colors, Dim, Spacing, Title } from '@/ui';
 import { parrafosBio } from './bio';
-import { campanaDe, useResumenLanding, type CampanaPublica } from './resumen';
+import { campanaDe, useResumenLanding } from './resumen';
 import { useFotoAbsoluta } from './useFoto';
 
 const DIAMETRO_FOTO = 104;
@@ -26,7 +27,7 @@ export default function LandingBio() {
   );
 }
 
-function Perfil({ campana }: { campana: CampanaPublica }) {
+function Perfil({ campana }: { campana: PerfilCampana }) {
   const foto = useFotoAbsoluta(campana.foto);
   const nombre = textoDe(campana.nombre);
   const region = textoDe(campana.region);

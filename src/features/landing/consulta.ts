@@ -1,6 +1,6 @@
 // The polling-place lookup by ID number: when it may be sent and how its answer reads.
 
-import { mensajeDe } from '@/core/server';
+import { mensajeDe, type LugarVotacion } from '@/core/server';
 import { rechazoDe } from './sobre';
 
 /** The ID number field takes at most this many characters. */
@@ -13,14 +13,6 @@ const SIN_VALOR = '—';
 /** A lookup needs at least 4 characters once the blanks at both ends are gone. */
 export function cedulaConsultable(texto: string): boolean {
   return texto.trim().length >= LARGO_MIN_CEDULA;
-}
-
-/** The polling place as the server gave it; every field may be missing. */
-export interface LugarVotacion {
-  nombre?: unknown;
-  region?: unknown;
-  puesto?: unknown;
-  mesa?: unknown;
 }
 
 export interface FilaLugar {
@@ -58,7 +50,7 @@ function esObjeto(valor: unknown): valor is Record<string, unknown> {
  * record. Any other answer fails with its `mensaje` (see `textoConsulta`).
  */
 export function lugarDe(respuesta: unknown): LugarVotacion {
-  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data)) return respuesta.data;
+  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data)) return respuesta.data as LugarVotacion;
   throw rechazoDe(respuesta);
 }
 

@@ -1,3 +1,4 @@
+import type { LugarVotacion } from '@/core/server';
 import { parrafosBio } from './bio';
 import { SIN_LUGAR, cedulaConsultable, filasLugar, lugarDe, nombreLugar, textoConsulta } from './consulta';
 import { alturaHeroe } from './heroe';
@@ -45,7 +46,8 @@ test.each([
   ['nulls and a blank text', { nombre: null, region: null, puesto: '  ', mesa: null }, '', ['—', '—', '—']],
   ['odd values', { nombre: { x: 1 }, region: ['a'], puesto: true, mesa: Number.NaN }, '', ['—', '—', '—']],
   ['a table zero', { region: 'Rural', puesto: 'Escuela', mesa: 0 }, '', ['Rural', 'Escuela', '0']],
-])('result with %s', (_caso, lugar, nombre, valores) => {
+])('result with %s', (_caso, valor, nombre, valores) => {
+  const lugar = valor as LugarVotacion;
   expect(nombreLugar(lugar)).toBe(nombre);
   expect(filasLugar(lugar)).toEqual([
     { etiqueta: 'Región', valor: valores[0] },

@@ -1,31 +1,12 @@
-import { api } from '@/core/server';
+import { api, type PerfilCampana, type ResumenLanding } from '@/core/server';
 import { useCarga } from '@/ui';
-
-/** The campaign's public profile, presenting its candidate. Servers send odd things: read defensively. */
-export interface CampanaPublica {
-  foto?: unknown;
-  nombre?: unknown;
-  cargo?: unknown;
-  region?: unknown;
-  lema?: unknown;
-  bio?: unknown;
-}
-
-/** The public landing summary, the `data` of its `{exito, data}` answer. */
-export interface ResumenLanding {
-  campana?: CampanaPublica | null;
-  noticias?: unknown;
-  proximos_eventos?: unknown;
-  material_destacado?: unknown;
-  [campo: string]: unknown;
-}
 
 function esObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 /** The candidate's profile of a summary, or null when it holds none. */
-export function campanaDe(resumen: ResumenLanding | null): CampanaPublica | null {
+export function campanaDe(resumen: ResumenLanding | null): PerfilCampana | null {
   return resumen && esObjeto(resumen.campana) ? resumen.campana : null;
 }
 
@@ -39,7 +20,7 @@ export function useResumenLanding(mensajeError = '') {
   return useCarga<ResumenLanding>({
     pedir: api.obtenerResumenLanding,
     sobre: true,
-    leer: (data) => (esObjeto(data) ? (data as ResumenLanding) : null),
+    leer: (data: unknown) => (esObjeto(data) ? (data as ResumenLanding) : null),
     mensajeError,
   });
 }
