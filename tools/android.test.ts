@@ -1,0 +1,184 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+// What the Android build will contain, read from the native project that
+// `expo prebuild` makes of the app config, in a temporary folder (offline, no
+// install, the repo's node_modules linked in). Gradle and the SDK are not
+// needed; what the Gradle-fetched libraries add at manifest merge is not seen.
+
+const RAIZ = path.resolve(__dirname, '..');
+const CONFIG = ['app.json', 'app.config.js', 'package.json', 'assets', 'plugins'];
+const ANDROID = 'android.permission.';
+
+const appJson = JSON.parse(fs.readFileSync(path.join(RAIZ, 'app.json'), 'utf8')).expo;
+
+let proyecto = '';
+let fallo: string | null = null;
+
+beforeAll(() => {
+  proyecto = fs.mkdtempSync(path.join(os.tmpdir(), 'quelto-android-'));
+  for (const f of CONFIG) fs.cpSync(path.join(RAIZ, f), path.join(proyecto, f), { recursive: true });
+  fs.symlinkSync(path.join(RAIZ, 'node_modules'), path.join(proyecto, 'node_modules'), 'dir');
+  const r = spawnSync(
+    process.execPath,
+    [path.join(RAIZ, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: proyecto,
+      encoding: 'utf8',
+      timeout: 90_000,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (r.error || r.status !== 0 || !fs.existsSync(path.join(proyecto, 'android/app/src/main/AndroidManifest.xml'))) {
+    fallo = [String(r.error ?? `exit status ${r.status}`), r.stdout?.slice(-2000), r.stderr?.slice(-2000)].join('\n');
+  }
+}, 120_000);
+
+afterAll(() => {
+  if (proyecto) fs.rmSync(proyecto, { recursive: true, force: true });
+});
+
+/** A path in the generated native project; fails plainly when prebuild could not make it. */
+function generado(relativo: string): string {
+  if (fallo !== null) {
+    throw new Error(`expo prebuild could not run on this machine, so the Android build is NOT checked:\n${fallo}`);
+  }
+  return path.join(proyecto, 'android', relativo);
+}
+
+async function manifiesto() {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(generado('app/src/main/AndroidManifest.xml'));
+}
+
+function nombre(permiso: string): string {
+  return permiso.startsWith(ANDROID) ? permiso.slice(ANDROID.length) : permiso;
+}
+
+/** The permissions the native modules in node_modules declare for themselves. */
+function permisosDeModulos(): string[] {
+  const nm = path.join(RAIZ, 'node_modules');
+  const paquetes = fs.readdirSync(nm).flatMap((n) =>
+    n.startsWith('@') ? fs.readdirSync(path.join(nm, n)).map((m) => `${n}/${m}`) : [n],
+  );
+  return paquetes.flatMap((p) => {
+    const f = path.join(nm, p, 'android/src/main/AndroidManifest.xml');
+    if (!fs.existsSync(f)) return [];
+    const xml = fs.readFileSync(f, 'utf8');
+    return [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => nombre(m[1]));
+  });
+}
+
+describe('permissions', () => {
+  test('the app manifest grants exactly these and removes the rest', async () => {
+    const m = await manifiesto();
+    const lista = (m.manifest['uses-permission'] ?? []).map((p) => {
+      const atributos = p.$ as Record<string, string>;
+      return `${nombre(atributos['android:name'])}${atributos['tools:node'] === 'remove' ? ' (removed)' : ''}`;
+    });
+    expect(lista.sort()).toEqual([
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE (removed)',
+      'CAMERA',
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'READ_EXTERNAL_STORAGE (removed)',
+      'RECEIVE_BOOT_COMPLETED (removed)',
+      'RECORD_AUDIO (removed)',
+      'SYSTEM_ALERT_WINDOW (removed)',
+      'VIBRATE',
+      'WRITE_EXTERNAL_STORAGE (removed)',
+    ]);
+    expect(m.manifest['uses-permission-sdk-23'] ?? []).toEqual([]);
+  });
+
+  test("merged with the native modules' own manifests, nothing else is asked for", async () => {
+    const m = await manifiesto();
+    const permisos = (m.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
+    const quitados = new Set(permisos.filter((p) => p['tools:node'] === 'remove').map((p) => nombre(p['android:name'])));
+    const pedidos = permisos.filter((p) => p['tools:node'] !== 'remove').map((p) => nombre(p['android:name']));
+    const final = [...new Set([...pedidos, ...permisosDeModulos()])].filter((p) => !quitados.has(p)).sort();
+    expect(final).toEqual(['ACCESS_NETWORK_STATE', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE']);
+  });
+});
+
+describe('backup', () => {
+  test('the app takes part in no backup and no device-to-device transfer', async () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifiesto()).$ as Record<string, string>;
+    expect(app['android:allowBackup']).toBe('false');
+    expect(app['android:fullBackupContent']).toBeUndefined();
+    const recurso = /^@xml\/(\w+)$/.exec(app['android:dataExtractionRules'] ?? '');
+    expect(recurso).not.toBeNull();
+
+    const reglas = (await XML.readXMLAsync({ path: generado(`app/src/main/res/xml/${recurso![1]}.xml`) })) as {
+      'data-extraction-rules': Record<string, { include?: unknown[]; exclude?: { $: { domain: string; path?: string } }[] }[]>;
+    };
+    const raiz = reglas['data-extraction-rules'];
+    for (const seccion of ['cloud-backup', 'device-transfer']) {
+      const [s] = raiz[seccion] ?? [];
+      expect({ seccion, include: s?.include ?? [] }).toEqual({ seccion, include: [] });
+      // Whole domains (no path): the outbox database, its -wal and -shm files and the secure store's preferences among them.
+      const excluidos = (s?.exclude ?? []).filter((e) => e.$.path === undefined).map((e) => e.$.domain);
+      expect({ seccion, excluidos: excluidos.sort() }).toEqual({
+        seccion,
+        excluidos: ['database', 'external', 'file', 'root', 'sharedpref'],
+      });
+    }
+  });
+});
+
+describe('identity', () => {
+  test('package name, versionCode and versionName come from the app config', () => {
+    const gradle = fs.readFileSync(generado('app/build.gradle'), 'utf8');
+    const valor = (clave: string) => new RegExp(`^\\s*${clave}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(gradle)?.[1];
+    expect({
+      namespace: valor('namespace'),
+      applicationId: valor('applicationId'),
+      versionCode: valor('versionCode'),
+      versionName: valor('versionName'),
+    }).toEqual({
+      // A phone updates the app only under the same package name.
+      namespace: 'co.crezcamosavaldoria.quelto',
+      applicationId: 'co.crezcamosavaldoria.quelto',
+      versionCode: String(appJson.android.versionCode),
+      versionName: appJson.version,
+    });
+  });
+});
+
+describe('notifications', () => {
+  const CANAL = 'quelto-avisos-v1';
+  const COLOR = '#20386b';
+
+  test('pushes without a channel of their own land on the campaign channel, with its colour and the app icon', async () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifiesto());
+    const meta = Object.fromEntries(
+      (app['meta-data'] ?? []).map((d) => [d.$['android:name'], d.$['android:value'] ?? d.$['android:resource']]),
+    );
+    expect(meta).toMatchObject({
+      'com.google.firebase.messaging.default_notification_channel_id': CANAL,
+      'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+      'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+    });
+    const colores = fs.readFileSync(generado('app/src/main/res/values/colors.xml'), 'utf8');
+    expect(/<color name="notification_icon_color">([^<]+)<\/color>/.exec(colores)?.[1]?.toLowerCase()).toBe(COLOR);
+  });
+
+  test.each([
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])('the notification icon for %s screens is %i px', (densidad, lado) => {
+    const png = fs.readFileSync(generado(`app/src/main/res/drawable-${densidad}/notification_icon.png`));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([lado, lado]);
+  });
+});
