@@ -1,32 +1,9 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { appControl, registered, serverControl, setCurrentFile, type Journey } from './harness';
-import { iniciarServidorDemo } from '../tools/demo-server/server';
-import { servirEstatico } from '../tools/static-server';
-import { construirWeb } from '../tools/web-build';
-import { buscarChromium, argumentosChromium } from './chromium';
+import { registered, setCurrentFile, type Journey } from './harness';
+import { ARTEFACTOS, CONTEXTO, prepararEntorno } from './entorno';
 
-
-const ARTEFACTOS = path.join(__dirname, '.artifacts');
 const JOURNEY_TIMEOUT = 120_000;
-// A stable port lets consecutive runs reuse the web export, which embeds the server's address.
-const PUERTO_PREFERIDO = 18787;
-
-function puertoLibre(preferido: number): Promise<number> {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.once('error', () => {
-      const t = net.createServer();
-      t.listen(0, '127.0.0.1', () => {
-        const p = (t.address() as net.AddressInfo).port;
-        t.close(() => resolve(p));
-      });
-    });
-    s.listen(preferido, '127.0.0.1', () => s.close(() => resolve(preferido)));
-  });
-}
 
 async function cargarJourneys(filtros: string[]): Promise<Journey[]> {
   const dir = path.join(__dirname, 'journeys');
@@ -56,27 +33,7 @@ async function main() {
   fs.mkdirSync(ARTEFACTOS, { recursive: true });
   const journeys = await cargarJourneys(filtros);
 
-  const puertoApi = await puertoLibre(PUERTO_PREFERIDO);
-  const web = path.join(ARTEFACTOS, 'web');
-  const t0 = Date.now();
-  const { reutilizada } = construirWeb(web, { EXPO_PUBLIC_SERVIDOR_URL: `http://127.0.0.1:${puertoApi}/movil` });
-  process.stdout.write(`web export ${reutilizada ? 'reused' : `built in ${((Date.now() - t0) / 1000).toFixed(1)} s`}\n`);
-
-  const api = await iniciarServidorDemo({ port: puertoApi });
-  const estatico = await servirEstatico(web);
-  const server = serverControl(api.url);
-  const app = appControl(estatico.url, api.url);
-  const ejecutable = buscarChromium();
-  const navegadores = new Map<string, Browser>();
-  async function navegador(extra: string[]): Promise<Browser> {
-    const clave = extra.join(' ');
-    let b = navegadores.get(clave);
-    if (!b) {
-      b = await chromium.launch({ executablePath: ejecutable, headless: true, args: [...argumentosChromium(), ...extra] });
-      navegadores.set(clave, b);
-    }
-    return b;
-  }
+  const { app, server, navegador, cerrar } = await prepararEntorno();
 
   let passed = 0;
   let failed = 0;
@@ -86,7 +43,7 @@ async function main() {
     let contexto;
     try {
       const b = await navegador(j.browserArgs ?? []);
-      contexto = await b.newContext({ viewport: { width: 420, height: 860 }, locale: 'es-CO', timezoneId: 'America/Bogota' });
+      contexto = await b.newContext({ viewport: { width: 420, height: 860 }, ...CONTEXTO });
       contexto.setDefaultTimeout(15_000);
       const page = await contexto.newPage();
       page.on('pageerror', (e) => erroresPagina.push(String(e?.stack ?? e)));
@@ -108,9 +65,7 @@ async function main() {
       await contexto?.close().catch(() => undefined);
     }
   }
-  for (const b of navegadores.values()) await b.close();
-  await estatico.close();
-  await api.close();
+  await cerrar();
   fs.writeFileSync(path.join(ARTEFACTOS, 'results.json'), JSON.stringify({ passed, failed }));
   process.stdout.write(`journeys: ${passed} passed, ${failed} failed\n`);
   process.exit(failed === 0 && journeys.length > 0 ? 0 : 1);
