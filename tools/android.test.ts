@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import { CANAL_AVISOS } from '@/core/session/push';
 
 // What the Android build will contain, read from the native project that
 // `expo prebuild` makes of the app config, in a temporary folder (offline, no
@@ -152,10 +153,11 @@ describe('identity', () => {
 });
 
 describe('notifications', () => {
-  const CANAL = 'quelto-avisos-v1';
-  const COLOR = '#20386b';
+  // The channel the app creates at run time; the build names it and its colour.
+  const CANAL = CANAL_AVISOS.id;
+  const COLOR = CANAL_AVISOS.colorLuz.toLowerCase();
 
-  test('pushes without a channel of their own land on the campaign channel, with its colour and the app icon', async () => {
+  test('pushes without a channel of their own land on the app channel, with its colour and the notification icon', async () => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifiesto());
     const meta = Object.fromEntries(
       (app['meta-data'] ?? []).map((d) => [d.$['android:name'], d.$['android:value'] ?? d.$['android:resource']]),
