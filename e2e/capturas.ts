@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { BOTON, llenarAMano, VOTANTES, ZONA } from './fixtures/registro';
 import { expectText } from './harness';
 import { CONTEXTO, prepararEntorno } from './entorno';
 
@@ -18,32 +19,9 @@ interface Captura {
   preparar?(page: Page): Promise<void>;
 }
 
-function falla(mensaje: string): never {
-  throw new Error(mensaje);
-}
-
-/** A signature drawn with the mouse over the pad's canvas. */
-async function firmar(page: Page) {
-  const lienzo = page.locator('canvas').first();
-  await lienzo.scrollIntoViewIfNeeded();
-  const caja = (await lienzo.boundingBox()) ?? falla('the signature pad has no box');
-  const x = caja.x + caja.width * 0.2;
-  const y = caja.y + caja.height * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x + i * caja.width * 0.05, y - Math.sin(i / 2) * caja.height * 0.25);
-  await page.mouse.up();
-  await expectText(page, 'Borrar y firmar de nuevo');
-}
-
 async function llenarRegistro(page: Page) {
-  await expectText(page, 'Comuna 3 · Los Almendros');
-  await page.getByLabel('Nombre completo *').fill('Carolina Restrepo Gil');
-  await page.getByLabel('Cédula *').fill('1017234567');
-  await page.getByLabel('Teléfono *').fill('+57 300 123 4567');
-  await page.getByRole('checkbox', { name: 'Autorizo el tratamiento de mis datos (Ley 1581/2012).' }).click();
-  await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones de uso.' }).click();
-  await firmar(page);
+  await expectText(page, ZONA);
+  await llenarAMano(page, { nombre: 'Carolina Restrepo Gil', cedula: '1017234567', telefono: '+57 300 123 4567' });
   // The whole signature pad in view, with the consents above it.
   await page.locator('canvas').first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
@@ -59,8 +37,8 @@ const CAPTURAS: Captura[] = [
     async preparar(page) {
       await llenarRegistro(page);
       // No signal: the registration never reaches the server and is queued.
-      await page.route('**/api/votantes', (r) => r.abort('internetdisconnected'));
-      await page.getByRole('button', { name: 'Firmar y registrar (+10 pts)' }).click();
+      await page.route(`**${VOTANTES}`, (r) => r.abort('internetdisconnected'));
+      await page.getByRole('button', { name: BOTON }).click();
       await expectText(page, 'Guardado sin señal');
     },
   },
