@@ -1,19 +1,28 @@
 import * as fc from 'fast-check';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { CifradoConOtraClave } from './cifrado';
 import { CLAVE_COLA, cifrar, descifrar, obtenerClaveCifrado, olvidarClaveEnMemoria } from './index';
+import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 import { aBase64, deBase64, deUtf8 } from './texto';
 
 const CLAVE = '00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff';
 const OTRA = 'f'.repeat(64);
 const PLANO = JSON.stringify({ full_name: 'Íñigo Muñoz 🇨🇴', firma: 'data:image/png;base64,AAAA', uuid: 'x' });
 
+/** The text with the character at `i` replaced by another one of the same kind. */
+function cambiar(texto: string, i: number): string {
+  const otro = texto[i] === 'a' ? 'b' : 'a';
+  return texto.slice(0, i) + otro + texto.slice(i + 1);
+}
+
 describe('cifrar / descifrar', () => {
-  test('round trip of any text, printable output, a fresh nonce each time', async () => {
+  test('round trip of any text, printable output (the key check value, then base64), a fresh nonce each time', async () => {
     await fc.assert(
       fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 300 }), async (texto) => {
         const a = await cifrar(CLAVE, texto);
         const b = await cifrar(CLAVE, texto);
-        expect(a).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+        expect(a).toMatch(/^[0-9a-f]{16}\.[A-Za-z0-9+/]+={0,2}$/);
+        expect(a.slice(0, 17)).toBe(b.slice(0, 17));
         expect(a).not.toBe(b);
         expect(await descifrar(CLAVE, a)).toBe(texto);
         expect(await descifrar(CLAVE, b)).toBe(texto);
@@ -48,9 +57,41 @@ describe('cifrar / descifrar', () => {
     ['a key that is not 64 hex digits', 'xyz', async () => cifrar(CLAVE, PLANO)],
     ['an empty text', CLAVE, async () => ''],
     ['text that is not base64', CLAVE, async () => 'no es base64!'],
-    ['a character beyond ASCII in it', CLAVE, async () => (await cifrar(CLAVE, PLANO)).replace(/^(.{8})./, '$1\u0141')],
+    ['a character beyond ASCII in it', CLAVE, async () => (await cifrar(CLAVE, PLANO)).replace(/\.(.{8})./, '.$1\u0141')],
   ])('deciphering with %s fails', async (_, clave, hacer) => {
     await expect(descifrar(clave, await hacer())).rejects.toThrow();
+  });
+
+  test('the check value differs from key to key and does not show the key', async () => {
+    const [a, b] = await Promise.all([cifrar(CLAVE, PLANO), cifrar(OTRA, PLANO)]);
+    expect(a.slice(0, 16)).not.toBe(b.slice(0, 16));
+    expect(CLAVE).not.toContain(a.slice(0, 16));
+  });
+
+  // A text enciphered under a lost key must be told from one altered here.
+  test.each<[string, 'another key' | 'altered', () => Promise<[string, string]>]>([
+    ['a text of another key', 'another key', async () => [OTRA, await cifrar(CLAVE, PLANO)]],
+    ['one character after the check value changed', 'altered', async () => [CLAVE, cambiar(await cifrar(CLAVE, PLANO), 30)]],
+    ['the check value changed alone', 'altered', async () => [CLAVE, cambiar(await cifrar(CLAVE, PLANO), 3)]],
+    [
+      'the check value of another key put in front',
+      'altered',
+      async () => [CLAVE, (await cifrar(OTRA, '')).slice(0, 17) + (await cifrar(CLAVE, PLANO)).slice(17)],
+    ],
+    // Without a check value the text cannot tell; the queue judges such entries together.
+    ["an earlier build's text (no check value) of another key", 'altered', async () => [OTRA, cifrarComoAntes(CLAVE, PLANO)]],
+  ])('%s fails as %s', async (_, como, hacer) => {
+    const [clave, texto] = await hacer();
+    const error = await descifrar(clave, texto).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(error instanceof CifradoConOtraClave ? 'another key' : 'altered').toBe(como);
+  });
+
+  test('a text written before check values were stored still deciphers', async () => {
+    await expect(descifrar(CLAVE, cifrarComoAntes(CLAVE, PLANO))).resolves.toBe(PLANO);
   });
 
   test('base64 matches the standard encoding for every length', () => {

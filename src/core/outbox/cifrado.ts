@@ -1,14 +1,47 @@
-import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { chacha20, xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesAleatorios } from '@/platform/random';
 import { aBase64, aUtf8, deBase64, deUtf8 } from './texto';
 
 // Payloads at rest: XChaCha20-Poly1305 under the device key, a fresh 24-byte
-// random nonce per call, stored as base64 of nonce followed by ciphertext and
-// tag. Any change to the stored text makes `descifrar` fail.
+// random nonce per call, stored as the key's check value, ".", and base64 of
+// nonce followed by ciphertext and tag; the check value is authenticated with
+// them. Any change to the stored text makes `descifrar` fail. Texts written
+// before check values were stored are the base64 part alone, and still read.
+//
+// The check value tells a text enciphered under another key (a phone restored
+// from a backup, or whose keystore lost the key) from one altered here: the
+// first fails with `CifradoConOtraClave`, the second with any other error.
 
 const LARGO_NONCE = 24;
 const LARGO_ETIQUETA = 16;
 const HEX = /^[0-9a-f]{64}$/i;
+
+const SEPARADOR = '.';
+
+/** A stored text enciphered under a key other than the one given. */
+export class CifradoConOtraClave extends Error {
+  constructor() {
+    super('Texto cifrado con otra clave.');
+    this.name = 'CifradoConOtraClave';
+  }
+}
+
+/**
+ * The key's check value, 16 hex digits: the first 8 bytes that ChaCha20 makes
+ * of zeros under the key at nonce 0. Payloads never use the key that way
+ * (XChaCha20 derives a subkey from each nonce), and the value tells nothing
+ * of the key.
+ */
+function verificacion(llave: Uint8Array): string {
+  let valor = '';
+  for (const b of chacha20(llave, new Uint8Array(12), new Uint8Array(8))) valor += b.toString(16).padStart(2, '0');
+  return valor;
+}
+
+/** Whether the stored text carries a check value (written by this build or later). */
+export function tieneVerificacion(textoCifrado: string): boolean {
+  return textoCifrado.includes(SEPARADOR);
+}
 
 function bytesDeClave(clave: string): Uint8Array {
   if (!HEX.test(clave)) throw new Error('La clave de la cola no es válida.');
@@ -20,19 +53,41 @@ function bytesDeClave(clave: string): Uint8Array {
 /** Enciphers the plaintext with the device key (64 hex digits); the result is printable text. */
 export async function cifrar(clave: string, textoPlano: string): Promise<string> {
   const llave = bytesDeClave(clave);
+  const propia = verificacion(llave);
   const nonce = bytesAleatorios(LARGO_NONCE);
-  const cifrado = xchacha20poly1305(llave, nonce).encrypt(aUtf8(textoPlano));
+  const cifrado = xchacha20poly1305(llave, nonce, aUtf8(propia)).encrypt(aUtf8(textoPlano));
   const junto = new Uint8Array(LARGO_NONCE + cifrado.length);
   junto.set(nonce, 0);
   junto.set(cifrado, LARGO_NONCE);
-  return aBase64(junto);
+  return propia + SEPARADOR + aBase64(junto);
 }
 
-/** The plaintext of a text made by `cifrar` with the same key; fails for anything else. */
-export async function descifrar(clave: string, textoCifrado: string): Promise<string> {
-  const llave = bytesDeClave(clave);
-  const junto = deBase64(textoCifrado);
+function abrir(llave: Uint8Array, base64: string, verificada?: string): string {
+  const junto = deBase64(base64);
   if (junto.length < LARGO_NONCE + LARGO_ETIQUETA) throw new Error('Texto cifrado demasiado corto.');
   const nonce = junto.subarray(0, LARGO_NONCE);
-  return deUtf8(xchacha20poly1305(llave, nonce).decrypt(junto.subarray(LARGO_NONCE)));
+  const aad = verificada === undefined ? undefined : aUtf8(verificada);
+  return deUtf8(xchacha20poly1305(llave, nonce, aad).decrypt(junto.subarray(LARGO_NONCE)));
+}
+
+/**
+ * The plaintext of a text made by `cifrar` with the same key; fails for
+ * anything else, with `CifradoConOtraClave` when the text carries another
+ * key's check value and does not open under this key's either.
+ */
+export async function descifrar(clave: string, textoCifrado: string): Promise<string> {
+  const llave = bytesDeClave(clave);
+  const corte = textoCifrado.indexOf(SEPARADOR);
+  if (corte < 0) return abrir(llave, textoCifrado);
+  const guardada = textoCifrado.slice(0, corte);
+  const cuerpo = textoCifrado.slice(corte + 1);
+  const propia = verificacion(llave);
+  if (guardada === propia) return abrir(llave, cuerpo, propia);
+  try {
+    abrir(llave, cuerpo, propia);
+  } catch {
+    throw new CifradoConOtraClave();
+  }
+  // It opens under this key: only its check value was altered.
+  throw new Error('Verificación de clave alterada.');
 }

@@ -22,6 +22,7 @@ import {
   sincronizar,
   sincronizarSiHayRed,
 } from './index';
+import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 import { iniciarServidorCola, type Respuesta, type ServidorCola } from './pruebas/servidor';
 
 // The app's official address points at the loopback server of this file.
@@ -372,12 +373,27 @@ describe('the entry read ahead while a POST waits', () => {
   });
 });
 
+/** The text with the character at `i` replaced by another one of the same kind. */
+function cambiar(texto: string, i: number): string {
+  return texto.slice(0, i) + (texto[i] === 'a' ? 'b' : 'a') + texto.slice(i + 1);
+}
+
+/** Re-enciphers the entries as builds before key check values wrote them. */
+async function comoAntes(...uuids: string[]) {
+  const clave = await obtenerClaveCifrado();
+  for (const u of uuids) fijar(u, { payload_cif: cifrarComoAntes(clave, await descifrar(clave, fila(u)!.payload_cif)) });
+}
+
 describe('unreadable entries', () => {
-  test.each<[string, (cif: string, clave: string) => Promise<string>]>([
-    ['one character of the ciphertext changed', async (cif) => cif.slice(0, 40) + (cif[40] === 'A' ? 'B' : 'A') + cif.slice(41)],
-    ['enciphered text that is not JSON', (_, clave) => cifrar(clave, '{"full_name": "Ana"')],
-  ])('%s: the sync stops there without counting an attempt; the entries behind stay pending', async (_, estropear) => {
+  test.each<[string, boolean, (cif: string, clave: string) => Promise<string>]>([
+    ['one character of the ciphertext changed', false, async (cif) => cambiar(cif, 40)],
+    ["the key's check value changed alone", false, async (cif) => cambiar(cif, 3)],
+    ['enciphered text that is not JSON', false, (_, clave) => cifrar(clave, '{"full_name": "Ana"')],
+    // The one before it opened with this key, so the key is theirs.
+    ["an earlier build's entry (no check value) changed", true, async (cif) => cambiar(cif, 40)],
+  ])('%s: the sync stops there without counting an attempt; the entries behind stay pending', async (_, antiguas, estropear) => {
     const [a, b, c] = await encolarVarias(3);
+    if (antiguas) await comoAntes(a, b);
     const clave = await obtenerClaveCifrado();
     fijar(b, { payload_cif: await estropear(fila(b)!.payload_cif, clave) });
 
@@ -390,6 +406,49 @@ describe('unreadable entries', () => {
       ['pendiente', 0],
       ['pendiente', 0],
     ]);
+  });
+
+  test("an earlier build's entry of this key is sent as before", async () => {
+    const [a] = await encolarVarias(1);
+    await comoAntes(a);
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    expect(servidor.recibidas.map((r) => JSON.parse(r.body))).toEqual([{ ...registro(1), uuid: a }]);
+  });
+});
+
+describe('a phone restored without its key', () => {
+  // A restore brings the database back but not the keystore: the next use makes a new key.
+  function perderClave() {
+    almacenSeguroDoble.datos.delete(CLAVE_COLA);
+    olvidarClaveEnMemoria();
+  }
+
+  test.each([
+    ['entries of this build', false],
+    ["entries of an earlier build (no check value)", true],
+  ])('%s under the lost key are "fallido", kept as they were, and the entry between them is sent', async (_, antiguas) => {
+    const [a, b] = await encolarVarias(2);
+    if (antiguas) await comoAntes(a, b);
+    const antes = await obtenerClaveCifrado();
+    perderClave();
+    const c = await encolar('/votantes', registro(3));
+    expect(await obtenerClaveCifrado()).not.toBe(antes);
+    fijar(b, { creado_en: fila(c)!.creado_en + 1 });
+    const guardadas = [fila(a)!.payload_cif, fila(b)!.payload_cif];
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+
+    expect(enviadasA()).toEqual([c]);
+    expect(estados(a, c, b)).toEqual([
+      ['fallido', 0],
+      ['enviado', 0],
+      ['fallido', 0],
+    ]);
+    expect(await fallidos()).toBe(2);
+    expect([fila(a)!.payload_cif, fila(b)!.payload_cif]).toEqual(guardadas);
+    // Set aside for good: later syncs send nothing of them.
+    await sincronizar();
+    expect(enviadasA()).toEqual([c]);
   });
 });
 

@@ -5,6 +5,7 @@ import { consultarRed } from '@/platform/network';
 import { uuidv4 } from '@/platform/random';
 import { cifrar, descifrar } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
+import { juezClavePerdida } from './clavePerdida';
 import { db } from './db';
 
 export type EstadoEntrada = 'pendiente' | 'enviado' | 'fallido';
@@ -174,6 +175,27 @@ function esperarAdelantada(adelantada: Promise<Lista | null> | null): Promise<Li
   return adelantada ?? Promise.resolve(null);
 }
 
+/**
+ * The entry ready to send, or none when it was enciphered under a key this
+ * phone no longer has: such an entry can never be sent, so it is marked
+ * "fallido" (kept, and counted for the leader to register the person again)
+ * and the sync goes on. Any other fault fails, which stops the sync.
+ */
+async function prepararOApartar(
+  base: BaseDatos,
+  fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>,
+  clave: string,
+  deClavePerdida: ReturnType<typeof juezClavePerdida>,
+): Promise<Lista | null> {
+  try {
+    return await preparar(fila, clave);
+  } catch (error) {
+    if (!(await deClavePerdida(clave, fila.payload_cif, error))) throw error;
+    await base.correr("UPDATE outbox SET estado = 'fallido' WHERE uuid = ? AND estado = 'pendiente'", [fila.uuid]);
+    return null;
+  }
+}
+
 async function marcar(base: BaseDatos, uuid: string, status: number): Promise<boolean> {
   if ((status >= 200 && status <= 299) || status === 409) {
     await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [uuid]);
@@ -204,6 +226,7 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   // and the guess at the one after it.
   let ultima: Lista | null = null;
   let adelantada: Promise<Lista | null> | null = null;
+  const deClavePerdida = juezClavePerdida(base);
   try {
     while (preparado) {
       const [siguiente, despues] = await base.todas<{ uuid: string }>(SIGUIENTES);
@@ -216,7 +239,8 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
         if (!entrada) {
           const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [siguiente.uuid]);
           if (!fila) continue;
-          entrada = await preparar(fila, preparado.clave);
+          entrada = await prepararOApartar(base, fila, preparado.clave, deClavePerdida);
+          if (!entrada) continue;
         }
         const envio = enviar(preparado.urlBase + entrada.ruta, token, entrada.plano);
         // A guess still unused (the entry in flight was refused and sent
@@ -229,7 +253,7 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
         if (await marcar(base, entrada.uuid, status)) enviados += 1;
         ultima = entrada;
       } catch {
-        // Unreadable entry, no answer, time-out or a failed update: the entry
+        // An altered entry, no answer, time-out or a failed update: the entry
         // keeps its state and the sync stops here.
         break;
       }
