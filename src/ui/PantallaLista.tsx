@@ -8,13 +8,18 @@ export type BordePantalla = 'top' | 'bottom' | 'left' | 'right';
 
 export interface PantallaListaProps<T> {
   titulo?: string;
-  subtitulo?: string;
+  /** A text shows as a `Dim`; a node (a text with a bold part) as it is. */
+  subtitulo?: ReactNode;
   /** An update banner or notice, between the subtitle and the error line. */
   aviso?: ReactNode;
   /** Extra blocks under the title (a search field, a notice line), above the error line. */
   cabecera?: ReactNode;
   /** The last load's error text, in `danger`, 13. */
   error?: string | null;
+  /** The error text dim and centred instead (the public screens). */
+  errorTenue?: boolean;
+  /** A notice line under the error line (the outcome of the last action). */
+  nota?: ReactNode;
   items: readonly T[];
   /** One item, usually a `Card`. */
   renderItem: (item: T, indice: number) => ReactElement;
@@ -50,6 +55,8 @@ export function PantallaLista<T>({
   aviso,
   cabecera,
   error,
+  errorTenue = false,
+  nota,
   items,
   renderItem,
   claveDe,
@@ -61,18 +68,20 @@ export function PantallaLista<T>({
   pie,
   testID,
 }: PantallaListaProps<T>) {
-  const hayCabecera = !!titulo || !!subtitulo || !!aviso || !!cabecera || !!error;
+  const hayCabecera = !!titulo || !!subtitulo || !!aviso || !!cabecera || !!error || !!nota;
   const cabeza = hayCabecera ? (
     <View style={styles.cabecera}>
       {titulo || subtitulo ? (
         <View style={styles.titulos}>
           {titulo ? <Title>{titulo}</Title> : null}
-          {subtitulo ? <Dim>{subtitulo}</Dim> : null}
+          {typeof subtitulo === 'string' ? subtitulo ? <Dim>{subtitulo}</Dim> : null : subtitulo}
         </View>
       ) : null}
       {aviso}
       {cabecera}
-      <TextoError>{error}</TextoError>
+      {errorTenue && error ? <TextoVacio>{error}</TextoVacio> : null}
+      {errorTenue ? null : <TextoError>{error}</TextoError>}
+      {nota}
     </View>
   ) : null;
   const verVacia = vacia && !!textoVacio;

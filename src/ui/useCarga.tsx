@@ -37,6 +37,11 @@ export interface OpcionesCarga<T> {
    * `FalloSobre` carrying the answer.
    */
   sobre?: boolean;
+  /**
+   * The error stays while the next load runs and only a good answer clears it
+   * (the public screens' error flag). By default each load clears it before it asks.
+   */
+  errorHastaExito?: boolean;
   /** Called with each good answer as it is applied (the `data` inside an envelope). */
   alCargar?: (respuesta: any) => void;
 }
@@ -113,8 +118,11 @@ export function useCarga<T = any>(opciones: OpcionesCarga<T>): EstadoCarga<T> {
       setError(typeof mensajeError === 'function' ? mensajeError(f) : mensajeError);
       setFallo(f);
     };
-    setError(null);
-    setFallo(null);
+    const limpiar = () => {
+      setError(null);
+      setFallo(null);
+    };
+    if (!actuales.errorHastaExito) limpiar();
     try {
       let respuesta = await actuales.pedir();
       if (!montadaRef.current || respuesta === DESCARTADA) return;
@@ -126,6 +134,7 @@ export function useCarga<T = any>(opciones: OpcionesCarga<T>): EstadoCarga<T> {
         }
         respuesta = abierto.data;
       }
+      if (actuales.errorHastaExito) limpiar();
       setDatos(actuales.leer ? actuales.leer(respuesta) : comoObjeto<T>(respuesta));
       actuales.alCargar?.(respuesta);
     } catch (f) {

@@ -1,7 +1,7 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { useCarga, type EstadoCarga, type OpcionesCarga } from './useCarga';
 
-export interface OpcionesLista<T> extends Pick<OpcionesCarga<T[]>, 'pedir' | 'mensajeError' | 'sobre' | 'alCargar'> {
+export interface OpcionesLista<T> extends Pick<OpcionesCarga<T[]>, 'pedir' | 'mensajeError' | 'sobre' | 'errorHastaExito' | 'alCargar'> {
   /**
    * Which field of the answer holds the list, or a function that takes it
    * out of the answer. Without either, the answer itself is the list. A field

@@ -1,5 +1,3 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Eventos } from './eventos/Eventos';
 
-export default function EventosMiembro() {
-  return <EnConstruccion titulo="Eventos" />;
-}
+export default function EventosMiembro() { return <Eventos variante="lider" />; }

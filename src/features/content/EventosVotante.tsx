@@ -1,5 +1,3 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Eventos } from './eventos/Eventos';
 
-export default function EventosVotante() {
-  return <EnConstruccion titulo="Eventos" />;
-}
+export default function EventosVotante() { return <Eventos variante="votante" />; }

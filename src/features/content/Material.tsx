@@ -1,5 +1,3 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Materiales } from './material/Materiales';
 
-export default function Material() {
-  return <EnConstruccion titulo="Material" />;
-}
+export default function Material() { return <Materiales variante="lider" />; }

@@ -1,5 +1,3 @@
-import { EnConstruccion } from '@/features/shell/EnConstruccion';
+import { Materiales } from './material/Materiales';
 
-export default function MaterialVotante() {
-  return <EnConstruccion titulo="Material" />;
-}
+export default function MaterialVotante() { return <Materiales variante="votante" />; }

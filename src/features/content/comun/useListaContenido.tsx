@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { useListaPantalla, type BordePantalla, type EstadoLista, type PantallaListaProps } from '@/ui';
+
+/**
+ * What a content screen (events, material) takes from its audience's row of
+ * the variant table: where its list comes from and how the list screen around
+ * the cards behaves.
+ */
+export interface VarianteLista {
+  /** The server operation. */
+  pedir: () => Promise<unknown>;
+  /** The answer comes in the public envelope `{ exito, data }`; `lista` reads `data`. */
+  sobre: boolean;
+  /** The list of the answer; absent or not a list counts as empty. */
+  lista: (respuesta: any) => unknown;
+  titulo?: string;
+  subtitulo?: ReactNode;
+  textoError: string;
+  /**
+   * 'linea': the red error line, cleared by each load before it asks.
+   * 'tenue': dim and centred, kept through the next load until a good answer.
+   */
+  error: 'linea' | 'tenue';
+  /** A spinner under the cards during the first load. */
+  spinner: boolean;
+  /** The empty text waits for the end of the first load; otherwise it shows also before the first answer. */
+  primeraCarga: boolean;
+  textoVacio: string;
+  bordes: BordePantalla[];
+}
+
+type PropsLista<T> = Omit<PantallaListaProps<T>, 'renderItem'>;
+
+/** The list-screen pattern for one audience, with the props of `PantallaLista` but for the cards. */
+export function useListaContenido<T = unknown>(v: VarianteLista): EstadoLista<T> & { pantalla: PropsLista<T> } {
+  const estado = useListaPantalla<T>({
+    pedir: v.pedir,
+    sobre: v.sobre,
+    extraer: (respuesta) => v.lista(respuesta) as T[],
+    mensajeError: v.textoError,
+    errorHastaExito: v.error === 'tenue',
+  });
+  const vacia = v.primeraCarga ? estado.vacia : estado.lista.length === 0 && !estado.error;
+  return {
+    ...estado,
+    vacia,
+    pantalla: {
+      titulo: v.titulo,
+      subtitulo: v.subtitulo,
+      error: estado.error,
+      errorTenue: v.error === 'tenue',
+      items: estado.lista,
+      cargando: v.spinner && estado.cargandoInicial,
+      vacia,
+      textoVacio: v.textoVacio,
+      refreshControl: estado.refreshControl,
+      bordes: v.bordes,
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { StyleSheet, Text } from 'react-native';
+import { Colors, PantallaLista } from '@/ui';
+import { useListaContenido } from '../comun/useListaContenido';
+import { useCompartir } from './compartir';
+import { VARIANTES_MATERIAL, leerMaterial, type AudienciaMaterial } from './variantes';
+
+/**
+ * The campaign's material for one audience: leaders share each piece for
+ * points, voters see the list, the public downloads the featured pieces. The
+ * differences are in `VARIANTES_MATERIAL`. Entries keep the server's order.
+ */
+export function Materiales({ variante }: { variante: AudienciaMaterial }) {
+  const v = VARIANTES_MATERIAL[variante];
+  const { pantalla, setLista } = useListaContenido(v);
+  const { compartiendo, aviso, compartir } = useCompartir(setLista);
+  const { Tarjeta } = v;
+  return (
+    <PantallaLista
+      testID={`material-${variante}`}
+      {...pantalla}
+      nota={aviso ? <Text style={styles.aviso}>{aviso}</Text> : null}
+      renderItem={(entrada) => {
+        const material = leerMaterial(entrada, v);
+        return (
+          <Tarjeta
+            material={material}
+            compartiendo={compartiendo(material.id)}
+            onCompartir={() => void compartir(material)}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  aviso: { fontSize: 13, fontWeight: '700', color: Colors.green700 },
+});
