@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ApiError, textoDeFallo } from '@/core/server';
 import { PantallaLista } from './PantallaLista';
+import { Colors } from './theme';
 import { pendiente, tirar, vista } from './pruebas/lista';
 import { DESCARTADA } from './useCarga';
 import { useListaPantalla, type OpcionesLista } from './useListaPantalla';
@@ -32,6 +33,9 @@ const SOBRE: Opciones = {
   extraer: (data) => data?.noticias,
   mensajeError: (fallo) => textoDeFallo(fallo, 'No se pudo cargar.'),
 };
+
+// The public screens' error flag: it stays until a good answer.
+const HASTA_EXITO: Opciones = { ...SOBRE, errorHastaExito: true };
 
 let opciones: Opciones = LISTA;
 
@@ -142,6 +146,18 @@ test.each<[string, Opciones, Paso[]]>([
   ['envelope: no envelope at all', SOBRE, [[responder(0, [ana]), ['No se pudo cargar.']]]],
   ['envelope: data without the list is an empty list', SOBRE, [[responder(0, { exito: true, data: {} }), ['Nada por aquí.']]]],
   ['envelope: a failed request shows the server message', SOBRE, [[fallar(0), ['Servidor caído']]]],
+  ['error until a good answer: it stays while the next load runs, a good answer clears it', HASTA_EXITO, [
+    [fallar(0), ['Servidor caído']],
+    [tirar, ['↻', 'Servidor caído']],
+    [responder(1, { exito: false }), ['No se pudo cargar.']],
+    [tirar, ['↻', 'No se pudo cargar.']],
+    [responder(2, enSobre(ana)), ['Ana']],
+  ]],
+  ['error until a good answer: overlapping loads, the later failing first, the earlier good one clears it', HASTA_EXITO, [
+    [tirar, ['↻', '⟳']],
+    [fallar(1), ['Servidor caído']],
+    [responder(0, enSobre(ana)), ['Ana']],
+  ]],
 ])('%s', async (_caso, conOpciones, pasos) => {
   abrir(conOpciones);
   for (const [hacer, esperado] of pasos) {
@@ -218,6 +234,32 @@ test('the layout, top to bottom: title, subtitle, notice, extra blocks, error, c
     { initialUrl: '/' },
   );
   expect(vista()).toEqual(['Noticias', 'Lo último de la campaña', 'aviso', 'buscar', 'Falló.', 'Ana', 'Luis', '⟳', 'Nada.', 'pie']);
+});
+
+test.each([
+  ['a dim error, then the notice line', true, 'Falló.', { color: Colors.dim, textAlign: 'center' }],
+  ['the red error line, then the notice line', false, 'Falló.', { color: Colors.danger, fontSize: 13 }],
+])('%s; a subtitle with a bold part', (_caso, errorTenue, error, estilo) => {
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => (
+        <PantallaLista
+          titulo="Material"
+          subtitulo={<Text>Suma <Text>+5</Text>.</Text>}
+          error={error}
+          errorTenue={errorTenue}
+          nota={<Text>compartido</Text>}
+          items={[ana]}
+          renderItem={(item) => <Text>{item.nombre}</Text>}
+          refreshControl={<RefreshControl refreshing={false} />}
+        />
+      ),
+    },
+    { initialUrl: '/' },
+  );
+  expect(vista()).toEqual(['Material', 'Suma +5.', 'Falló.', 'compartido', 'Ana']);
+  expect(StyleSheet.flatten(screen.getByText('Falló.').props.style)).toMatchObject(estilo);
 });
 
 beforeEach(() => {

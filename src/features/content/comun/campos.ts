@@ -9,6 +9,9 @@ export function registroDe(entrada: unknown): Registro {
   return entrada !== null && typeof entrada === 'object' && !Array.isArray(entrada) ? (entrada as Registro) : {};
 }
 
+/** Reads one field of an answer that may be no record (a list's field, say). */
+export const campoDe = (campo: string) => (respuesta: unknown) => registroDe(respuesta)[campo];
+
 export function comoTexto(valor: unknown): string {
   if (typeof valor === 'string') return valor;
   return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
 import { useListaPantalla, type BordePantalla, type EstadoLista, type PantallaListaProps } from '@/ui';
 
 /**
@@ -26,6 +27,8 @@ export interface VarianteLista {
   /** The empty text waits for the end of the first load; otherwise it shows also before the first answer. */
   primeraCarga: boolean;
   textoVacio: string;
+  /** The update check: optional-update banner or mandatory-update dialog. */
+  actualizacion: boolean;
   bordes: BordePantalla[];
 }
 
@@ -47,6 +50,7 @@ export function useListaContenido<T = unknown>(v: VarianteLista): EstadoLista<T>
     pantalla: {
       titulo: v.titulo,
       subtitulo: v.subtitulo,
+      aviso: v.actualizacion ? <AvisoActualizacion /> : undefined,
       error: estado.error,
       errorTenue: v.error === 'tenue',
       items: estado.lista,

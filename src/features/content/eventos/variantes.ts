@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { api } from '@/core/server';
 import { fechaHora } from '@/ui';
-import { leerLineas, registroDe } from '../comun/campos';
+import { campoDe, leerLineas, registroDe } from '../comun/campos';
 import type { VarianteLista } from '../comun/useListaContenido';
 import { formatearFecha } from './fecha';
 import { TarjetaEventoLider, TarjetaEventoPublico, TarjetaEventoVotante, type EventoVista } from './tarjetas';
@@ -25,32 +25,42 @@ export interface VarianteEventos extends VarianteLista {
   Tarjeta: ComponentType<{ evento: EventoVista }>;
 }
 
-const campo = (nombre: string) => (respuesta: unknown) => registroDe(respuesta)[nombre];
 const tal = (fecha: string) => fecha;
-const TITULOS = { titulo: 'Eventos', subtitulo: 'Actividades y encuentros de la campaña.' };
+
+// No screen has a spinner or the update check.
+const COMUN: Pick<VarianteEventos, 'textoError' | 'spinner' | 'actualizacion'> = {
+  textoError: TEXTO_ERROR_EVENTOS,
+  spinner: false,
+  actualizacion: false,
+};
+
+// The leader's and the voter's areas: the title in the screen, the red error line, the top edge.
+const EN_AREA: Pick<VarianteEventos, 'titulo' | 'subtitulo' | 'error' | 'bordes'> = {
+  titulo: 'Eventos',
+  subtitulo: 'Actividades y encuentros de la campaña.',
+  error: 'linea',
+  bordes: ['top'],
+};
 
 export const VARIANTES_EVENTOS: Record<AudienciaEventos, VarianteEventos> = {
   lider: {
     pedir: () => api.eventos(),
     sobre: false,
-    lista: campo('eventos'),
+    lista: campoDe('eventos'),
     campos: { titulo: ['titulo'], cuerpo: [], lugar: ['lugar'], fecha: ['fecha'] },
     ultimoRecurso: {},
     campoResponsable: 'soy_responsable',
     formatoFecha: formatearFecha,
-    ...TITULOS,
-    textoError: TEXTO_ERROR_EVENTOS,
-    error: 'linea',
-    spinner: false,
+    ...COMUN,
+    ...EN_AREA,
     primeraCarga: true,
     textoVacio: 'No hay eventos próximos por ahora.',
-    bordes: ['top'],
     Tarjeta: TarjetaEventoLider,
   },
   votante: {
     pedir: () => api.obtenerEventosVotante(),
     sobre: false,
-    lista: campo('eventos'),
+    lista: campoDe('eventos'),
     campos: {
       titulo: ['titulo', 'title'],
       cuerpo: ['resumen', 'descripcion'],
@@ -59,26 +69,22 @@ export const VARIANTES_EVENTOS: Record<AudienciaEventos, VarianteEventos> = {
     },
     ultimoRecurso: { titulo: 'Evento' },
     formatoFecha: tal,
-    ...TITULOS,
-    textoError: TEXTO_ERROR_EVENTOS,
-    error: 'linea',
-    spinner: false,
+    ...COMUN,
+    ...EN_AREA,
     primeraCarga: false,
     textoVacio: 'No hay eventos por ahora.',
-    bordes: ['top'],
     Tarjeta: TarjetaEventoVotante,
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
     sobre: true,
-    lista: campo('proximos_eventos'),
+    lista: campoDe('proximos_eventos'),
     campos: { titulo: ['title'], cuerpo: [], lugar: ['location'], fecha: ['datetime'] },
     ultimoRecurso: {},
     formatoFecha: fechaHora,
-    // The stack's header carries the title.
-    textoError: TEXTO_ERROR_EVENTOS,
+    // The stack's header carries the title; the header covers the top edge.
+    ...COMUN,
     error: 'tenue',
-    spinner: false,
     primeraCarga: false,
     textoVacio: 'No hay eventos próximos por ahora. ¡Vuelve pronto!',
     bordes: ['bottom'],

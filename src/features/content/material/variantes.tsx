@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { api } from '@/core/server';
 import { entero } from '@/ui';
-import { comoTexto, leerLineas, primerPresente, registroDe } from '../comun/campos';
+import { campoDe, comoTexto, leerLineas, primerPresente, registroDe } from '../comun/campos';
 import type { VarianteLista } from '../comun/useListaContenido';
 import {
   SubtituloPuntos,
@@ -32,25 +32,28 @@ export interface VarianteMaterial extends VarianteLista {
 
 const SIN_CAMPO: readonly string[] = [];
 
+type Comun = Pick<VarianteMaterial, 'textoError' | 'spinner' | 'primeraCarga' | 'actualizacion'>;
+type DeArea = Pick<VarianteMaterial, 'error' | 'textoVacio' | 'bordes'>;
+
 // None of the three has a spinner or a first-load state: the empty text shows
 // whenever the list is empty and no error shows, also before the first answer.
-const LISTA_SIN_ESPERA = { spinner: false, primeraCarga: false } as const;
+const COMUN: Comun = { textoError: TEXTO_ERROR_MATERIAL, spinner: false, primeraCarga: false, actualizacion: false };
+
+// The leader's and the voter's areas: the red error line, the top edge.
+const EN_AREA: DeArea = { error: 'linea', textoVacio: 'No hay material disponible.', bordes: ['top'] };
 
 export const VARIANTES_MATERIAL: Record<AudienciaMaterial, VarianteMaterial> = {
   lider: {
     pedir: () => api.material(),
     sobre: false,
-    lista: (respuesta) => registroDe(respuesta).materiales,
+    lista: campoDe('materiales'),
     campos: { nombre: ['nombre'], tipo: ['tipo'], formato: ['formato'], tamano: ['tamano'], archivo: ['file_url'] },
     ultimoRecurso: {},
     campoDescargas: 'descargas',
     titulo: 'Material para compartir',
     subtitulo: <SubtituloPuntos />,
-    textoError: TEXTO_ERROR_MATERIAL,
-    error: 'linea',
-    ...LISTA_SIN_ESPERA,
-    textoVacio: 'No hay material disponible.',
-    bordes: ['top'],
+    ...COMUN,
+    ...EN_AREA,
     Tarjeta: TarjetaMaterialLider,
   },
   votante: {
@@ -62,23 +65,19 @@ export const VARIANTES_MATERIAL: Record<AudienciaMaterial, VarianteMaterial> = {
     ultimoRecurso: { nombre: 'Material' },
     titulo: 'Material de campaña',
     subtitulo: 'Fotos, videos y piezas para conocer la propuesta.',
-    textoError: TEXTO_ERROR_MATERIAL,
-    error: 'linea',
-    ...LISTA_SIN_ESPERA,
-    textoVacio: 'No hay material disponible.',
-    bordes: ['top'],
+    ...COMUN,
+    ...EN_AREA,
     Tarjeta: TarjetaMaterialVotante,
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
     sobre: true,
-    lista: (data) => registroDe(data).material_destacado,
+    lista: campoDe('material_destacado'),
     campos: { nombre: ['name'], tipo: ['type'], formato: ['format'], tamano: SIN_CAMPO, archivo: ['file_url'] },
     ultimoRecurso: {},
-    // The stack's header carries the title.
-    textoError: TEXTO_ERROR_MATERIAL,
+    // The stack's header carries the title; the header covers the top edge.
+    ...COMUN,
     error: 'tenue',
-    ...LISTA_SIN_ESPERA,
     textoVacio: 'No hay material disponible por ahora.',
     bordes: ['bottom'],
     Tarjeta: TarjetaMaterialPublico,
