@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiError, api } from '@/core/server';
 import { AuthProvider, useAuth } from '@/core/session';
@@ -176,6 +177,31 @@ describe('leader', () => {
     expect(api.compartirMaterial).not.toHaveBeenCalled();
     await act(async () => shareDoble.cerrar('descartado'));
     expect(api.compartirMaterial).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen closed while the sheet is open: the share is still recorded and its points reach the session', async () => {
+    shareDoble.pendiente = true;
+    renderRouter(
+      {
+        _layout: () => (
+          <ConSesion>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ConSesion>
+        ),
+        index: () => <Text>inicio</Text>,
+        material: () => <Materiales variante="lider" />,
+      },
+      { initialUrl: '/material' },
+    );
+    await act(async () => {});
+    await responder(0, { materiales: [afiche] })();
+    await compartir('Afiche')();
+    testRouter.replace('/');
+    expect(screen.queryByText('Material para compartir')).toBeNull();
+    await act(async () => shareDoble.cerrar('compartido'));
+    expect(jest.mocked(api.compartirMaterial).mock.calls).toEqual([[7]]);
+    await registrar(0, RESPUESTA)();
+    expect(puntos()).toBe('12350');
   });
 
   test.each<[string, unknown, string[], string]>([

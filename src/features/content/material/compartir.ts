@@ -6,21 +6,21 @@ import { entero, useMontada } from '@/ui';
 import { registroDe } from '../comun/campos';
 import type { MaterialVista } from './tarjetas';
 
-export const FALLO_COMPARTIR = 'No se pudo registrar la compartición.';
+const FALLO_COMPARTIR = 'No se pudo registrar la compartición.';
 
 /** The share sheet's message: the name, the campaign and, when there is one, the file's address on a line of its own. */
-export function mensajeCompartir(material: Pick<MaterialVista, 'nombre' | 'archivo'>): string {
+function mensajeCompartir(material: Pick<MaterialVista, 'nombre' | 'archivo'>): string {
   const mensaje = `${material.nombre} — Crezcamos a Valdoria`;
   return material.archivo !== '' ? `${mensaje}\n${material.archivo}` : mensaje;
 }
 
 /** The notice of a recorded share, with the points the server says it earned. */
-export function avisoCompartido(nombre: string, puntosGanados: unknown): string {
+function avisoCompartido(nombre: string, puntosGanados: unknown): string {
   return `✅ ${nombre} compartido · +${entero(puntosGanados as number)} pts`;
 }
 
 /** The list with one more share counted on the entries of that id. */
-export function conUnaDescargaMas<T>(lista: T[], id: Id): T[] {
+function conUnaDescargaMas<T>(lista: T[], id: Id): T[] {
   return lista.map((entrada) => {
     const registro = registroDe(entrada);
     if (registro.id !== id) return entrada;

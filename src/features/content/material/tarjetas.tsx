@@ -31,8 +31,8 @@ function marcaDe<T>(tabla: Record<string, T>, tipo: string, otra: T): T {
   return Object.hasOwn(tabla, tipo) ? tabla[tipo] : otra;
 }
 
-export const emojiDeTipo = (tipo: string) => marcaDe(EMOJI_TIPO, tipo, '📦');
-export const iconoDeTipo = (tipo: string) => marcaDe<NombreIcono>(ICONO_TIPO, tipo, 'material');
+const emojiDeTipo = (tipo: string) => marcaDe(EMOJI_TIPO, tipo, '📦');
+const iconoDeTipo = (tipo: string) => marcaDe<NombreIcono>(ICONO_TIPO, tipo, 'material');
 
 /** The leader's subtitle, with the points of a share in bold dark green. */
 export function SubtituloPuntos() {
@@ -69,9 +69,10 @@ export function TarjetaMaterialLider({ material, compartiendo, onCompartir }: Pr
 
 /** The voter's card: the type icon and the name; nothing to tap. */
 export function TarjetaMaterialVotante({ material }: PropsTarjetaMaterial) {
+  const icono = iconoDeTipo(material.tipo);
   return (
     <Card style={styles.fila} testID="material">
-      <Icono name={iconoDeTipo(material.tipo)} size={24} color={Colors.blue} testID={`icono-${iconoDeTipo(material.tipo)}`} />
+      <Icono name={icono} size={24} color={Colors.blue} testID={`icono-${icono}`} />
       <Text style={[styles.nombre, styles.centro]}>{material.nombre}</Text>
     </Card>
   );
