@@ -249,6 +249,14 @@ describe('leader', () => {
       color: Colors.green700,
     });
   });
+
+  test('a failed recording is drawn in the error colour, never in the success green', async () => {
+    await abrir('lider');
+    await responder(0, { materiales: [afiche] })();
+    await compartir('Afiche')();
+    await rechazar(0)();
+    expect(StyleSheet.flatten(screen.getByText(FALLO).props.style)).toMatchObject({ fontWeight: '700', color: Colors.danger });
+  });
 });
 
 describe('voter', () => {

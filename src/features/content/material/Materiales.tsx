@@ -18,7 +18,13 @@ export function Materiales({ variante }: { variante: AudienciaMaterial }) {
     <PantallaLista
       testID={`material-${variante}`}
       {...pantalla}
-      nota={aviso ? <Text style={styles.aviso}>{aviso}</Text> : null}
+      nota={
+        aviso ? (
+          <Text testID="material-aviso" style={[styles.aviso, aviso.fallo && styles.avisoFallo]}>
+            {aviso.texto}
+          </Text>
+        ) : null
+      }
       renderItem={(entrada) => {
         const material = leerMaterial(entrada, v);
         return (
@@ -35,4 +41,5 @@ export function Materiales({ variante }: { variante: AudienciaMaterial }) {
 
 const styles = StyleSheet.create({
   aviso: { fontSize: 13, fontWeight: '700', color: Colors.green700 },
+  avisoFallo: { color: Colors.danger },
 });

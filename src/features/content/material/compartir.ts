@@ -31,11 +31,17 @@ function conUnaDescargaMas<T>(lista: T[], id: Id): T[] {
 
 const esId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
+/** The outcome of the last share; a failure is drawn as one, never in the success colour. */
+export interface AvisoCompartir {
+  texto: string;
+  fallo: boolean;
+}
+
 export interface EstadoCompartir {
   /** Whether this entry's share is under way. */
   compartiendo: (id: unknown) => boolean;
   /** The notice line: the outcome of the last share, or null. */
-  aviso: string | null;
+  aviso: AvisoCompartir | null;
   compartir: (material: MaterialVista) => Promise<void>;
 }
 
@@ -50,7 +56,7 @@ export function useCompartir<T>(setLista: Dispatch<SetStateAction<T[]>>): Estado
   const { setPuntos } = useAuth();
   const montada = useMontada();
   const [marca, setMarca] = useState<{ id: unknown } | null>(null);
-  const [aviso, setAviso] = useState<string | null>(null);
+  const [aviso, setAviso] = useState<AvisoCompartir | null>(null);
 
   const compartir = useCallback(
     async (material: MaterialVista) => {
@@ -67,10 +73,10 @@ export function useCompartir<T>(setLista: Dispatch<SetStateAction<T[]>>): Estado
         const totales = respuesta?.puntos_totales;
         if (typeof totales === 'number' && Number.isFinite(totales)) setPuntos(totales);
         if (!montada.current) return;
-        setAviso(avisoCompartido(material.nombre, respuesta?.puntos_ganados));
+        setAviso({ texto: avisoCompartido(material.nombre, respuesta?.puntos_ganados), fallo: false });
         setLista((lista) => conUnaDescargaMas(lista, id));
       } catch {
-        if (montada.current) setAviso(FALLO_COMPARTIR);
+        if (montada.current) setAviso({ texto: FALLO_COMPARTIR, fallo: true });
       } finally {
         // A later tap on another entry keeps its own mark.
         if (montada.current) setMarca((actual) => (actual === propia ? null : actual));
