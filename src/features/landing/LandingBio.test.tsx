@@ -1,4 +1,4 @@
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { ApiError, CLAVE_HOST_BASE, MENSAJE_SIN_CONEXION, api } from '@/core/server';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import LandingBio from './LandingBio';
@@ -82,4 +82,16 @@ test.each(FALLOS)('%s after a good load: the error shows over the profile that s
   expect(screen.getByText(ERROR)).toBeVisible();
   expect(screen.getByText('Laura Valentina')).toBeVisible();
   expect(screen.getByText('Fue concejal.')).toBeVisible();
+});
+
+test('the error stays while the next load is under way, and goes with its good answer', async () => {
+  resumen.mockRejectedValue(new ApiError(0, MENSAJE_SIN_CONEXION));
+  await abrir();
+  let soltar: (r: never) => void = () => {};
+  resumen.mockImplementation(() => new Promise((r) => (soltar = r)));
+  await volver();
+  expect(screen.getByText(ERROR)).toBeVisible();
+  await act(async () => soltar(bien()));
+  expect(screen.queryByText(ERROR)).toBeNull();
+  expect(screen.getByText('Laura Valentina')).toBeVisible();
 });

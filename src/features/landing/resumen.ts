@@ -14,7 +14,7 @@ export function campanaDe(resumen: ResumenLanding | null): PerfilCampana | null 
  * The landing summary as every public screen loads it: anew each time the
  * screen gains focus, nothing shared between screens. An answer whose `exito`
  * is not true, or without `data`, is a failed load: the error text is set and
- * the summary of an earlier load stays.
+ * the summary of an earlier load stays; the text goes only with a good answer.
  */
 export function useResumenLanding(mensajeError = '') {
   return useCarga<ResumenLanding>({
@@ -22,5 +22,7 @@ export function useResumenLanding(mensajeError = '') {
     sobre: true,
     leer: (data: unknown) => (esObjeto(data) ? (data as ResumenLanding) : null),
     mensajeError,
+    // A failure's text stays while the next load runs, until one succeeds.
+    errorHastaExito: true,
   });
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
 import { PantallaLista, TextoVacio, useListaPantalla } from '@/ui';
 import {
@@ -16,19 +15,15 @@ import {
  */
 export function Noticias({ variante }: { variante: AudienciaNoticias }) {
   const v = VARIANTES_NOTICIAS[variante];
+  const tenue = v.error === 'tenue';
   // The dim error stays through the next load until a good answer clears it.
-  const [fallaVigente, setFallaVigente] = useState(false);
-  const { lista, error, cargandoInicial, vacia, refreshControl } = useListaPantalla<unknown>({
+  const { lista, error: textoError, cargandoInicial, vacia, refreshControl } = useListaPantalla<unknown>({
     pedir: v.pedir,
     sobre: v.sobre,
     campo: v.campo,
     mensajeError: TEXTO_ERROR_NOTICIAS,
-    alCargar: () => setFallaVigente(false),
+    errorHastaExito: tenue,
   });
-  if (error && !fallaVigente) setFallaVigente(true);
-
-  const tenue = v.error === 'tenue';
-  const textoError = tenue ? (fallaVigente || error ? TEXTO_ERROR_NOTICIAS : null) : error;
   const { Tarjeta } = v;
 
   return (
