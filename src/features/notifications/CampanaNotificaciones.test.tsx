@@ -34,6 +34,13 @@ describe('badge and label', () => {
     [1, '1', '1 notificaciones sin leer'],
     [99, '99', '99 notificaciones sin leer'],
     [100, '99+', '100 notificaciones sin leer'],
+    // counts as some servers send them
+    ['7', '7', '7 notificaciones sin leer'],
+    ['120', '99+', '120 notificaciones sin leer'],
+    ['muchas', null, 'Notificaciones'],
+    [null, null, 'Notificaciones'],
+    [{ total: 4 }, null, 'Notificaciones'],
+    [-2, null, 'Notificaciones'],
   ])('count %p → badge %p, label %p', async (conteo, insignia, etiqueta) => {
     responderConteo(conteo);
     montar();

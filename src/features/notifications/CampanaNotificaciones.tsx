@@ -27,9 +27,11 @@ export function etiquetaCampana(conteo: number): string {
   return conteo > 0 ? `${conteo} notificaciones sin leer` : 'Notificaciones';
 }
 
+/** The answer's `conteo` as a whole number; a count sent as digits ("7") reads too, anything else is none. */
 function leerConteo(respuesta: unknown): number | null {
-  const conteo = (respuesta as { conteo?: unknown } | null | undefined)?.conteo;
-  return typeof conteo === 'number' && Number.isFinite(conteo) ? conteo : null;
+  const valor = typeof respuesta === 'object' && respuesta !== null ? (respuesta as { conteo?: unknown }).conteo : undefined;
+  const conteo = typeof valor === 'string' && /^\s*\d+\s*$/.test(valor) ? Number(valor) : valor;
+  return typeof conteo === 'number' && Number.isFinite(conteo) ? Math.floor(conteo) : null;
 }
 
 export interface CampanaNotificacionesProps {

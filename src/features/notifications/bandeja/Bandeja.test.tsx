@@ -271,6 +271,24 @@ describe('odd answers draw what they can', () => {
     expect(within(primera).queryByText(/hace|ene|feb|mar|abr|may|jun|jul|ago|sep|oct|nov|dic/)).toBeNull();
   });
 
+  test('a read flag sent as 0 or 1 reads as false or true; anything else is not taken for unread', async () => {
+    lista = [200, {
+      notificaciones: [
+        entrada(1, { leida: 0 }),
+        entrada(2, { leida: 1 }),
+        entrada(3, { leida: null }),
+        entrada(4, { leida: 'no' }),
+      ],
+    }];
+    montar('lider');
+    await screen.findByText('Aviso 4');
+    expect(screen.getAllByTestId('notificacion-sin-leer')).toHaveLength(1);
+    expect(tarjeta('Aviso 1, sin leer')).toBeVisible();
+    fireEvent.press(marcarTodasBoton()!);
+    await waitFor(() => expect(sinLeer()).toBe(0));
+    expect(marcarTodasBoton()).toBeNull();
+  });
+
   test.each([
     ['a text with "/"', 'a/b', '/api/notificaciones/a%2Fb/marcar-leida'],
     ['a text with "?" and ".."', '../x?y=1', '/api/notificaciones/..%2Fx%3Fy%3D1/marcar-leida'],

@@ -15,9 +15,13 @@ export function entradasDe(respuesta: unknown): Notificacion[] {
   return Array.isArray(lista) ? (lista.filter(esRegistro) as Notificacion[]) : [];
 }
 
-/** Unread means `leida` is false; an absent or odd value is not taken for unread. */
+/**
+ * Unread means `leida` is false (or 0, as a database flag may come); an
+ * absent or odd value is not taken for unread.
+ */
 export function noLeida(entrada: Notificacion): boolean {
-  return (entrada.leida) === false;
+  const leida: unknown = entrada.leida;
+  return leida === false || leida === 0;
 }
 
 /** An identifier that can go into the mark-one path: a finite number or a non-empty text. */
