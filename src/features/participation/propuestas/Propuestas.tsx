@@ -77,5 +77,6 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
 
 const styles = StyleSheet.create({
   aviso: { fontWeight: '600', color: Colors.green700, fontSize: 13 },
+  // A refused vote is told in the danger colour, so that it never reads as a vote taken.
   avisoFallo: { color: Colors.danger },
 });

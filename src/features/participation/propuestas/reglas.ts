@@ -20,7 +20,8 @@ export function conteo(valor: unknown): number {
 export function pct(conteos: Conteos): number {
   const apoyo = conteo(conteos.apoyo);
   const total = apoyo + conteo(conteos.rechazo) + conteo(conteos.abstencion);
-  return total > 0 ? Math.floor((apoyo / total) * 100 + 0.5) : 0;
+  // Multiplied before dividing: an exact half (23 of 40 is 57.5) then stays exact and rounds up.
+  return total > 0 ? Math.floor((apoyo * 100) / total + 0.5) : 0;
 }
 
 /** The leader's name of a vote; any value but support or rejection reads as abstention. */
