@@ -77,6 +77,7 @@ describe('leader', () => {
     [1, 2, 0, '33%', '33%'],
     [1, 7, 0, '13%', '13%'],
     [0, 0, 0, '0%', '0%'],
+    [23, 17, 0, '58%', '58%'],
   ])('a vote answered with counts %p, %p, %p shows %p', async (apoyo, rechazo, abstencion, texto, ancho) => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta({ mi_voto: 'rechazo' }), otra()] }]);
     servidor.responder('/propuestas/7/votar', [200, { mensaje: 'ok', propuesta: { id: 7, apoyo, rechazo, abstencion } }]);
@@ -96,6 +97,21 @@ describe('leader', () => {
     expect(servidor.pedidas(LISTA_LIDER)).toBe(1);
   });
 
+  test.each<[string, Respuesta]>([
+    ['204 without a body', [204, undefined]],
+    ['counts as digits', [200, { propuesta: { apoyo: '2', rechazo: '1', abstencion: '0' } }]],
+    ['no propuesta', [200, { mensaje: 'ok' }]],
+  ])('a vote taken with %s: the notice, the mark moved, the counts kept or read', async (_n, respuesta) => {
+    servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta({ id: '7', mi_voto: 'rechazo' })] }]);
+    servidor.responder('/propuestas/7/votar', respuesta);
+    await abrir('(tabs)/propuestas');
+    fireEvent.press(await screen.findByRole('button', { name: '👍 Apoyo' }));
+    await screen.findByText('✅ Tu voto quedó registrado.');
+    expect(nombres().filter((n) => n.startsWith('✓ '))).toEqual(['✓ 👍 Apoyo']);
+    expect(tarjeta().getByText('👍 2   👎 1   ➖ 0')).toBeVisible();
+    expect(tarjeta().getByText('67%')).toBeVisible();
+  });
+
   test('voting again with the vote already held is sent like any other', async () => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta({ mi_voto: 'apoyo' })] }]);
     servidor.responder('/propuestas/7/votar', [200, { propuesta: { apoyo: 2, rechazo: 1, abstencion: 0 } }]);
@@ -110,6 +126,7 @@ describe('leader', () => {
     ['no connection', 'cortar', MENSAJE_SIN_CONEXION],
     ['an empty mensaje', [422, { mensaje: '' }], 'No se pudo votar.'],
     ['a body that is not JSON', [500, '<html>caído</html>'], 'No se pudo votar.'],
+    ['422 with message and errors only', [422, { message: 'Votación cerrada.', errors: { valor: ['x'] } }], 'Votación cerrada.'],
   ])('a refused vote (%s): the notice, in the danger colour; the list untouched and not fetched again', async (_n, respuesta, texto) => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta()] }]);
     servidor.responder('/propuestas/7/votar', respuesta);
