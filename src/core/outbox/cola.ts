@@ -1,12 +1,14 @@
 import { api, conLimiteDeTiempo, esApiError, getToken, urlApi, type RegistroVotante } from '@/core/server';
 import type { BaseDatos } from '@/platform/database';
-import { enviarHttp } from '@/platform/http';
+import { enviarHttp, type RespuestaHttp } from '@/platform/http';
 import { consultarRed } from '@/platform/network';
 import { uuidv4 } from '@/platform/random';
 import { cifrar, descifrar } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
 import { juezClavePerdida } from './clavePerdida';
 import { db } from './db';
+import { cifrarMotivo } from './motivo';
+import { anotarSync } from './ultimaSync';
 
 export type EstadoEntrada = 'pendiente' | 'enviado' | 'fallido';
 
@@ -106,8 +108,8 @@ export function fallidos(): Promise<number> {
   return contar('fallido');
 }
 
-/** POSTs one stored body; completes with the answer's status, fails when no answer arrives in time. */
-async function enviar(url: string, token: string, cuerpo: string): Promise<number> {
+/** POSTs one stored body; completes with the answer, fails when no answer arrives in time. */
+async function enviar(url: string, token: string, cuerpo: string): Promise<RespuestaHttp> {
   const respuesta = await conLimiteDeTiempo(LIMITE_ENVIO_COLA_MS, (signal) =>
     enviarHttp(url, {
       method: 'POST',
@@ -120,7 +122,7 @@ async function enviar(url: string, token: string, cuerpo: string): Promise<numbe
       signal,
     }),
   );
-  return respuesta.status;
+  return respuesta;
 }
 
 /** An entry read and deciphered, ready to send: its plaintext is the stored JSON text. */
@@ -196,16 +198,20 @@ async function prepararOApartar(
   }
 }
 
-async function marcar(base: BaseDatos, uuid: string, status: number): Promise<boolean> {
+async function marcar(base: BaseDatos, uuid: string, { status, texto }: RespuestaHttp, clave: string): Promise<boolean> {
   if ((status >= 200 && status <= 299) || status === 409) {
     await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [uuid]);
     return true;
   }
+  // The server's reason goes with the count, enciphered: the leader reads it
+  // on the list of entries not sent. One that cannot be enciphered keeps the last.
+  const motivo = await cifrarMotivo(clave, status, texto);
   await base.correr(
     `UPDATE outbox SET intentos = intentos + 1,
-       estado = CASE WHEN intentos + 1 >= ? THEN 'fallido' ELSE estado END
+       estado = CASE WHEN intentos + 1 >= ? THEN 'fallido' ELSE estado END,
+       motivo_cif = COALESCE(?, motivo_cif)
      WHERE uuid = ?`,
-    [MAX_INTENTOS, uuid],
+    [MAX_INTENTOS, motivo, uuid],
   );
   return false;
 }
@@ -248,9 +254,9 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
         if (despues) {
           adelantada = guess?.uuid === despues.uuid ? Promise.resolve(guess) : adelantar(base, preparado.clave, despues.uuid);
         }
-        const status = await envio;
-        if (status === 401 || STATUS_SERVIDOR_AUSENTE.includes(status)) break;
-        if (await marcar(base, entrada.uuid, status)) enviados += 1;
+        const respuesta = await envio;
+        if (respuesta.status === 401 || STATUS_SERVIDOR_AUSENTE.includes(respuesta.status)) break;
+        if (await marcar(base, entrada.uuid, respuesta, preparado.clave)) enviados += 1;
         ultima = entrada;
       } catch {
         // An altered entry, no answer, time-out or a failed update: the entry
@@ -297,7 +303,11 @@ function avisarFinSync(resultado: ResultadoSync): void {
 /** Sends the pending entries, oldest first, one at a time. Callers during a sync share its outcome. */
 export function sincronizar(): Promise<ResultadoSync> {
   if (!syncEnCurso) {
-    const sync = sincronizarInterno();
+    // The phone notes a sync that did its work before anyone hears of it.
+    const sync = sincronizarInterno().then(async (resultado) => {
+      await anotarSync(resultado);
+      return resultado;
+    });
     syncEnCurso = sync;
     const liberar = () => {
       if (syncEnCurso === sync) syncEnCurso = null;

@@ -38,6 +38,7 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
     estado: ['TEXT', 1, "'pendiente'", 0],
     intentos: ['INTEGER', 1, '0', 0],
     creado_en: ['INTEGER', 1, null, 0],
+    motivo_cif: ['TEXT', 0, null, 0],
   });
   expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toEqual([{ name: 'sqlite_autoindex_outbox_1' }]);
   expect(await outbox.pendientes()).toBe(1);
@@ -104,5 +105,77 @@ describe('an opening that never ends', () => {
     expect(dobles.baseDatosDoble.aperturas).toBe(1);
     await outbox.encolar('/votantes', { full_name: 'Ana' });
     expect(dobles.baseDatosDoble.aperturas).toBe(1);
+  });
+});
+
+describe('a queue written by the version before the refusal reasons', () => {
+  // The table exactly as that version created it, in a file of its own.
+  const ESQUEMA_ANTERIOR = `
+    PRAGMA journal_mode = WAL;
+    CREATE TABLE IF NOT EXISTS outbox (
+      uuid TEXT PRIMARY KEY NOT NULL,
+      ruta TEXT NOT NULL,
+      estado TEXT NOT NULL DEFAULT 'pendiente',
+      intentos INTEGER NOT NULL DEFAULT 0,
+      creado_en INTEGER NOT NULL,
+      payload_cif TEXT NOT NULL
+    );`;
+  const CLAVE = 'a1'.repeat(32);
+  type Dobles2 = { almacen: typeof import('@/platform/doubles/secureStore') };
+
+  const personas = [
+    ['11111111-1111-4111-8111-111111111111', 'pendiente', 0, 'Ana Ruiz', '1001001001'],
+    ['22222222-2222-4222-8222-222222222222', 'pendiente', 3, 'Beto Díaz', '2002002002'],
+    ['33333333-3333-4333-8333-333333333333', 'fallido', 5, 'Carla Mejía', '3003003003'],
+    ['44444444-4444-4444-8444-444444444444', 'enviado', 0, 'Dora Peña', '4004004004'],
+  ] as const;
+
+  /** Opens the app's modules afresh over the same directory, as a new start of the app does. */
+  function arrancar(): Dobles2 {
+    let almacen!: Dobles2['almacen'];
+    dobles.baseDatosDoble.cerrarTodas();
+    jest.isolateModules(() => {
+      dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
+      almacen = jest.requireActual('@/platform/doubles/secureStore');
+      outbox = jest.requireActual<Outbox>('./index');
+    });
+    dobles.baseDatosDoble.directorio = directorio;
+    almacen.almacenSeguroDoble.datos.set(outbox.CLAVE_COLA, CLAVE);
+    return { almacen };
+  }
+
+  test('keeps every row, ciphertext and the key; the new column is empty; opening again changes nothing', async () => {
+    const Database = jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3');
+    const vieja = new Database(path.join(directorio, 'crezcamos_cola.db'));
+    vieja.exec(ESQUEMA_ANTERIOR);
+    const filas = [];
+    for (const [i, [uuid, estado, intentos, nombre, cedula]] of personas.entries()) {
+      const plano = JSON.stringify({ full_name: nombre, id_number: cedula, phone: '3001234567', uuid });
+      const payload_cif = await outbox.cifrar(CLAVE, plano);
+      const fila = { uuid, ruta: '/votantes', estado, intentos, creado_en: 1_700_000_000_000 + i, payload_cif };
+      vieja
+        .prepare('INSERT INTO outbox VALUES (@uuid, @ruta, @estado, @intentos, @creado_en, @payload_cif)')
+        .run(fila);
+      filas.push(fila);
+    }
+    vieja.close();
+
+    for (let arranque = 0; arranque < 2; arranque++) {
+      const { almacen } = arrancar();
+      expect([await outbox.pendientes(), await outbox.fallidos()]).toEqual([2, 1]);
+      const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
+      expect(db.prepare('SELECT uuid, ruta, estado, intentos, creado_en, payload_cif FROM outbox ORDER BY rowid').all()).toEqual(filas);
+      expect(db.prepare('SELECT motivo_cif FROM outbox').all()).toEqual(filas.map(() => ({ motivo_cif: null })));
+      expect((db.pragma('table_info(outbox)') as { name: string }[]).map((c) => c.name)).toEqual([
+        'uuid', 'ruta', 'estado', 'intentos', 'creado_en', 'payload_cif', 'motivo_cif',
+      ]);
+      expect(almacen.almacenSeguroDoble.datos.get(outbox.CLAVE_COLA)).toBe(CLAVE);
+      const sinEnviar = await outbox.entradasSinEnviar();
+      expect(sinEnviar.map((e) => [e.estado, e.datos?.nombre, e.datos?.cedula, e.motivo])).toEqual([
+        ['fallido', 'Carla Mejía', '3003003003', null],
+        ['pendiente', 'Ana Ruiz', '1001001001', null],
+        ['pendiente', 'Beto Díaz', '2002002002', null],
+      ]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { conLimiteDeTiempo } from '@/core/server';
 import { abrirBaseDatos, type BaseDatos } from '@/platform/database';
+import { migrar } from './migracion';
 
 /** The queue's database file in the app's private storage. */
 export const NOMBRE_BD = 'crezcamos_cola.db';
@@ -42,6 +43,7 @@ async function abrirYPreparar(): Promise<BaseDatos> {
   const base = await abrirBaseDatos(NOMBRE_BD);
   try {
     await base.ejecutar(ESQUEMA);
+    await migrar(base);
   } catch (error) {
     await base.cerrar().catch(() => undefined);
     throw error;

@@ -3,6 +3,20 @@ export { cifrar, descifrar } from './cifrado';
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
 export { ColaNoDisponible, LIMITE_APERTURA_MS, MENSAJE_COLA_NO_DISPONIBLE, NOMBRE_BD, prepararCola } from './db';
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
+export { LARGO_MAXIMO_MOTIVO, motivoDeRechazo } from './motivo';
+export {
+  descartarEntrada,
+  entradaACorregir,
+  entradasSinEnviar,
+  reenviarCorregido,
+  saludCola,
+  type DatosEntrada,
+  type EntradaACorregir,
+  type EntradaSinEnviar,
+  type EstadoSinEnviar,
+  type SaludCola,
+} from './revision';
+export { CLAVE_ULTIMA_SYNC, leerUltimaSync, type UltimaSync } from './ultimaSync';
 export {
   LIMITE_ENVIO_COLA_MS,
   MAX_INTENTOS,

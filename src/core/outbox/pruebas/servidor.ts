@@ -5,11 +5,19 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /**
- * A status to answer, or: `cortar` destroys the connection, `colgar` never
- * answers, `guardarYCortar` stores the registration and then destroys the
- * connection (the answer is lost on the way back).
+ * A status to answer (with a small JSON body), a status with a body of the
+ * test's own, or: `cortar` destroys the connection, `colgar` never answers,
+ * `guardarYCortar` stores the registration and then destroys the connection
+ * (the answer is lost on the way back).
  */
-export type Respuesta = number | 'cortar' | 'colgar' | 'guardarYCortar';
+export type Respuesta = number | ConCuerpo | 'cortar' | 'colgar' | 'guardarYCortar';
+
+export interface ConCuerpo {
+  status: number;
+  cuerpo: string;
+  /** Content-Type; JSON by default. */
+  tipo?: string;
+}
 
 export interface Recibida {
   method: string;
@@ -75,7 +83,8 @@ export async function iniciarServidorCola(): Promise<ServidorCola> {
       let respuesta: Respuesta;
       if (estado.guion.length > 0) respuesta = estado.guion.shift()!;
       else respuesta = uuid !== undefined && estado.guardadas.has(uuid) ? 409 : 201;
-      const guarda = respuesta === 'guardarYCortar' || (typeof respuesta === 'number' && respuesta >= 200 && respuesta < 300);
+      const status = typeof respuesta === 'object' ? respuesta.status : respuesta;
+      const guarda = status === 'guardarYCortar' || (typeof status === 'number' && status >= 200 && status < 300);
       if (uuid !== undefined && guarda) {
         estado.guardadas.set(uuid, (estado.guardadas.get(uuid) ?? 0) + 1);
       }
@@ -88,6 +97,10 @@ export async function iniciarServidorCola(): Promise<ServidorCola> {
       if (respuesta === 'colgar') return;
       if (respuesta === 'cortar' || respuesta === 'guardarYCortar') {
         req.socket.destroy();
+        return;
+      }
+      if (typeof respuesta === 'object') {
+        res.writeHead(respuesta.status, { 'Content-Type': respuesta.tipo ?? 'application/json' }).end(respuesta.cuerpo);
         return;
       }
       res.writeHead(respuesta, { 'Content-Type': 'application/json' }).end(JSON.stringify({ mensaje: `r${respuesta}` }));

@@ -1,0 +1,105 @@
+// Test support: the queue on a real database file in a directory of its own,
+// a loopback campaign server for POST /votantes as the app's official
+// address, and a stored leader session. For tests of the queue and of the
+// screens that work on it.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { baseDatosDoble } from '@/platform/doubles/database';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { NOMBRE_BD } from '../db';
+import { encolar, pendientes } from '../cola';
+import { olvidarClaveEnMemoria } from '../clave';
+import { iniciarServidorCola, type ServidorCola } from './servidor';
+
+const destino = { origen: 'http://127.0.0.1:9' };
+
+/** Use as `jest.mock('@/core/config', () => jest.requireActual('<this module>').configCola())`. */
+export function configCola() {
+  const config = { ...jest.requireActual('@/core/config'), __esModule: true };
+  Object.defineProperty(config, 'SERVIDOR_URL', { enumerable: true, get: () => `${destino.origen}/movil` });
+  return config;
+}
+
+export interface EntornoCola {
+  servidor: ServidorCola;
+  directorio: string;
+  /** The raw connection to the queue's file. */
+  cruda(): ReturnType<typeof baseDatosDoble.cruda>;
+  /** From now until the next test, nothing answers at the server's address. */
+  sinRed(): void;
+  /** Every byte of the database file and its companions (WAL), after a checkpoint. */
+  bytesDelArchivo(): Buffer;
+  /** One row as stored. */
+  fila(uuid: string): FilaCola | undefined;
+  /** Sets columns of a row, to place it in a state. */
+  fijar(uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>): void;
+}
+
+export interface FilaCola {
+  uuid: string;
+  estado: string;
+  intentos: number;
+  creado_en: number;
+  payload_cif: string;
+  motivo_cif: string | null;
+}
+
+export const TOKEN_PRUEBA = 'tk-lider-1';
+
+/** A registration of person `n`, valid for the form. */
+export const registroDePrueba = (n: number) => ({
+  full_name: `Persona Número ${n}`,
+  id_number: String(10000000 + n),
+  phone: '3001234567',
+  acepta_datos: true as const,
+  acepta_terminos: true as const,
+  firma: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
+});
+
+/** Queues person `n` and puts the entry in the given state. */
+export async function encolarEn(entorno: EntornoCola, n: number, cambios: Partial<Omit<FilaCola, 'uuid'>> = {}) {
+  const uuid = await encolar('/votantes', registroDePrueba(n));
+  entorno.fijar(uuid, cambios);
+  return uuid;
+}
+
+/** Sets up the queue's world for the file's tests; call at the top level of a test file. */
+export function prepararEntornoCola(): EntornoCola {
+  const entorno = {
+    cruda: () => baseDatosDoble.cruda(NOMBRE_BD),
+    sinRed() {
+      destino.origen = 'http://127.0.0.1:1';
+    },
+    bytesDelArchivo() {
+      entorno.cruda().pragma('wal_checkpoint(FULL)');
+      const archivos = fs.readdirSync(entorno.directorio).filter((n) => n.startsWith(NOMBRE_BD));
+      return Buffer.concat(archivos.map((n) => fs.readFileSync(path.join(entorno.directorio, n))));
+    },
+    fila: (uuid: string) => entorno.cruda().prepare('SELECT * FROM outbox WHERE uuid = ?').get(uuid) as FilaCola | undefined,
+    fijar(uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>) {
+      for (const [columna, valor] of Object.entries(cambios)) {
+        entorno.cruda().prepare(`UPDATE outbox SET ${columna} = ? WHERE uuid = ?`).run(valor, uuid);
+      }
+    },
+  } as EntornoCola;
+  beforeAll(async () => {
+    entorno.servidor = await iniciarServidorCola();
+    entorno.directorio = fs.mkdtempSync(path.join(os.tmpdir(), 'cola-'));
+  });
+  afterAll(async () => {
+    await entorno.servidor.cerrar();
+    baseDatosDoble.cerrarTodas();
+    fs.rmSync(entorno.directorio, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    baseDatosDoble.directorio = entorno.directorio;
+    destino.origen = entorno.servidor.origen;
+    entorno.servidor.reiniciar();
+    olvidarClaveEnMemoria();
+    almacenSeguroDoble.datos.set('crezcamos_token', TOKEN_PRUEBA);
+    await pendientes(); // opens the file once for the whole run
+    entorno.cruda().exec('DELETE FROM outbox');
+  });
+  return entorno;
+}
