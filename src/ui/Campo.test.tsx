@@ -21,4 +21,14 @@ describe('Campo', () => {
     const aviso = screen.getByText('Ingresa un teléfono válido.');
     expect(StyleSheet.flatten(aviso.props.style).color).toBe(Colors.danger);
   });
+
+  test.each([
+    ['a note alone shows under the field and leaves the border as it is', undefined, 'Ya en cola.', 'Ya en cola.', Colors.line],
+    ['a warning takes the place of the note', 'Solo números.', 'Ya en cola.', 'Solo números.', Colors.danger],
+  ])('%s', (_, aviso, nota, visto, borde) => {
+    render(<Campo label="Cédula *" value="1" aviso={aviso} nota={nota} />);
+    expect(screen.getByText(visto)).toBeVisible();
+    expect(screen.queryAllByText(/Ya en cola|Solo números/)).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByLabelText('Cédula *').props.style).borderColor).toBe(borde);
+  });
 });

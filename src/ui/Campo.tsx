@@ -5,12 +5,14 @@ export interface CampoProps extends Omit<TextInputProps, 'style'> {
   label: string;
   /** A warning under the field; the border then turns red. */
   aviso?: string;
+  /** A notice under the field that does not mark it wrong (shown when there is no warning). */
+  nota?: string;
   /** The label is not drawn and only names the field for accessibility. */
   ocultarEtiqueta?: boolean;
 }
 
 /** A labelled single-line text field of the app's forms; the label also names it for accessibility. */
-export function Campo({ label, aviso, ocultarEtiqueta = false, ...entrada }: CampoProps) {
+export function Campo({ label, aviso, nota, ocultarEtiqueta = false, ...entrada }: CampoProps) {
   return (
     <View style={styles.campo}>
       {ocultarEtiqueta ? null : <Text style={styles.etiqueta}>{label}</Text>}
@@ -21,7 +23,7 @@ export function Campo({ label, aviso, ocultarEtiqueta = false, ...entrada }: Cam
         multiline={false}
         style={[styles.entrada, aviso ? styles.entradaAviso : null]}
       />
-      {aviso ? <Text style={styles.aviso}>{aviso}</Text> : null}
+      {aviso ? <Text style={styles.aviso}>{aviso}</Text> : nota ? <Text style={styles.nota}>{nota}</Text> : null}
     </View>
   );
 }
@@ -41,4 +43,5 @@ const styles = StyleSheet.create({
   },
   entradaAviso: { borderColor: Colors.danger },
   aviso: { fontSize: 12, color: Colors.danger },
+  nota: { fontSize: 12, color: Colors.yellow700, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { PadFirma, type ControlPadFirma } from '@/platform/signaturePad';
 import { Colors, Radius, Spacing } from './theme';
 import { Button } from './widgets';
@@ -9,12 +9,18 @@ export interface FirmaHabeasDataProps {
   onChange: (firma: string | undefined) => void;
   /** true while a finger is drawing, false when it lifts (so the host can stop its page scrolling). */
   onFirmando?: (firmando: boolean) => void;
+  /**
+   * A signature given earlier (a PNG data URL), shown in the area instead of
+   * the pad until "Borrar y firmar de nuevo" lets the holder sign afresh.
+   */
+  conservada?: string;
 }
 
 /** The area where the data holder signs the data-protection consent. */
-export function FirmaHabeasData({ onChange, onFirmando }: FirmaHabeasDataProps) {
+export function FirmaHabeasData({ onChange, onFirmando, conservada }: FirmaHabeasDataProps) {
   const pad = useRef<ControlPadFirma>(null);
-  const [firmado, setFirmado] = useState(false);
+  const [verConservada, setVerConservada] = useState(!!conservada);
+  const [firmado, setFirmado] = useState(!!conservada);
 
   const empezar = useCallback(() => onFirmando?.(true), [onFirmando]);
   const parar = useCallback(() => onFirmando?.(false), [onFirmando]);
@@ -39,6 +45,7 @@ export function FirmaHabeasData({ onChange, onFirmando }: FirmaHabeasDataProps) 
 
   const borrar = useCallback(() => {
     pad.current?.borrar();
+    setVerConservada(false);
     setFirmado(false);
     onChange(undefined);
   }, [onChange]);
@@ -58,16 +65,26 @@ export function FirmaHabeasData({ onChange, onFirmando }: FirmaHabeasDataProps) 
         onTouchEnd={parar}
         onTouchCancel={parar}
       >
-        <PadFirma
-          ref={pad}
-          colorTinta={Colors.ink}
-          colorFondo="#ffffff"
-          style={styles.pad}
-          onInicioTrazo={empezar}
-          onFinTrazo={alTerminarTrazo}
-          onFirma={alFirmar}
-          onVacia={alVaciar}
-        />
+        {verConservada && conservada ? (
+          <Image
+            testID="firma-conservada"
+            accessibilityLabel="Firma conservada"
+            source={{ uri: conservada }}
+            resizeMode="contain"
+            style={styles.pad}
+          />
+        ) : (
+          <PadFirma
+            ref={pad}
+            colorTinta={Colors.ink}
+            colorFondo="#ffffff"
+            style={styles.pad}
+            onInicioTrazo={empezar}
+            onFinTrazo={alTerminarTrazo}
+            onFirma={alFirmar}
+            onVacia={alVaciar}
+          />
+        )}
         {firmado ? null : (
           <View pointerEvents="none" style={styles.capaPista}>
             <Text style={styles.pista}>Firma aquí con el dedo</Text>
@@ -75,7 +92,9 @@ export function FirmaHabeasData({ onChange, onFirmando }: FirmaHabeasDataProps) 
         )}
       </View>
       <Text style={styles.nota}>
-        Tu firma queda como constancia de la autorización (Ley 1581/2012). Se almacena de forma segura.
+        {verConservada && conservada
+          ? 'Se conserva la firma que se dio al tomar el registro.'
+          : 'Tu firma queda como constancia de la autorización (Ley 1581/2012). Se almacena de forma segura.'}
       </Text>
     </View>
   );

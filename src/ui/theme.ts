@@ -9,6 +9,7 @@ export const Colors = {
   green50: '#e8f6ef',
   yellow: '#e6b53f',
   yellow50: '#fdf6e6',
+  yellow700: '#8a6a12',
   ink: '#1d2433',
   dim: '#6b7480',
   line: '#e4e8ef',
@@ -17,6 +18,7 @@ export const Colors = {
   surface2: '#f7f9fc',
   bg: '#f3f6fb',
   danger: '#c0392b',
+  danger50: '#fdecea',
   white: '#ffffff',
 } as const;
 

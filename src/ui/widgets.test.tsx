@@ -109,6 +109,7 @@ describe('Badge', () => {
     ['blue', Colors.blue50, Colors.blue700],
     ['amber', Colors.yellow50, '#9a7b1f'],
     ['ink', Colors.line2, Colors.ink],
+    ['red', Colors.danger50, Colors.danger],
   ] as const)('tone %p: %s behind %s text', (tone, fondo, texto) => {
     render(<Badge text="Activo" tone={tone} testID="badge" />);
     expect(estilo(screen.getByText('Activo')).color).toBe(texto);

@@ -108,13 +108,14 @@ export function Button({
   );
 }
 
-export type TonoBadge = 'green' | 'blue' | 'amber' | 'ink';
+export type TonoBadge = 'green' | 'blue' | 'amber' | 'ink' | 'red';
 
 const TONOS: Record<TonoBadge, { fondo: string; texto: string }> = {
   green: { fondo: Colors.green50, texto: Colors.green700 },
   blue: { fondo: Colors.blue50, texto: Colors.blue700 },
   amber: { fondo: Colors.yellow50, texto: '#9a7b1f' },
   ink: { fondo: Colors.line2, texto: Colors.ink },
+  red: { fondo: Colors.danger50, texto: Colors.danger },
 };
 
 export interface BadgeProps {

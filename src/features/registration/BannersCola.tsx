@@ -1,26 +1,59 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { entero } from '@/ui/fechas';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 
-/** The outbox's two notices on the registration form; each shows only while its count is above 0. */
-export function BannersCola({ pendientes, fallidos }: { pendientes: number; fallidos: number }) {
+export interface BannersColaProps {
+  pendientes: number;
+  fallidos: number;
+  /** Opens the list of the registrations not sent; each banner leads to it when given. */
+  onRevisar?: () => void;
+}
+
+/** The outbox's two notices; each shows only while its count is above 0. */
+export function BannersCola({ pendientes, fallidos, onRevisar }: BannersColaProps) {
   return (
     <>
       {pendientes > 0 ? (
-        <View style={styles.bannerPendiente}>
-          <Text style={styles.bannerPendienteTexto}>
-            {`⏳ ${entero(pendientes)} registro(s) guardado(s) sin señal. Se enviarán al reconectar.`}
-          </Text>
-        </View>
+        <Banner onPress={onRevisar} caja={styles.bannerPendiente} color={Colors.ink}>
+          {`⏳ ${entero(pendientes)} registro(s) guardado(s) sin señal. Se enviarán al reconectar.`}
+        </Banner>
       ) : null}
       {fallidos > 0 ? (
-        <View style={styles.bannerFallido}>
-          <Text style={styles.bannerFallidoTexto}>
-            {`⚠️ ${entero(fallidos)} registro(s) no se pudieron enviar tras varios intentos. Revisa los datos y regístralos de nuevo — no se enviarán solos.`}
-          </Text>
-        </View>
+        <Banner onPress={onRevisar} caja={styles.bannerFallido} color={Colors.danger}>
+          {`⚠️ ${entero(fallidos)} registro(s) no se pudieron enviar tras varios intentos. Revisa los datos y regístralos de nuevo — no se enviarán solos.`}
+        </Banner>
       ) : null}
     </>
+  );
+}
+
+function Banner({
+  children,
+  onPress,
+  caja,
+  color,
+}: {
+  children: string;
+  onPress?: () => void;
+  caja: object;
+  color: string;
+}) {
+  const contenido = (
+    <>
+      <Text style={[styles.texto, { color }]}>{children}</Text>
+      {onPress ? <Text style={[styles.enlace, { color }]}>Ver registros sin enviar ›</Text> : null}
+    </>
+  );
+  if (!onPress) return <View style={caja}>{contenido}</View>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityHint="Abre los registros sin enviar"
+      onPress={onPress}
+      style={({ pressed }) => [caja, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      {contenido}
+    </Pressable>
   );
 }
 
@@ -31,14 +64,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: Radius.md,
     padding: Spacing.md,
+    gap: Spacing.xs,
   },
-  bannerPendienteTexto: { fontSize: 13, color: Colors.ink },
   bannerFallido: {
-    backgroundColor: '#fdecea',
+    backgroundColor: Colors.danger50,
     borderColor: Colors.danger,
     borderWidth: 1,
     borderRadius: Radius.md,
     padding: Spacing.md,
+    gap: Spacing.xs,
   },
-  bannerFallidoTexto: { fontSize: 13, color: Colors.danger },
+  texto: { fontSize: 13 },
+  enlace: { fontSize: 13, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { alTerminarSync, fallidos, pendientes, registrarVotanteOffline, sincronizarSiHayRed } from '@/core/outbox';
+import { alTerminarSync, entradasSinEnviar, fallidos, pendientes, registrarVotanteOffline, sincronizarSiHayRed } from '@/core/outbox';
 import { ApiError, api } from '@/core/server';
 import { camaraDoble } from '@/platform/doubles/camera';
 import { padFirmaDoble } from '@/platform/doubles/signaturePad';
@@ -20,6 +20,7 @@ jest.mock('@/core/outbox', () => ({
   fallidos: jest.fn(),
   sincronizarSiHayRed: jest.fn(),
   alTerminarSync: jest.fn(),
+  entradasSinEnviar: jest.fn(),
   crearIdentidadRegistro: jest.requireActual('@/core/outbox/identidad').crearIdentidadRegistro,
 }));
 const mockSetPuntos = jest.fn();
@@ -49,6 +50,7 @@ beforeEach(() => {
   nPendientes.mockResolvedValue(0);
   nFallidos.mockResolvedValue(0);
   sincronizar.mockResolvedValue(undefined);
+  jest.mocked(entradasSinEnviar).mockResolvedValue([]);
   registrar.mockResolvedValue({ encolado: false, res: ENVIADO });
 });
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import type { CedulaLeida } from '@/core/cedula';
-import { crearIdentidadRegistro, registrarVotanteOffline } from '@/core/outbox';
+import { crearIdentidadRegistro, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox';
 import { api, textoDeFallo, type RespuestaRegistro } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Icono } from '@/ui/Icono';
@@ -13,7 +13,11 @@ import { useEnvio } from '@/ui/useEnvio';
 import { useMontada } from '@/ui/useMontada';
 import { Button, Card, Dim, TextoError, Title } from '@/ui/widgets';
 import { BannersCola } from './BannersCola';
+import { CabezaCorreccion, CorreccionAusente } from './CabezaCorreccion';
 import { EscanerCedula } from './EscanerCedula';
+import { RUTA_SIN_ENVIAR } from './rutas';
+import { notaCedulaRepetida, useCedulaEnCola } from './useCedulaEnCola';
+import { useCorreccion } from './useCorreccion';
 import { useEstadoCola } from './useEstadoCola';
 import { VistaExito, type Resultado } from './VistaExito';
 
@@ -24,10 +28,27 @@ const texto = (v: unknown) => (typeof v === 'string' ? v : v === null || v === u
 
 /** The leader's form to register a supporter in the field. */
 export default function Registrar() {
+  return <FormularioCampo />;
+}
+
+export interface FormularioCampoProps {
+  /**
+   * The uuid of a failed entry to correct: the form opens filled with it, and
+   * a save sends the corrected copy, which replaces the failed entry once the
+   * server has it or it is queued.
+   */
+  correccion?: string;
+}
+
+/** The field registration form, for a new registration or the correction of a failed one. */
+export function FormularioCampo({ correccion }: FormularioCampoProps) {
   const insets = useSafeAreaInsets();
+  const router = useRouter();
   const { setPuntos } = useAuth();
   const formulario = useFormularioRegistro();
   const cola = useEstadoCola();
+  const enCola = useCedulaEnCola(correccion);
+  const estadoCorreccion = useCorreccion(correccion, formulario.cargar);
   const [escaner, setEscaner] = useState(false);
   const [zona, setZona] = useState('tu zona');
   const { ocupado: guardando, error, setError, enviar } = useEnvio();
@@ -53,6 +74,7 @@ export default function Registrar() {
 
   const { limpiar: limpiarFormulario, completar, cuerpo } = formulario;
   const { sumarPendiente } = cola;
+  const { recargar: releerCola } = enCola;
 
   const limpiar = useCallback(() => {
     limpiarFormulario();
@@ -77,8 +99,12 @@ export default function Registrar() {
     enCurso.current = true;
     try {
       await enviar(async () => {
-        const r = await registrarVotanteOffline(cuerpo, identidad.para(cuerpo));
+        const uuid = identidad.para(cuerpo);
+        const r = correccion
+          ? await reenviarCorregido(correccion, cuerpo, uuid)
+          : await registrarVotanteOffline(cuerpo, uuid);
         identidad.olvidar();
+        releerCola();
         if (!montada.current) return;
         if (r.encolado) {
           sumarPendiente();
@@ -108,7 +134,9 @@ export default function Registrar() {
     } finally {
       enCurso.current = false;
     }
-  }, [cuerpo, enviar, identidad, limpiar, montada, setPuntos, sumarPendiente]);
+  }, [correccion, cuerpo, enviar, identidad, limpiar, montada, releerCola, setPuntos, sumarPendiente]);
+
+  const verSinEnviar = useCallback(() => router.push(RUTA_SIN_ENVIAR), [router]);
 
   if (resultado) {
     return (
@@ -119,15 +147,32 @@ export default function Registrar() {
         <VistaExito
           resultado={resultado}
           pendientes={cola.pendientes}
-          onOtro={() => {
-            identidad.olvidar();
-            setResultado(undefined);
-          }}
+          textoOtro={correccion ? 'Ver registros sin enviar' : undefined}
+          onOtro={
+            correccion
+              ? () => router.navigate(RUTA_SIN_ENVIAR)
+              : () => {
+                  identidad.olvidar();
+                  setResultado(undefined);
+                }
+          }
         />
       </ScrollView>
     );
   }
 
+  if (estadoCorreccion.fase === 'leyendo') {
+    return (
+      <View style={[styles.pantalla, styles.centro]}>
+        <ActivityIndicator testID="correccion-leyendo" size="large" color={Colors.blue} />
+      </View>
+    );
+  }
+  if (estadoCorreccion.fase === 'ausente') {
+    return <CorreccionAusente arriba={insets.top} onVolver={() => router.navigate(RUTA_SIN_ENVIAR)} />;
+  }
+
+  const repetida = enCola.nombreCon(formulario.textos.id_number);
   return (
     <View style={styles.pantalla}>
       <HojaRegistro
@@ -135,13 +180,19 @@ export default function Registrar() {
         testID="registrar-scroll"
         contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}
       >
-        <Title>Registrar amigo</Title>
-        <Dim style={styles.intro}>
-          Cada registro suma <Text style={styles.puntosIntro}>+10 puntos</Text>. Se registra en{' '}
-          <Text style={styles.negrita}>{zona}</Text>.
-        </Dim>
+        {estadoCorreccion.fase === 'lista' ? (
+          <CabezaCorreccion nombre={estadoCorreccion.nombre} motivo={estadoCorreccion.motivo} />
+        ) : (
+          <>
+            <Title>Registrar amigo</Title>
+            <Dim style={styles.intro}>
+              Cada registro suma <Text style={styles.puntosIntro}>+10 puntos</Text>. Se registra en{' '}
+              <Text style={styles.negrita}>{zona}</Text>.
+            </Dim>
 
-        <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} />
+            <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} onRevisar={verSinEnviar} />
+          </>
+        )}
 
         <Card style={styles.tarjeta}>
           <Pressable
@@ -154,7 +205,10 @@ export default function Registrar() {
             <Text style={styles.escanearTexto}>Escanear cédula</Text>
           </Pressable>
 
-          <CuerpoRegistro formulario={formulario} />
+          <CuerpoRegistro
+            formulario={formulario}
+            notaCedula={repetida === undefined ? undefined : notaCedulaRepetida(repetida)}
+          />
 
           <TextoError>{error}</TextoError>
 
@@ -174,6 +228,7 @@ export default function Registrar() {
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
+  centro: { alignItems: 'center', justifyContent: 'center' },
   contenido: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: 120 },
   intro: { lineHeight: 19 },
   puntosIntro: { fontWeight: '700', color: Colors.blue700 },

@@ -18,10 +18,13 @@ export function VistaExito({
   resultado,
   pendientes: n,
   onOtro,
+  textoOtro = 'Registrar otro',
 }: {
   resultado: Resultado;
   pendientes: number;
   onOtro: () => void;
+  /** The text of the button under the outcome. */
+  textoOtro?: string;
 }) {
   const encolado = resultado.encolado;
   return (
@@ -60,7 +63,7 @@ export function VistaExito({
             : '🛡️ Tratamiento de datos autorizado · Ley 1581/2012'
         }
       />
-      <Button title="Registrar otro" onPress={onOtro} style={styles.otro} />
+      <Button title={textoOtro} onPress={onOtro} style={styles.otro} />
     </View>
   );
 }

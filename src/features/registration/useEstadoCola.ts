@@ -18,8 +18,10 @@ export interface EstadoCola {
  * failed reading is tried once more), and reads the failed count at once.
  * A sync that ends in the background (the link or the app back) reads both
  * counts again. Failures are silent: the counts keep their last values.
+ * With `sincronizar` false (screens that only show the counts) the focus
+ * reads the counts without a sync.
  */
-export function useEstadoCola(): EstadoCola {
+export function useEstadoCola({ sincronizar = true }: { sincronizar?: boolean } = {}): EstadoCola {
   const montada = useMontada();
   const [nPendientes, setNPendientes] = useState(0);
   const [nFallidos, setNFallidos] = useState(0);
@@ -30,7 +32,7 @@ export function useEstadoCola(): EstadoCola {
         pendientes().then((n) => {
           if (montada.current) setNPendientes(n);
         });
-      sincronizarSiHayRed()
+      (sincronizar ? sincronizarSiHayRed() : Promise.resolve(undefined))
         .catch(() => undefined)
         .then(() => leerPendientes().catch(() => leerPendientes()))
         .catch(() => {});
@@ -40,7 +42,7 @@ export function useEstadoCola(): EstadoCola {
           if (montada.current) setNFallidos(n);
         })
         .catch(() => {});
-    }, [montada]),
+    }, [montada, sincronizar]),
   );
 
   useEffect(

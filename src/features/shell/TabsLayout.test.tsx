@@ -38,7 +38,8 @@ function sesion(tipo: 'lider' | 'votante') {
 
 const pedidas = (ruta: string) => servidor.recibidas.filter((p) => p.url === ruta);
 const TITULOS_LIDER = ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil'];
-const OCULTOS_LIDER = ['Propuestas', 'Mis votantes', 'Mis tareas', 'Encuestas', 'Notificaciones', 'Eventos', 'Noticias'];
+const OCULTOS_LIDER = ['Propuestas', 'Mis votantes', 'Mis tareas', 'Encuestas', 'Notificaciones', 'Eventos', 'Noticias',
+  'Registros sin enviar', 'Corregir registro'];
 
 /** The titles of the tab buttons that are shown (iOS gives tab buttons the role "button"). */
 function botonesVisibles(titulos: string[]): string[] {

@@ -19,6 +19,8 @@ export function tabsLider(puede: Puede): TabDeArea[] {
     { name: 'notificaciones', title: 'Notificaciones' },
     { name: 'eventos', title: 'Eventos' },
     { name: 'noticias', title: 'Noticias' },
+    { name: 'registros-sin-enviar', title: 'Registros sin enviar' },
+    { name: 'corregir-registro', title: 'Corregir registro' },
   ];
 }
 

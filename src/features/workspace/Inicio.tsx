@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { api, restaurarServidorOficial, type DatosInicio } from '@/core/server';
 import { useAuth } from '@/core/session';
+import { AvisoColaInicio } from '@/features/registration/AvisoColaInicio';
 import { BannerActualizacion } from '@/features/shell/BannerActualizacion';
 import { ModalActualizacionObligatoria } from '@/features/shell/ModalActualizacionObligatoria';
 import { useActualizacion } from '@/features/shell/useActualizacion';
@@ -63,6 +64,7 @@ export default function Inicio() {
         <HeroInicio datos={datos} />
         <View style={styles.columna}>
           {verBanner && apk ? <BannerActualizacion apk={apk} onDescartar={descartar} /> : null}
+          <AvisoColaInicio />
           {error ? (
             <View style={styles.error}>
               <TextoError>{error}</TextoError>

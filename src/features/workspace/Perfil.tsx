@@ -7,6 +7,7 @@ import { Colors, Spacing } from '@/ui/theme';
 import { registrosDe } from './leer';
 import { CabezaPerfil } from './perfil/CabezaPerfil';
 import { textoORaya, usuarioDe, type FormaDeGanar, type Logro } from './perfil/perfil';
+import { SaludSync } from './perfil/SaludSync';
 import { ComoGanarPuntos, Logros, TarjetaPuntos } from './perfil/SeccionesPerfil';
 import { useSalir } from './perfil/useSalir';
 
@@ -41,6 +42,7 @@ export default function Perfil() {
       <TarjetaPuntos usuario={usuario} />
       <ComoGanarPuntos formas={registrosDe<FormaDeGanar>(datos?.como_ganar_puntos)} />
       <Logros logros={registrosDe<Logro>(datos?.logros)} />
+      <SaludSync />
       <Button title="Cerrar sesión" variant="ghost" busy={saliendo} onPress={() => void salir()} />
       <Footer />
     </ScrollView>

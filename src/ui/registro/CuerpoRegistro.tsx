@@ -7,12 +7,18 @@ import { Colors, Radius, Spacing } from '../theme';
 import { avisoCedula, avisoTelefono } from './reglas';
 import type { FormularioRegistro } from './useFormularioRegistro';
 
+export interface CuerpoRegistroProps {
+  formulario: FormularioRegistro;
+  /** A notice under the cédula that does not stop the form (the number is already queued). */
+  notaCedula?: string;
+}
+
 /**
  * The body of a registration form: name, cédula and phone, and the consent
  * box with both check boxes and the signature. The state comes from
  * `useFormularioRegistro`.
  */
-export function CuerpoRegistro({ formulario }: { formulario: FormularioRegistro }) {
+export function CuerpoRegistro({ formulario, notaCedula }: CuerpoRegistroProps) {
   const { textos, cambiar } = formulario;
   return (
     <>
@@ -33,6 +39,7 @@ export function CuerpoRegistro({ formulario }: { formulario: FormularioRegistro 
         keyboardType="number-pad"
         maxLength={20}
         aviso={avisoCedula(textos.id_number)}
+        nota={notaCedula}
       />
       <Campo
         label="Teléfono *"
@@ -60,7 +67,13 @@ export function CuerpoRegistro({ formulario }: { formulario: FormularioRegistro 
           value={formulario.aceptaTerminos}
           onToggle={formulario.alternarTerminos}
         />
-        <FirmaHabeasData onChange={formulario.setFirma} onFirmando={formulario.alFirmando} />
+        <FirmaHabeasData
+          // A signature kept from before shows in place of the pad; a new one starts a fresh pad.
+          key={formulario.firmaConservada ? 'conservada' : 'pad'}
+          onChange={formulario.setFirma}
+          onFirmando={formulario.alFirmando}
+          conservada={formulario.firmaConservada}
+        />
       </View>
     </>
   );

@@ -1,4 +1,4 @@
-export { CuerpoRegistro, HojaRegistro, type HojaRegistroProps } from './CuerpoRegistro';
+export { CuerpoRegistro, HojaRegistro, type CuerpoRegistroProps, type HojaRegistroProps } from './CuerpoRegistro';
 export { useFormularioRegistro, type FormularioRegistro } from './useFormularioRegistro';
 export {
   AVISO_CEDULA,

@@ -27,6 +27,14 @@ export interface FormularioRegistro {
   limpiar: () => void;
   /** Puts texts read elsewhere into the fields; an empty or absent value leaves its field as it is. */
   completar: (textos: Partial<Record<keyof TextosRegistro, string | null>>) => void;
+  /**
+   * Fills the whole form from a registration taken earlier, to correct it:
+   * its texts, both consents as given and its signature, which the signature
+   * field then shows as kept (`firmaConservada`).
+   */
+  cargar: (registro: RegistroVotante) => void;
+  /** The signature given earlier that `cargar` put in the form; the signature field starts by showing it. */
+  firmaConservada: string | undefined;
 }
 
 /** The state of the registration form's body, for the field registration and the public sign-up alike. */
@@ -36,6 +44,7 @@ export function useFormularioRegistro(): FormularioRegistro {
   const [aceptaTerminos, setAceptaTerminos] = useState(false);
   const [firma, setFirma] = useState<string | undefined>(undefined);
   const [desplazable, setDesplazable] = useState(true);
+  const [firmaConservada, setFirmaConservada] = useState<string | undefined>(undefined);
 
   const cambiar = useCallback(
     (campo: keyof TextosRegistro) => (valor: string) => setTextos((t) => ({ ...t, [campo]: valor })),
@@ -50,6 +59,17 @@ export function useFormularioRegistro(): FormularioRegistro {
     setAceptaDatos(false);
     setAceptaTerminos(false);
     setFirma(undefined);
+    setFirmaConservada(undefined);
+  }, []);
+
+  const cargar = useCallback((registro: RegistroVotante) => {
+    const texto = (v: unknown) => (typeof v === 'string' ? v : '');
+    setTextos({ full_name: texto(registro.full_name), id_number: texto(registro.id_number), phone: texto(registro.phone) });
+    setAceptaDatos(registro.acepta_datos === true);
+    setAceptaTerminos(registro.acepta_terminos === true);
+    const firmaDada = texto(registro.firma) || undefined;
+    setFirma(firmaDada);
+    setFirmaConservada(firmaDada);
   }, []);
 
   const completar = useCallback<FormularioRegistro['completar']>((nuevos) => {
@@ -87,5 +107,7 @@ export function useFormularioRegistro(): FormularioRegistro {
     cuerpo,
     limpiar,
     completar,
+    cargar,
+    firmaConservada,
   };
 }

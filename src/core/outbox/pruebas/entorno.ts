@@ -26,8 +26,9 @@ export interface EntornoCola {
   directorio: string;
   /** The raw connection to the queue's file. */
   cruda(): ReturnType<typeof baseDatosDoble.cruda>;
-  /** From now until the next test, nothing answers at the server's address. */
+  /** From now until `conRed` or the next test, nothing answers at the server's address. */
   sinRed(): void;
+  conRed(): void;
   /** Every byte of the database file and its companions (WAL), after a checkpoint. */
   bytesDelArchivo(): Buffer;
   /** One row as stored. */
@@ -71,6 +72,9 @@ export function prepararEntornoCola(): EntornoCola {
     sinRed() {
       destino.origen = 'http://127.0.0.1:1';
     },
+    conRed() {
+      destino.origen = entorno.servidor.origen;
+    },
     bytesDelArchivo() {
       entorno.cruda().pragma('wal_checkpoint(FULL)');
       const archivos = fs.readdirSync(entorno.directorio).filter((n) => n.startsWith(NOMBRE_BD));
@@ -94,7 +98,7 @@ export function prepararEntornoCola(): EntornoCola {
   });
   beforeEach(async () => {
     baseDatosDoble.directorio = entorno.directorio;
-    destino.origen = entorno.servidor.origen;
+    entorno.conRed();
     entorno.servidor.reiniciar();
     olvidarClaveEnMemoria();
     almacenSeguroDoble.datos.set('crezcamos_token', TOKEN_PRUEBA);

@@ -12,7 +12,7 @@ export const pantalla = (nombre: string) =>
   };
 
 const LIDER = ['index', 'registrar', 'equipo', 'material', 'perfil', 'propuestas', 'mis-votantes', 'mis-tareas',
-  'encuestas', 'notificaciones', 'eventos', 'noticias'];
+  'encuestas', 'notificaciones', 'eventos', 'noticias', 'registros-sin-enviar', 'corregir-registro'];
 const LANDING = ['index', 'bio', 'noticias', 'eventos', 'material', 'donde-votar', 'amigo'];
 const VOTANTE = ['noticias', 'propuestas', 'encuestas', 'eventos', 'material', 'perfil', 'notificaciones'];
 
