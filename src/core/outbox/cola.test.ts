@@ -23,6 +23,7 @@ import {
   sincronizarSiHayRed,
 } from './index';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
+import { registroDePrueba } from './pruebas/entorno';
 import { iniciarServidorCola, type Respuesta, type ServidorCola } from './pruebas/servidor';
 
 // The app's official address points at the loopback server of this file.
@@ -106,14 +107,7 @@ function fijar(uuid: string, cambios: Partial<Omit<Fila, 'uuid'>>) {
   }
 }
 
-const registro = (n: number) => ({
-  full_name: `Persona Número ${n}`,
-  id_number: String(10000000 + n),
-  phone: '3001234567',
-  acepta_datos: true as const,
-  acepta_terminos: true as const,
-  firma: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
-});
+const registro = registroDePrueba;
 
 async function encolarVarias(n: number): Promise<string[]> {
   const uuids: string[] = [];

@@ -4,6 +4,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Slot } from 'expo-router';
 import { AuthProvider, useAuth } from '@/core/session';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
+import { NOMBRE_BD, encolar } from '@/core/outbox';
+import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';
 import Inicio from './Inicio';
@@ -30,6 +32,7 @@ function montar() {
     ),
     '(tabs)/index': Inicio,
     '(tabs)/mis-tareas': () => <Text>pantalla mis tareas</Text>,
+    '(tabs)/registros-sin-enviar': () => <Text>pantalla registros sin enviar</Text>,
   };
   return renderRouter(rutas, { initialUrl: '/(tabs)' });
 }
@@ -302,5 +305,25 @@ describe('surprising answers never break the screen', () => {
       '🥉 — — 0 pts',
       '4 B Bea 0 pts',
     ]);
+  });
+});
+
+describe('the queue on the dashboard', () => {
+  afterEach(() => baseDatosDoble.cruda(NOMBRE_BD).exec('DELETE FROM outbox'));
+
+  test('no banner while nothing waits', async () => {
+    montar();
+    await screen.findByText('Andrés');
+    expect(screen.queryByText(/registro\(s\)/)).toBeNull();
+  });
+
+  test('pending and failed entries show their banners, which open the list; the dashboard sends nothing', async () => {
+    for (const n of [1, 2, 3]) await encolar('/votantes', { full_name: `Persona ${n}` });
+    baseDatosDoble.cruda(NOMBRE_BD).exec("UPDATE outbox SET estado = 'fallido' WHERE rowid = (SELECT MIN(rowid) FROM outbox)");
+    montar();
+    await screen.findByText('⏳ 2 registro(s) guardado(s) sin señal. Se enviarán al reconectar.');
+    fireEvent.press(screen.getByText(/^⚠️ 1 registro\(s\) no se pudieron enviar/));
+    await screen.findByText('pantalla registros sin enviar');
+    expect(servidor.recibidas.filter((p) => p.method === 'POST')).toEqual([]);
   });
 });

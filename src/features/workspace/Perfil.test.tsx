@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { CLAVE_ULTIMA_SYNC, NOMBRE_BD, encolar } from '@/core/outbox';
+import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';
 import Perfil from './Perfil';
@@ -9,7 +11,7 @@ jest.mock('@/core/config', () =>
 );
 
 const entorno = prepararEntorno();
-const abrir = () => montar('(tabs)/perfil', Perfil, ['login']);
+const abrir = () => montar('(tabs)/perfil', Perfil, ['login', '(tabs)/registros-sin-enviar']);
 
 const texto = (id: string) => screen.getByTestId(id).props.children;
 const lleno = () => estilo(within(screen.getByTestId('perfil-meta')).getByTestId('progress-fill')).width;
@@ -121,4 +123,29 @@ test.each<[string, Respuesta]>([
   await screen.findByText('pantalla login');
   expect(r.getPathname()).toBe('/login');
   expect(['crezcamos_token', 'crezcamos_tipo_sesion'].map((k) => almacenSeguroDoble.datos.has(k))).toEqual([false, false]);
+});
+
+describe('the sync block', () => {
+  const cruda = () => baseDatosDoble.cruda(NOMBRE_BD);
+  afterEach(() => cruda().exec('DELETE FROM outbox'));
+
+  test('before any sync: none yet, and nothing waits', async () => {
+    await abrirCon([200, PERFIL]);
+    await waitFor(() => expect(texto('sync-pendientes')).toBe('0'));
+    expect([texto('sync-ultima'), texto('sync-enviados'), texto('sync-fallidos')]).toEqual(['Ninguna todavía', '—', '0']);
+    expect(screen.queryByRole('link', { name: 'Ver registros sin enviar' })).toBeNull();
+  });
+
+  test('the last sync that did its work, what it sent, and the pending and failed counts read from the phone', async () => {
+    const en = new Date(2027, 2, 3, 16, 5).getTime();
+    almacenSeguroDoble.datos.set(CLAVE_ULTIMA_SYNC, JSON.stringify({ en, enviados: 12 }));
+    for (const n of [1, 2, 3]) await encolar('/votantes', { full_name: `Persona ${n}` });
+    cruda().exec("UPDATE outbox SET estado = 'fallido' WHERE rowid = (SELECT MIN(rowid) FROM outbox)");
+    await abrirCon([200, PERFIL]);
+    await waitFor(() => expect(texto('sync-pendientes')).toBe('2'));
+    expect([texto('sync-ultima'), texto('sync-enviados'), texto('sync-fallidos')]).toEqual(['mié 3 mar · 4:05 p. m.', '12', '1']);
+    expect(estilo(screen.getByTestId('sync-fallidos')).color).toBe(Colors.danger);
+    fireEvent.press(screen.getByRole('link', { name: 'Ver registros sin enviar' }));
+    await screen.findByText('pantalla (tabs)/registros-sin-enviar');
+  });
 });
