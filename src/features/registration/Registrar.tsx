@@ -177,7 +177,7 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
     <View style={styles.pantalla}>
       <HojaRegistro
         formulario={formulario}
-        testID="registrar-scroll"
+        testID={correccion ? 'corregir-scroll' : 'registrar-scroll'}
         contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}
       >
         {estadoCorreccion.fase === 'lista' ? (
