@@ -35,7 +35,7 @@ export function TarjetaSinEnviar({ entrada, onCorregir, onDescartar, ocupada = f
       ) : (
         <Dim>No se puede leer en este teléfono: se guardó con otra clave o está dañado.</Dim>
       )}
-      {fallo ? (
+      {fallo && (legible || entrada.motivo) ? (
         <Text style={styles.motivo}>{`Motivo: ${entrada.motivo ?? 'el servidor no dio un motivo.'}`}</Text>
       ) : null}
       <View style={styles.acciones}>
