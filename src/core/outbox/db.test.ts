@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 
 // Each test starts a fresh process-like module set: no connection opened yet.
 type Outbox = typeof import('./index');
@@ -151,7 +152,8 @@ describe('a queue written by the version before the refusal reasons', () => {
     const filas = [];
     for (const [i, [uuid, estado, intentos, nombre, cedula]] of personas.entries()) {
       const plano = JSON.stringify({ full_name: nombre, id_number: cedula, phone: '3001234567', uuid });
-      const payload_cif = await outbox.cifrar(CLAVE, plano);
+      // Entries of older builds carry no key check value; both kinds must still read.
+      const payload_cif = i % 2 === 0 ? await outbox.cifrar(CLAVE, plano) : cifrarComoAntes(CLAVE, plano);
       const fila = { uuid, ruta: '/votantes', estado, intentos, creado_en: 1_700_000_000_000 + i, payload_cif };
       vieja
         .prepare('INSERT INTO outbox VALUES (@uuid, @ruta, @estado, @intentos, @creado_en, @payload_cif)')

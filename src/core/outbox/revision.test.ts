@@ -56,7 +56,7 @@ describe('the reason of the last refusal', () => {
     expect(entrada).toMatchObject({ uuid, estado: 'fallido', motivo, datos: { nombre: 'Persona Número 1' } });
     // Stored enciphered, never as it reads.
     const guardado = entorno.fila(uuid)!.motivo_cif!;
-    expect(guardado).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(guardado).toMatch(/^([0-9a-f]{16}\.)?[A-Za-z0-9+/]+=*$/);
     expect(guardado.includes(motivo.slice(0, 12))).toBe(false);
   });
 
