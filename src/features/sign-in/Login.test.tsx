@@ -180,6 +180,21 @@ describe('signing in', () => {
     expect(datos.has(CLAVE_TOKEN)).toBe(false);
   });
 
+  test('the fields offer the saved e-mail addresses and passwords', async () => {
+    await abrir('/login');
+    expect(screen.getByLabelText('Correo').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoComplete: 'email',
+    });
+    // A hint that only Android knows ("password") would leave browsers and iOS without the saved ones.
+    expect(screen.getByLabelText('Contraseña').props).toMatchObject({
+      placeholder: '••••••••',
+      secureTextEntry: true,
+      autoComplete: 'current-password',
+    });
+  });
+
   test('"¿Olvidaste tu contraseña?" pushes the recovery', async () => {
     await abrir('/login');
     tocarEnlace('¿Olvidaste tu contraseña?');

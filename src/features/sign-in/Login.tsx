@@ -79,7 +79,8 @@ export default function Login() {
           onChangeText={setPassword}
           placeholder="••••••••"
           secureTextEntry
-          autoComplete="password"
+          // "current-password" is the hint phones and browsers alike know for a saved password.
+          autoComplete="current-password"
           textContentType="password"
         />
         <TextoError>{error}</TextoError>
