@@ -113,6 +113,8 @@ describe('zone row', () => {
   test.each([
     ['null', null, null, null],
     ['absent', undefined, null, null],
+    ['an empty list', [], null, null],
+    ['a text', 'Comuna 1', null, null],
     ['130', { nombre: 'Comuna 1', progreso_pct: 130 }, '130%', 100],
     ['-5', { nombre: 'Comuna 1', progreso_pct: -5 }, '-5%', 0],
     ['64', { nombre: 'Comuna 1', progreso_pct: 64 }, '64%', 64],

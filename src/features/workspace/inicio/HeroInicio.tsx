@@ -5,6 +5,7 @@ import { entero } from '@/ui/fechas';
 import { Progress } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import type { DatosInicio } from '@/core/server';
+import { esRegistro } from '../leer';
 import { nombreSaludo } from './datos';
 
 const DEGRADADO = ['#2a5f93', '#2f6fb0', '#2f9e6f'] as const;
@@ -13,7 +14,8 @@ const DEGRADADO = ['#2a5f93', '#2f6fb0', '#2f9e6f'] as const;
 export function HeroInicio({ datos }: { datos: DatosInicio | null }) {
   const insets = useSafeAreaInsets();
   const posicion = datos?.ranking?.mi_posicion;
-  const zona = datos?.zona;
+  // Only a record is a zone: an empty list (how some servers write an empty map) or a text is none.
+  const zona = esRegistro(datos?.zona) ? datos.zona : null;
   return (
     <LinearGradient
       colors={DEGRADADO}
