@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { api } from '@/core/server';
-import { entero } from '@/ui';
 import { campoDe, comoTexto, leerLineas, primerPresente, registroDe } from '../comun/campos';
 import type { VarianteLista } from '../comun/useListaContenido';
 import {
@@ -91,6 +90,7 @@ export function leerMaterial(entrada: unknown, v: VarianteMaterial): MaterialVis
   return {
     ...leerLineas(registro, v.campos, v.ultimoRecurso),
     id: registro.id,
-    descargas: typeof descargas === 'number' ? entero(descargas) : comoTexto(descargas),
+    // The count as the server writes it, without digit grouping.
+    descargas: comoTexto(descargas),
   };
 }
