@@ -1,10 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, Spacing } from './theme';
 import { Dim, TextoError, TextoVacio, Title } from './widgets';
 
 export type BordePantalla = 'top' | 'bottom' | 'left' | 'right';
+
+/** How many cards the virtualised list draws ahead and per step; the list's own defaults when absent. */
+export type AjustesVirtualizacion = Pick<
+  FlatListProps<unknown>,
+  'initialNumToRender' | 'maxToRenderPerBatch' | 'updateCellsBatchingPeriod' | 'windowSize'
+>;
 
 export interface PantallaListaProps<T> {
   titulo?: string;
@@ -35,6 +41,8 @@ export interface PantallaListaProps<T> {
   bordes?: BordePantalla[];
   /** Under the list (a footer). */
   pie?: ReactNode;
+  /** For screens whose lists run long. */
+  virtualizacion?: AjustesVirtualizacion;
   testID?: string;
 }
 
@@ -66,6 +74,7 @@ export function PantallaLista<T>({
   refreshControl,
   bordes = SIN_BORDES,
   pie,
+  virtualizacion,
   testID,
 }: PantallaListaProps<T>) {
   const hayCabecera = !!titulo || !!subtitulo || !!aviso || !!cabecera || !!error || !!nota;
@@ -108,6 +117,7 @@ export function PantallaLista<T>({
         ListFooterComponent={cola}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
+        {...virtualizacion}
       />
     </SafeAreaView>
   );

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
-import { useListaPantalla, type BordePantalla, type EstadoLista, type PantallaListaProps } from '@/ui';
+import {
+  useListaPantalla,
+  type AjustesVirtualizacion,
+  type BordePantalla,
+  type EstadoLista,
+  type PantallaListaProps,
+} from '@/ui';
 
 /**
  * What a content screen (events, material) takes from its audience's row of
@@ -30,7 +36,16 @@ export interface VarianteLista {
   /** The update check: optional-update banner or mandatory-update dialog. */
   actualizacion: boolean;
   bordes: BordePantalla[];
+  /** How the long list draws its cards ahead; the list's defaults when absent. */
+  virtualizacion?: AjustesVirtualizacion;
 }
+
+/**
+ * Long lists of events or material: a fast flick outruns the cards drawn so
+ * far, and larger, more frequent drawing steps keep up with it. The first
+ * screenful is drawn as on any list.
+ */
+export const LISTA_LARGA: AjustesVirtualizacion = { maxToRenderPerBatch: 100, updateCellsBatchingPeriod: 16 };
 
 type PropsLista<T> = Omit<PantallaListaProps<T>, 'renderItem'>;
 
@@ -59,6 +74,7 @@ export function useListaContenido<T = unknown>(v: VarianteLista): EstadoLista<T>
       textoVacio: v.textoVacio,
       refreshControl: estado.refreshControl,
       bordes: v.bordes,
+      virtualizacion: v.virtualizacion,
     },
   };
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { api } from '@/core/server';
 import { fechaHora } from '@/ui';
 import { campoDe, leerLineas, registroDe } from '../comun/campos';
-import type { VarianteLista } from '../comun/useListaContenido';
+import { LISTA_LARGA, type VarianteLista } from '../comun/useListaContenido';
 import { formatearFecha } from './fecha';
 import { TarjetaEventoLider, TarjetaEventoPublico, TarjetaEventoVotante, type EventoVista } from './tarjetas';
 
@@ -27,11 +27,12 @@ export interface VarianteEventos extends VarianteLista {
 
 const tal = (fecha: string) => fecha;
 
-// No screen has a spinner or the update check.
-const COMUN: Pick<VarianteEventos, 'textoError' | 'spinner' | 'actualizacion'> = {
+// No screen has a spinner or the update check; all draw long lists in large steps.
+const COMUN: Pick<VarianteEventos, 'textoError' | 'spinner' | 'actualizacion' | 'virtualizacion'> = {
   textoError: TEXTO_ERROR_EVENTOS,
   spinner: false,
   actualizacion: false,
+  virtualizacion: LISTA_LARGA,
 };
 
 // The leader's and the voter's areas: the title in the screen, the red error line, the top edge.

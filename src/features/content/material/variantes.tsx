@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { api } from '@/core/server';
 import { campoDe, comoTexto, leerLineas, primerPresente, registroDe } from '../comun/campos';
-import type { VarianteLista } from '../comun/useListaContenido';
+import { LISTA_LARGA, type VarianteLista } from '../comun/useListaContenido';
 import {
   SubtituloPuntos,
   TarjetaMaterialLider,
@@ -31,12 +31,19 @@ export interface VarianteMaterial extends VarianteLista {
 
 const SIN_CAMPO: readonly string[] = [];
 
-type Comun = Pick<VarianteMaterial, 'textoError' | 'spinner' | 'primeraCarga' | 'actualizacion'>;
+type Comun = Pick<VarianteMaterial, 'textoError' | 'spinner' | 'primeraCarga' | 'actualizacion' | 'virtualizacion'>;
 type DeArea = Pick<VarianteMaterial, 'error' | 'textoVacio' | 'bordes'>;
 
 // None of the three has a spinner or a first-load state: the empty text shows
 // whenever the list is empty and no error shows, also before the first answer.
-const COMUN: Comun = { textoError: TEXTO_ERROR_MATERIAL, spinner: false, primeraCarga: false, actualizacion: false };
+// Long lists draw in large steps.
+const COMUN: Comun = {
+  textoError: TEXTO_ERROR_MATERIAL,
+  spinner: false,
+  primeraCarga: false,
+  actualizacion: false,
+  virtualizacion: LISTA_LARGA,
+};
 
 // The leader's and the voter's areas: the red error line, the top edge.
 const EN_AREA: DeArea = { error: 'linea', textoVacio: 'No hay material disponible.', bordes: ['top'] };
