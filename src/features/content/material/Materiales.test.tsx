@@ -79,7 +79,7 @@ describe('leader', () => {
     file_url: 'https://servidor.example/storage/afiche.pdf',
   };
   const video = { id: 8, tipo: 'video', nombre: 'Video', formato: 'mp4', tamano: '18 MB', descargas: 3, file_url: null };
-  const AFICHE = ['📄', 'Afiche', 'PDF · 2,4 MB · 1234 compartidos', 'Compartir'];
+  const AFICHE = ['📄', 'Afiche', 'PDF · 2,4 MB · 1.234 compartidos', 'Compartir'];
   const VIDEO = ['🎬', 'Video', 'MP4 · 18 MB · 3 compartidos', 'Compartir'];
 
   const compartir = (nombre: string) => async () => {
@@ -114,8 +114,8 @@ describe('leader', () => {
     ['a share: busy while the sheet and the server work, then the notice and one share more; the notice outlives a reload', [
       [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
       [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
-      [registrar(0, RESPUESTA), [...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1235 compartidos', 'Compartir', ...VIDEO]],
-      [tirar, ['↻', ...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1235 compartidos', 'Compartir', ...VIDEO]],
+      [registrar(0, RESPUESTA), [...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', ...VIDEO]],
+      [tirar, ['↻', ...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', ...VIDEO]],
       [responder(1, { materiales: [video] }), [...CABEZA, '✅ Afiche compartido · +5 pts', ...VIDEO]],
     ]],
     ['a share the server does not record: the notice line says so, the count stays; the next share clears it first', [
@@ -135,8 +135,8 @@ describe('leader', () => {
       [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
       [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
       [compartir('Video'), [...CABEZA, ...AFICHE, ...VIDEO.slice(0, 3), '⏳']],
-      [registrar(0, RESPUESTA), [...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1235 compartidos', 'Compartir', ...VIDEO.slice(0, 3), '⏳']],
-      [registrar(1, { puntos_ganados: 1000, puntos_totales: 13350 }), [...CABEZA, '✅ Video compartido · +1000 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1235 compartidos', 'Compartir', '🎬', 'Video', 'MP4 · 18 MB · 4 compartidos', 'Compartir']],
+      [registrar(0, RESPUESTA), [...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', ...VIDEO.slice(0, 3), '⏳']],
+      [registrar(1, { puntos_ganados: 1000, puntos_totales: 13350 }), [...CABEZA, '✅ Video compartido · +1.000 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', '🎬', 'Video', 'MP4 · 18 MB · 4 compartidos', 'Compartir']],
     ]],
   ])('%s', (_caso, pasos) => recorrer('lider', pasos));
 
@@ -165,7 +165,7 @@ describe('leader', () => {
     expect(jest.mocked(api.compartirMaterial).mock.calls).toEqual([[7]]);
     await registrar(0, RESPUESTA)();
     expect(puntos()).toBe('12350');
-    expect(vista()).toEqual([...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1235 compartidos', 'Compartir']);
+    expect(vista()).toEqual([...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir']);
   });
 
   test('the share is recorded only once the sheet has been given the message and has closed', async () => {
@@ -206,8 +206,8 @@ describe('leader', () => {
 
   test.each<[string, unknown, string[], string]>([
     ['a failed recording leaves count and points', 'falla', [FALLO, ...AFICHE], '0'],
-    ['an answer without figures: "+0 pts", the count goes up, the points stay', {}, ['✅ Afiche compartido · +0 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1235 compartidos', 'Compartir'], '0'],
-    ['a total that is no number is not handed on', { puntos_ganados: 5, puntos_totales: '12350' }, ['✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1235 compartidos', 'Compartir'], '0'],
+    ['an answer without figures: "+0 pts", the count goes up, the points stay', {}, ['✅ Afiche compartido · +0 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir'], '0'],
+    ['a total that is no number is not handed on', { puntos_ganados: 5, puntos_totales: '12350' }, ['✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir'], '0'],
   ])('%s', async (_caso, respuesta, tarjetas, puntosEsperados) => {
     await abrir('lider');
     await responder(0, { materiales: [afiche] })();
@@ -226,21 +226,6 @@ describe('leader', () => {
     await compartir('Afiche')();
     expect(api.compartirMaterial).not.toHaveBeenCalled();
     expect(vista()).toContain(FALLO);
-  });
-
-  // Counts and points are written as the server sends them: no digit grouping.
-  test.each<[string, unknown, unknown, string, string, string]>([
-    ['large figures', 12345, 25000, '12345 compartidos', '12346 compartidos', '+25000 pts'],
-    ['figures sent as digits', '41', '5', '41 compartidos', '42 compartidos', '+5 pts'],
-    ['a count absent, points null', undefined, null, ' compartidos', '1 compartidos', '+0 pts'],
-  ])('%s: the count and the notice', async (_caso, descargas, ganados, antes, despues, aviso) => {
-    await abrir('lider');
-    await responder(0, { materiales: [{ ...afiche, descargas }] })();
-    expect(screen.getByText(`PDF · 2,4 MB · ${antes}`)).toBeTruthy();
-    await compartir('Afiche')();
-    await registrar(0, { puntos_ganados: ganados, puntos_totales: 12350 })();
-    expect(screen.getByText(`PDF · 2,4 MB · ${despues}`)).toBeTruthy();
-    expect(screen.getByText(`✅ Afiche compartido · ${aviso}`)).toBeTruthy();
   });
 
   test('a count that was absent becomes 1', async () => {

@@ -2,8 +2,8 @@ import { useCallback, useState, type Dispatch, type SetStateAction } from 'react
 import { api, type Id, type RespuestaCompartir } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { compartir as abrirHojaCompartir } from '@/platform/share';
-import { useMontada } from '@/ui';
-import { comoTexto, registroDe } from '../comun/campos';
+import { entero, useMontada } from '@/ui';
+import { registroDe } from '../comun/campos';
 import type { MaterialVista } from './tarjetas';
 
 const FALLO_COMPARTIR = 'No se pudo registrar la compartición.';
@@ -14,12 +14,9 @@ function mensajeCompartir(material: Pick<MaterialVista, 'nombre' | 'archivo'>): 
   return material.archivo !== '' ? `${mensaje}\n${material.archivo}` : mensaje;
 }
 
-/**
- * The notice of a recorded share, with the points the server says it earned
- * as it writes them; an answer without them reads as 0.
- */
+/** The notice of a recorded share, with the points the server says it earned. */
 function avisoCompartido(nombre: string, puntosGanados: unknown): string {
-  return `✅ ${nombre} compartido · +${comoTexto(puntosGanados) || '0'} pts`;
+  return `✅ ${nombre} compartido · +${entero(puntosGanados as number)} pts`;
 }
 
 /** The list with one more share counted on the entries of that id. */

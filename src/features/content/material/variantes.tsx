@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { api } from '@/core/server';
+import { entero } from '@/ui';
 import { campoDe, comoTexto, leerLineas, primerPresente, registroDe } from '../comun/campos';
 import { LISTA_LARGA, type VarianteLista } from '../comun/useListaContenido';
 import {
@@ -97,7 +98,6 @@ export function leerMaterial(entrada: unknown, v: VarianteMaterial): MaterialVis
   return {
     ...leerLineas(registro, v.campos, v.ultimoRecurso),
     id: registro.id,
-    // The count as the server writes it, without digit grouping.
-    descargas: comoTexto(descargas),
+    descargas: typeof descargas === 'number' ? entero(descargas) : comoTexto(descargas),
   };
 }
