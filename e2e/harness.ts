@@ -74,6 +74,19 @@ export async function expectNoText(page: Page, text: string | RegExp, timeout = 
   await page.getByText(text).first().waitFor({ state: 'hidden', timeout });
 }
 
+/**
+ * Opens the ID card scanner of the registration form and waits for its preview. The
+ * browser may not report the camera permission before it is asked for: then it asks.
+ */
+export async function abrirEscaner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Escanear cédula' }).click();
+  const permiso = page.getByText('Permitir cámara');
+  const capturar = page.getByRole('button', { name: 'Capturar' });
+  await Promise.race([permiso.waitFor(), capturar.waitFor()]);
+  if (await permiso.isVisible()) await permiso.click();
+  await capturar.waitFor();
+}
+
 /** Polls until the check returns a truthy value. */
 export async function until<T>(check: () => Promise<T>, what: string, timeout = 15000): Promise<T> {
   const end = Date.now() + timeout;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Camera, CameraView, scanFromURLAsync, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import type { CodigoLeido, EstadoPermisoCamara, PermisoCamara, PropsVistaCamara, TipoCodigo } from './camera';
+import { usePermiso } from './permisoCamara';
 
 // The camera service on expo-camera, shared by the phone and the web builds.
 
-async function consultar(pedir: boolean): Promise<EstadoPermisoCamara> {
+export async function consultarPermisoCamara(pedir: boolean): Promise<EstadoPermisoCamara> {
   try {
     const respuesta = pedir
       ? await Camera.requestCameraPermissionsAsync()
@@ -17,29 +18,7 @@ async function consultar(pedir: boolean): Promise<EstadoPermisoCamara> {
 }
 
 export function usePermisoCamara(): PermisoCamara {
-  const [estado, setEstado] = useState<EstadoPermisoCamara>('desconocido');
-  const montado = useRef(true);
-  const pedido = useRef(false);
-
-  useEffect(() => {
-    montado.current = true;
-    consultar(false).then((e) => {
-      // An answer to a request made meanwhile is newer than this look-up.
-      if (montado.current && !pedido.current) setEstado(e);
-    });
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  const pedir = useCallback(async () => {
-    pedido.current = true;
-    const e = await consultar(true);
-    if (montado.current) setEstado(e);
-    return e;
-  }, []);
-
-  return useMemo(() => ({ estado, pedir }), [estado, pedir]);
+  return usePermiso(consultarPermisoCamara);
 }
 
 function codigo(r: BarcodeScanningResult): CodigoLeido {

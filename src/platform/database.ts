@@ -1,4 +1,5 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
+import { cargaDiferida } from '@/core/cargaDiferida';
 
 /** A value bound to a `?` of a statement, or read from a column. */
 export type ValorSql = string | number | null;
@@ -37,7 +38,14 @@ function envolver(db: SQLite.SQLiteDatabase): BaseDatos {
   };
 }
 
+/**
+ * Loads the SQLite code once. In the browser it is fetched on first use, not with the
+ * app's first page; a failed fetch is tried again on next use.
+ */
+export const cargarSqlite = cargaDiferida(() => import('expo-sqlite'));
+
 /** Opens (creating when needed) a database file of the app's private storage. */
 export async function abrirBaseDatos(nombre: string): Promise<BaseDatos> {
-  return envolver(await SQLite.openDatabaseAsync(nombre));
+  const { openDatabaseAsync } = await cargarSqlite();
+  return envolver(await openDatabaseAsync(nombre));
 }

@@ -1,57 +1,83 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
-import SignaturePad from 'signature_pad';
+import type SignaturePad from 'signature_pad';
+import { cargaDiferida } from '@/core/cargaDiferida';
 import type { PropsPadFirma } from './signaturePad';
 
 export type { ControlPadFirma, PropsPadFirma } from './signaturePad';
 
+type Eventos = Pick<PropsPadFirma, 'onInicioTrazo' | 'onFinTrazo' | 'onFirma' | 'onVacia'>;
+
 // The WebView pad of the phones does not run in a browser: here signature_pad draws on a
-// <canvas> behind the same props and commands.
+// <canvas> behind the same props and commands. Its code is fetched when a pad is first
+// shown, not with the app's first page.
+
+/** Loads signature_pad once; a failed fetch is tried again on next use. */
+export const cargarPadFirma = cargaDiferida(async () => (await import('signature_pad')).default);
+
+/** Keeps the pad's bitmap at the element's size and reports its strokes; gives the clean-up. */
+function atender(p: SignaturePad, canvas: HTMLCanvasElement, eventos: RefObject<Eventos>): () => void {
+  // The bitmap follows the element's size at the screen's pixel ratio; strokes are kept across a resize.
+  const ajustar = () => {
+    const ancho = canvas.offsetWidth;
+    const alto = canvas.offsetHeight;
+    if (!ancho || !alto) return;
+    const razon = Math.max(window.devicePixelRatio || 1, 1);
+    if (canvas.width === Math.round(ancho * razon) && canvas.height === Math.round(alto * razon)) return;
+    const trazos = p.toData();
+    canvas.width = Math.round(ancho * razon);
+    canvas.height = Math.round(alto * razon);
+    canvas.getContext('2d')?.scale(razon, razon);
+    p.clear();
+    p.fromData(trazos);
+  };
+  ajustar();
+  const observador = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(ajustar);
+  observador?.observe(canvas);
+
+  const inicio = () => eventos.current.onInicioTrazo?.();
+  const fin = () => eventos.current.onFinTrazo?.();
+  p.addEventListener('beginStroke', inicio);
+  p.addEventListener('endStroke', fin);
+  return () => {
+    observador?.disconnect();
+    p.removeEventListener('beginStroke', inicio);
+    p.removeEventListener('endStroke', fin);
+    p.off();
+  };
+}
+
 export function PadFirma({ colorTinta, colorFondo, style, onInicioTrazo, onFinTrazo, onFirma, onVacia, ref }: PropsPadFirma) {
   const lienzo = useRef<HTMLCanvasElement | null>(null);
   const pad = useRef<SignaturePad | null>(null);
-  const eventos = useRef({ onInicioTrazo, onFinTrazo, onFirma, onVacia });
+  const eventos = useRef<Eventos>({ onInicioTrazo, onFinTrazo, onFirma, onVacia });
+  const colores = useRef({ colorTinta, colorFondo });
   useEffect(() => {
     eventos.current = { onInicioTrazo, onFinTrazo, onFirma, onVacia };
+    colores.current = { colorTinta, colorFondo };
   });
 
   useEffect(() => {
-    const canvas = lienzo.current;
-    if (!canvas) return;
-    const p = new SignaturePad(canvas, { penColor: colorTinta, backgroundColor: colorFondo });
-    pad.current = p;
-
-    // The bitmap follows the element's size at the screen's pixel ratio; strokes are kept across a resize.
-    const ajustar = () => {
-      const ancho = canvas.offsetWidth;
-      const alto = canvas.offsetHeight;
-      if (!ancho || !alto) return;
-      const razon = Math.max(window.devicePixelRatio || 1, 1);
-      if (canvas.width === Math.round(ancho * razon) && canvas.height === Math.round(alto * razon)) return;
-      const trazos = p.toData();
-      canvas.width = Math.round(ancho * razon);
-      canvas.height = Math.round(alto * razon);
-      canvas.getContext('2d')?.scale(razon, razon);
-      p.clear();
-      p.fromData(trazos);
-    };
-    ajustar();
-    const observador = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(ajustar);
-    observador?.observe(canvas);
-
-    const inicio = () => eventos.current.onInicioTrazo?.();
-    const fin = () => eventos.current.onFinTrazo?.();
-    p.addEventListener('beginStroke', inicio);
-    p.addEventListener('endStroke', fin);
+    let vigente = true;
+    let soltar: (() => void) | undefined;
+    cargarPadFirma().then(
+      (Clase) => {
+        const canvas = lienzo.current;
+        if (!vigente || !canvas) return;
+        const p = new Clase(canvas, { penColor: colores.current.colorTinta, backgroundColor: colores.current.colorFondo });
+        pad.current = p;
+        const soltarPad = atender(p, canvas, eventos);
+        soltar = () => {
+          soltarPad();
+          pad.current = null;
+        };
+      },
+      () => {},
+    );
     return () => {
-      observador?.disconnect();
-      p.removeEventListener('beginStroke', inicio);
-      p.removeEventListener('endStroke', fin);
-      p.off();
-      pad.current = null;
+      vigente = false;
+      soltar?.();
     };
-    // The pad is made once; colour changes are applied below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

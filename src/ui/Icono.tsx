@@ -1,9 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import fuenteIonicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import type IoniconsCompleto from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Colors } from './theme';
 
-type Glifo = ComponentProps<typeof Ionicons>['name'];
+type Glifo = ComponentProps<typeof IoniconsCompleto>['name'];
 
 /** The app's icon names and the glyph of the icon font that draws each. */
 export const GLIFOS = {
@@ -55,7 +57,48 @@ export const COLOR_ICONO: Partial<Record<NombreIcono, string>> = {
 };
 
 /** Drawn for a name the table does not know, so the gap is visible rather than blank. */
-const GLIFO_DESCONOCIDO: Glifo = 'help-circle-outline';
+const GLIFO_DESCONOCIDO = 'help-circle-outline' satisfies Glifo;
+
+type GlifoUsado = (typeof GLIFOS)[NombreIcono] | typeof GLIFO_DESCONOCIDO;
+
+/**
+ * The code points, in the Ionicons font, of the glyphs the app draws. The font's
+ * own map names some 1,300 glyphs; carrying only these keeps it out of the
+ * browser build's first page. A glyph added to `GLIFOS` needs its line here.
+ */
+export const PUNTOS_GLIFO: Record<GlifoUsado, number> = {
+  home: 0xf382,
+  'person-add': 0xf4a6,
+  people: 0xf49f,
+  'git-network': 0xf346,
+  megaphone: 0xf44e,
+  'person-circle': 0xf4a9,
+  checkbox: 0xf21a,
+  bulb: 0xf1c0,
+  'stats-chart': 0xf59b,
+  calendar: 0xf1cf,
+  newspaper: 0xf472,
+  notifications: 0xf475,
+  camera: 0xf1db,
+  search: 0xf55f,
+  refresh: 0xf514,
+  add: 0xf103,
+  remove: 0xf520,
+  close: 0xf24a,
+  send: 0xf565,
+  'share-social': 0xf574,
+  star: 0xf595,
+  'checkmark-circle': 0xf21e,
+  'lock-closed': 0xf3c7,
+  'document-text': 0xf2b3,
+  videocam: 0xf60d,
+  'phone-portrait': 0xf4b4,
+  headset: 0xf367,
+  'help-circle-outline': 0xf37e,
+};
+
+// The same font family as the library's own Ionicons, so the font is loaded once.
+const Ionicons = createIconSet(PUNTOS_GLIFO, 'ionicons', fuenteIonicons);
 
 export interface IconoProps {
   name: NombreIcono;
@@ -68,7 +111,7 @@ export interface IconoProps {
 }
 
 export function Icono({ name, size = 22, color, style, testID }: IconoProps) {
-  const glifo: Glifo = Object.prototype.hasOwnProperty.call(GLIFOS, name) ? GLIFOS[name] : GLIFO_DESCONOCIDO;
+  const glifo: GlifoUsado = Object.prototype.hasOwnProperty.call(GLIFOS, name) ? GLIFOS[name] : GLIFO_DESCONOCIDO;
   return (
     <Ionicons
       name={glifo}

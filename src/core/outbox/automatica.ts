@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { prepararAppSinConexion } from '@/platform/appSinConexion';
 import { alCambiarRed, type EstadoRed } from '@/platform/network';
 import { alVolverAlFrente } from '@/platform/primerPlano';
+import { prepararCifrado } from './cifrado';
 import { sincronizarSiHayRed } from './cola';
 import { prepararCola } from './db';
 
@@ -29,16 +30,17 @@ export function iniciarSyncAutomatica(): () => void {
 
 /**
  * The queue's work while a leader is signed in (`activa`): its database is
- * opened at once, so that saving without signal never waits for it (on the
- * web the app's own files are kept too, for a visit or a reload without
- * signal), the entries left from before are sent, and the automatic sync
- * runs until the leader leaves.
+ * opened and its cipher's code fetched at once, so that saving without signal
+ * never waits for them (on the web the app's own files are kept too, for a
+ * visit or a reload without signal), the entries left from before are sent,
+ * and the automatic sync runs until the leader leaves.
  */
 export function useColaLider(activa: boolean): void {
   useEffect(() => {
     if (!activa) return;
     prepararAppSinConexion();
     prepararCola();
+    prepararCifrado().catch(() => undefined);
     void sincronizarSiHayRed();
     return iniciarSyncAutomatica();
   }, [activa]);

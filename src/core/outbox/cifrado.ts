@@ -1,6 +1,5 @@
-import { chacha20, xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { cargaDiferida } from '@/core/cargaDiferida';
 import { bytesAleatorios } from '@/platform/random';
-import { aBase64, aUtf8, deBase64, deUtf8 } from './texto';
 
 // Payloads at rest: XChaCha20-Poly1305 under the device key, a fresh 24-byte
 // random nonce per call, stored as the key's check value, ".", and base64 of
@@ -11,6 +10,23 @@ import { aBase64, aUtf8, deBase64, deUtf8 } from './texto';
 // The check value tells a text enciphered under another key (a phone restored
 // from a backup, or whose keystore lost the key) from one altered here: the
 // first fails with `CifradoConOtraClave`, the second with any other error.
+
+/**
+ * Loads the cipher's code and its text codec once. In the browser they are
+ * fetched on first use (or by `prepararCifrado`), not with the app's first
+ * page; a failed fetch is tried again.
+ */
+const cargarCifra = cargaDiferida(async () => {
+  const [{ chacha20, xchacha20poly1305 }, texto] = await Promise.all([import('@noble/ciphers/chacha.js'), import('./texto')]);
+  return { chacha20, xchacha20poly1305, ...texto };
+});
+
+type Cifra = Awaited<ReturnType<typeof cargarCifra>>;
+
+/** Fetches the cipher's code ahead of need, so a later loss of signal cannot keep it away. */
+export async function prepararCifrado(): Promise<void> {
+  await cargarCifra();
+}
 
 const LARGO_NONCE = 24;
 const LARGO_ETIQUETA = 16;
@@ -32,7 +48,7 @@ export class CifradoConOtraClave extends Error {
  * (XChaCha20 derives a subkey from each nonce), and the value tells nothing
  * of the key.
  */
-function verificacion(llave: Uint8Array): string {
+function verificacion({ chacha20 }: Cifra, llave: Uint8Array): string {
   let valor = '';
   for (const b of chacha20(llave, new Uint8Array(12), new Uint8Array(8))) valor += b.toString(16).padStart(2, '0');
   return valor;
@@ -53,7 +69,9 @@ function bytesDeClave(clave: string): Uint8Array {
 /** Enciphers the plaintext with the device key (64 hex digits); the result is printable text. */
 export async function cifrar(clave: string, textoPlano: string): Promise<string> {
   const llave = bytesDeClave(clave);
-  const propia = verificacion(llave);
+  const cifra = await cargarCifra();
+  const { xchacha20poly1305, aBase64, aUtf8 } = cifra;
+  const propia = verificacion(cifra, llave);
   const nonce = bytesAleatorios(LARGO_NONCE);
   const cifrado = xchacha20poly1305(llave, nonce, aUtf8(propia)).encrypt(aUtf8(textoPlano));
   const junto = new Uint8Array(LARGO_NONCE + cifrado.length);
@@ -62,7 +80,12 @@ export async function cifrar(clave: string, textoPlano: string): Promise<string>
   return propia + SEPARADOR + aBase64(junto);
 }
 
-function abrir(llave: Uint8Array, base64: string, verificada?: string): string {
+function abrir(
+  { xchacha20poly1305, aUtf8, deBase64, deUtf8 }: Cifra,
+  llave: Uint8Array,
+  base64: string,
+  verificada?: string,
+): string {
   const junto = deBase64(base64);
   if (junto.length < LARGO_NONCE + LARGO_ETIQUETA) throw new Error('Texto cifrado demasiado corto.');
   const nonce = junto.subarray(0, LARGO_NONCE);
@@ -77,14 +100,15 @@ function abrir(llave: Uint8Array, base64: string, verificada?: string): string {
  */
 export async function descifrar(clave: string, textoCifrado: string): Promise<string> {
   const llave = bytesDeClave(clave);
+  const cifra = await cargarCifra();
   const corte = textoCifrado.indexOf(SEPARADOR);
-  if (corte < 0) return abrir(llave, textoCifrado);
+  if (corte < 0) return abrir(cifra, llave, textoCifrado);
   const guardada = textoCifrado.slice(0, corte);
   const cuerpo = textoCifrado.slice(corte + 1);
-  const propia = verificacion(llave);
-  if (guardada === propia) return abrir(llave, cuerpo, propia);
+  const propia = verificacion(cifra, llave);
+  if (guardada === propia) return abrir(cifra, llave, cuerpo, propia);
   try {
-    abrir(llave, cuerpo, propia);
+    abrir(cifra, llave, cuerpo, propia);
   } catch {
     throw new CifradoConOtraClave();
   }

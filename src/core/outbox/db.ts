@@ -1,3 +1,4 @@
+import { cargaDiferida } from '@/core/cargaDiferida';
 import { conLimiteDeTiempo } from '@/core/server';
 import { abrirBaseDatos, type BaseDatos } from '@/platform/database';
 import { migrar } from './migracion';
@@ -37,8 +38,6 @@ export class ColaNoDisponible extends Error {
   }
 }
 
-let conexion: Promise<BaseDatos> | null = null;
-
 async function abrirYPreparar(): Promise<BaseDatos> {
   const base = await abrirBaseDatos(NOMBRE_BD);
   try {
@@ -69,16 +68,7 @@ async function abrir(): Promise<BaseDatos> {
  * `LIMITE_APERTURA_MS` at the latest, and a failed one is not kept, so the
  * next operation tries again.
  */
-export function db(): Promise<BaseDatos> {
-  if (!conexion) {
-    const intento = abrir();
-    conexion = intento;
-    intento.catch(() => {
-      if (conexion === intento) conexion = null;
-    });
-  }
-  return conexion;
-}
+export const db: () => Promise<BaseDatos> = cargaDiferida(abrir);
 
 /** Opens the queue's database ahead of its first need; a failure waits for the next operation. */
 export function prepararCola(): void {

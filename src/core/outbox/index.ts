@@ -1,5 +1,5 @@
 export { iniciarSyncAutomatica, useColaLider } from './automatica';
-export { cifrar, descifrar } from './cifrado';
+export { cifrar, descifrar, prepararCifrado } from './cifrado';
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
 export { ColaNoDisponible, LIMITE_APERTURA_MS, MENSAJE_COLA_NO_DISPONIBLE, NOMBRE_BD, prepararCola } from './db';
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';

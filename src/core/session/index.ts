@@ -13,4 +13,3 @@ export { CANAL_AVISOS, PRESENTACION_EN_PRIMER_PLANO, configurarHandlerNotificaci
 export { TABLAS_RUTAS, configurarDeepLinkNotificaciones, destinoDeNotificacion, rutaAppDesde } from './enlaces';
 export { USUARIO_RESTAURADO, type TipoSesion, type Usuario } from './tipos';
 export { CapacidadesProvider, leerCapacidades, permite, useCapacidades, type Capacidades, type EstadoCapacidades } from './capacidades';
-export { obtenerClaveCifrado } from '@/core/outbox/clave';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useCapacidades } from '@/core/session';
 import { BarraTabs, type TabDeArea } from './BarraTabs';
+import { usePrecargaArea } from './usePrecargaArea';
 
 type Puede = (nombre: string) => boolean;
 
@@ -27,6 +28,7 @@ export function tabsLider(puede: Puede): TabDeArea[] {
 /** The leader tab bar with its bell; shown inside the capabilities provider. */
 export function TabsLider() {
   const { puede } = useCapacidades();
+  usePrecargaArea('lider');
   const tabs = useMemo(() => tabsLider(puede), [puede]);
   return <BarraTabs tabs={tabs} />;
 }

@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
 import { useAuth } from '@/core/session';
 import { BarraTabs, type TabDeArea } from './BarraTabs';
+import { usePrecargaArea } from './usePrecargaArea';
 
 /** The voter portal's routes in tab order. */
 export const TABS_VOTANTE: readonly TabDeArea[] = [
@@ -16,6 +17,7 @@ export const TABS_VOTANTE: readonly TabDeArea[] = [
 /** The voter area: only voters stay; everybody else goes to the sign-in selector once the lookup has ended. */
 export default function VotanteTabsLayout() {
   const { cargando, autenticado, tipoSesion } = useAuth();
+  usePrecargaArea('votante');
   if (!cargando && !(autenticado && tipoSesion === 'votante')) return <Redirect href="/selector" />;
   return <BarraTabs tabs={TABS_VOTANTE} contextoCampana="votante" />;
 }

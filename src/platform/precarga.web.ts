@@ -1,0 +1,29 @@
+import { cargarCamara } from './camera.web';
+import { cargarSqlite } from './database';
+import type { AreaPrecarga } from './precarga';
+import { cargarPadFirma } from './signaturePad.web';
+
+export type { AreaPrecarga } from './precarga';
+
+// The browser build fetches each screen's code, and the field work's device
+// services (camera and barcode decoder, SQLite, signature pad), when first
+// needed rather than with the first page. Once an area opens, the code of all
+// its screens is fetched in the background, so that a signal lost later does
+// not keep a screen of the area from opening.
+const RUTAS: Record<AreaPrecarga, __MetroModuleApi.RequireContext> = {
+  lider: require.context('../app/(tabs)', false, /\.tsx$/, 'lazy'),
+  votante: require.context('../app/(votante)', false, /\.tsx$/, 'lazy'),
+};
+
+const SERVICIOS: Record<AreaPrecarga, (() => Promise<unknown>)[]> = {
+  lider: [cargarCamara, cargarSqlite, cargarPadFirma],
+  votante: [],
+};
+
+export async function precargarArea(area: AreaPrecarga): Promise<void> {
+  const rutas = RUTAS[area];
+  await Promise.allSettled([
+    ...rutas.keys().map((clave) => Promise.resolve().then(() => rutas(clave))),
+    ...SERVICIOS[area].map((cargar) => cargar()),
+  ]);
+}
