@@ -7,13 +7,17 @@ export interface CheckProps {
   onToggle: () => void;
 }
 
-/** A check box row: a tap anywhere on it toggles the box. */
+/**
+ * A check box row: a tap anywhere on it toggles the box. Its state is given as
+ * `aria-checked`, which both the phones and the browser build expose (the
+ * browser build drops `accessibilityState`).
+ */
 export function Check({ label, value, onToggle }: CheckProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      role="checkbox"
+      aria-checked={value}
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
       onPress={onToggle}
       style={styles.fila}
     >

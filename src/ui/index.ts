@@ -1,4 +1,4 @@
-export { Colors, Radius, Spacing, type ColorName } from './theme';
+export { Colors, Foco, Radius, Spacing, type ColorName } from './theme';
 export { COLOR_ICONO, GLIFOS, Icono, type IconoProps, type NombreIcono } from './Icono';
 export {
   Badge,

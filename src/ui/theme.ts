@@ -41,3 +41,10 @@ export const Spacing = {
   lg: 16,
   xl: 24,
 } as const;
+
+/** The ring drawn around the control that has the keyboard focus. */
+export const Foco = {
+  color: Colors.blue,
+  ancho: 2,
+  separacion: 2,
+} as const;

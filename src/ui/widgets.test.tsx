@@ -20,6 +20,21 @@ describe('Progress', () => {
     expect(estilo(relleno)).toMatchObject({ width: ancho, backgroundColor: '#123456' });
   });
 
+  // ARIA attributes, not accessibilityValue: the browser build drops the latter.
+  test.each([
+    [undefined, 'Progreso'],
+    ['Meta de la zona', 'Meta de la zona'],
+  ])('label %p names the bar %p; it gives its clamped value from 0 to 100', (label, nombre) => {
+    render(<Progress pct={130} label={label} testID="barra" />);
+    expect(screen.getByTestId('barra').props).toMatchObject({
+      role: 'progressbar',
+      'aria-label': nombre,
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 100,
+    });
+  });
+
   test('the fill is blue unless told otherwise', () => {
     render(<Progress pct={50} />);
     expect(estilo(screen.getByTestId('progress-fill')).backgroundColor).toBe(Colors.blue);

@@ -179,19 +179,25 @@ export function acotarPorcentaje(pct: number): number {
 export interface ProgressProps {
   /** Percentage filled, clamped to 0..100. */
   pct: number;
+  /** What the bar measures, its name for accessibility; "Progreso" when absent. */
+  label?: string;
   /** Colour of the filled part; defaults to `blue`. */
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function Progress({ pct, color = Colors.blue, style, testID }: ProgressProps) {
+/** A progress bar; it is named and gives its value as ARIA attributes, which the browser build exposes too. */
+export function Progress({ pct, label = 'Progreso', color = Colors.blue, style, testID }: ProgressProps) {
   const lleno = acotarPorcentaje(pct);
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: lleno }}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={lleno}
       style={[styles.barra, style]}
     >
       <View testID="progress-fill" style={[styles.relleno, { width: `${lleno}%`, backgroundColor: color }]} />

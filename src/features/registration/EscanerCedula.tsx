@@ -50,7 +50,7 @@ export function EscanerCedula({ visible, onCerrar, onLeido }: EscanerCedulaProps
   // The zoom outlives a closing; everything else belongs to one opening.
   const [zoom, setZoom] = useState(ZOOM_INICIAL);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCerrar} statusBarTranslucent>
+    <Modal aria-label="Escanear cédula" visible={visible} animationType="slide" onRequestClose={onCerrar} statusBarTranslucent>
       <View style={styles.fondo}>
         {visible ? <Apertura zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} onLeido={onLeido} /> : null}
       </View>

@@ -14,7 +14,14 @@ function ignorarCierre() {}
 /** Blocks the screen until the person installs the mandatory release. It cannot be closed. */
 export function ModalActualizacionObligatoria({ apk }: ModalActualizacionObligatoriaProps) {
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={ignorarCierre}>
+    <Modal
+      aria-label="Actualización requerida"
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignorarCierre}
+    >
       <View style={styles.velo}>
         <View style={styles.caja} accessibilityViewIsModal>
           <Text style={styles.signo}>🔄</Text>

@@ -2,6 +2,10 @@ import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { AuthProvider, configurarDeepLinkNotificaciones, configurarHandlerNotificaciones, destinoDeNotificacion } from '@/core/session';
+import { prepararDocumento } from '@/platform/documentoWeb';
+
+// The browser build's page: the keyboard focus ring.
+prepararDocumento();
 
 export default function RootLayout() {
   // Notification handling lives as long as this layout: from its first showing until it closes.

@@ -108,6 +108,7 @@ export default function Login() {
 
       {modoDesarrollador ? (
         <Modal
+          aria-label="Configuración del servidor"
           visible={dialogoVisible}
           transparent
           animationType="slide"

@@ -36,10 +36,12 @@ test('the fields: masked numeric PIN of six, no capitals or corrections in the u
     placeholder: 'tu usuario',
     autoCapitalize: 'none',
     autoCorrect: false,
+    autoComplete: 'username',
   });
   expect(screen.getByLabelText('PIN').props).toMatchObject({
     placeholder: '••••••',
     secureTextEntry: true,
+    autoComplete: 'current-password',
     keyboardType: 'number-pad',
     maxLength: 6,
   });

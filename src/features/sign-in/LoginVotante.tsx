@@ -35,6 +35,7 @@ export default function LoginVotante() {
           placeholder="tu usuario"
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="username"
         />
         <Campo
           label="PIN"
@@ -42,6 +43,7 @@ export default function LoginVotante() {
           onChangeText={setPin}
           placeholder="••••••"
           secureTextEntry
+          autoComplete="current-password"
           keyboardType="number-pad"
           maxLength={6}
         />

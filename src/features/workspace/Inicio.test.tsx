@@ -130,7 +130,7 @@ describe('zone row', () => {
     const fila = screen.getByTestId('inicio-zona');
     expect(within(fila).getByText('Meta de la zona · Comuna 1')).toBeVisible();
     expect(within(fila).getByText(texto)).toBeVisible();
-    expect(within(fila).getByTestId('inicio-zona-barra').props.accessibilityValue).toMatchObject({ now: lleno });
+    expect(within(fila).getByTestId('inicio-zona-barra').props).toMatchObject({ 'aria-label': 'Meta de la zona', 'aria-valuenow': lleno });
     expect(StyleSheet.flatten(within(fila).getByTestId('progress-fill').props.style)).toMatchObject({
       width: `${lleno}%`,
       backgroundColor: Colors.white,

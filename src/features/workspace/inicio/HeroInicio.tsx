@@ -44,7 +44,13 @@ export function HeroInicio({ datos }: { datos: DatosInicio | null }) {
             <Text style={styles.zonaTexto} numberOfLines={1}>{`Meta de la zona · ${zona.nombre ?? ''}`}</Text>
             <Text style={styles.zonaPct}>{`${zona.progreso_pct ?? 0}%`}</Text>
           </View>
-          <Progress pct={zona.progreso_pct ?? 0} color={Colors.white} style={styles.barra} testID="inicio-zona-barra" />
+          <Progress
+            pct={zona.progreso_pct ?? 0}
+            label="Meta de la zona"
+            color={Colors.white}
+            style={styles.barra}
+            testID="inicio-zona-barra"
+          />
         </View>
       ) : null}
     </LinearGradient>

@@ -1,0 +1,276 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { Colors } from '../../src/ui/theme';
+import { abrirEscaner, expectText, journey, type JourneyContext } from '../harness';
+
+// axe-core, from the installed package, evaluated in the page: nothing is fetched.
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const INFORME = path.join(__dirname, '..', '.artifacts', 'accesibilidad');
+
+/** One screen of the audit: where it is, who is signed in, and what shows once it is ready. */
+interface Pantalla {
+  nombre: string;
+  ruta: string;
+  sesion?: 'lider' | 'votante';
+  /** A text shown once the screen is ready. */
+  listo: string | RegExp;
+  /** The stand-in server's state the screen needs (merged into the seed). */
+  estado?: Record<string, unknown>;
+  /** Steps after it is ready, for a dialog or a later phase of the screen. */
+  preparar?: (ctx: JourneyContext) => Promise<void>;
+  /** Extra Chromium arguments (the fake camera). */
+  browserArgs?: string[];
+}
+
+const campo = (page: Page, etiqueta: string) => page.getByLabel(etiqueta, { exact: true }).filter({ visible: true });
+
+/** On the recovery screen, asks for the code: the code and new password phase follows. */
+async function pedirCodigo(page: Page) {
+  await campo(page, 'Correo').fill('lider@crezcamosavaldoria.co');
+  await page.getByRole('button', { name: 'Enviar código por WhatsApp' }).click();
+  await campo(page, 'Nueva contraseña').waitFor();
+}
+
+/** Seven taps on the brand of the leader login reveal the server setting; it opens its dialog. */
+async function abrirAjusteServidor(page: Page) {
+  const marca = page.getByTestId('area-marca').filter({ visible: true });
+  for (let i = 0; i < 7; i++) await marca.click();
+  await page.getByText('⚙︎ Configurar servidor (dev)').click();
+  await expectText(page, 'Configuración del servidor');
+}
+
+// Every built screen, with its dialogs and phases. A new screen adds its line here.
+const PANTALLAS: Pantalla[] = [
+  { nombre: 'landing', ruta: '/landing', listo: 'Landing' },
+  { nombre: 'selector', ruta: '/selector', listo: 'Elige cómo quieres entrar' },
+  { nombre: 'login del líder', ruta: '/login', listo: 'App del líder · Alcaldía de Valdoria 2027' },
+  {
+    nombre: 'login del líder: ajuste del servidor',
+    ruta: '/login',
+    listo: 'App del líder · Alcaldía de Valdoria 2027',
+    preparar: ({ page }) => abrirAjusteServidor(page),
+  },
+  { nombre: 'login del votante', ruta: '/login-votante', listo: 'Acceso votante / simpatizante' },
+  { nombre: 'recuperar: correo', ruta: '/recuperar', listo: 'Recuperar contraseña por WhatsApp' },
+  {
+    nombre: 'recuperar: código y nueva contraseña',
+    ruta: '/recuperar',
+    listo: 'Recuperar contraseña por WhatsApp',
+    preparar: ({ page }) => pedirCodigo(page),
+  },
+  { nombre: 'inicio del líder', ruta: '/', sesion: 'lider', listo: 'Ranking de líderes' },
+  {
+    nombre: 'inicio del líder: versión nueva',
+    ruta: '/',
+    sesion: 'lider',
+    listo: /Nueva versión disponible/,
+    estado: { configPublica: { apk: { version_code: 42, version_nombre: '1.5.0', notas: 'Mejoras', actualizacion_obligatoria: false } } },
+  },
+  {
+    nombre: 'inicio del líder: actualización obligatoria',
+    ruta: '/',
+    sesion: 'lider',
+    listo: 'Actualización requerida',
+    estado: { configPublica: { apk: { version_code: 42, version_nombre: '1.5.0', notas: '', actualizacion_obligatoria: true } } },
+  },
+  { nombre: 'registrar', ruta: '/registrar', sesion: 'lider', listo: 'Registrar amigo' },
+  {
+    nombre: 'registrar: escáner de cédula',
+    ruta: '/registrar',
+    sesion: 'lider',
+    listo: 'Registrar amigo',
+    preparar: ({ page }) => abrirEscaner(page),
+    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+  { nombre: 'noticias del votante', ruta: '/noticias', sesion: 'votante', listo: 'NoticiasVotante' },
+];
+
+// The palette's own colours: a contrast finding between two of them is the palette's, listed apart.
+const PALETA = new Set(Object.values(Colors).map((c) => c.toLowerCase()));
+
+interface Nodo {
+  selector: string;
+  html: string;
+  datos?: { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string };
+  /** The text's own colour and the opacity it is drawn at (the product of its and its ancestors'). */
+  propio?: { color: string; opacidad: number };
+}
+
+interface Hallazgo {
+  regla: string;
+  impacto: string;
+  ayuda: string;
+  nodos: Nodo[];
+}
+
+async function auditar(page: Page): Promise<Hallazgo[]> {
+  await page.evaluate(AXE);
+  // A function given as text: the bundler of these journeys would add helpers the page lacks.
+  return page.evaluate(`(async () => {
+    const hex = (rgb) => '#' + (rgb.match(/\\d+/g) || []).slice(0, 3).map((x) => Number(x).toString(16).padStart(2, '0')).join('');
+    const propio = (selector) => {
+      const e = document.querySelector(selector);
+      if (!e) return undefined;
+      let opacidad = 1;
+      for (let a = e; a; a = a.parentElement) opacidad *= Number(getComputedStyle(a).opacity);
+      return { color: hex(getComputedStyle(e).color), opacidad: Math.round(opacidad * 100) / 100 };
+    };
+    const r = await window.axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.map((v) => ({
+      regla: v.id,
+      impacto: v.impact,
+      ayuda: v.help,
+      nodos: v.nodes.map((n) => ({
+        selector: String(n.target && n.target[0] || ''),
+        html: String(n.html).slice(0, 160),
+        datos: (n.any && n.any[0] && n.any[0].data) || undefined,
+        propio: v.id === 'color-contrast' ? propio(String(n.target && n.target[0] || '')) : undefined,
+      })),
+    }));
+  })()`);
+}
+
+/**
+ * A contrast finding of the palette itself: a palette colour, drawn as given (some texts
+ * are given fainter, at an opacity), on a palette colour.
+ */
+const deLaPaleta = (n: Nodo) =>
+  !!n.propio && PALETA.has(n.propio.color) && !!n.datos?.bgColor && PALETA.has(n.datos.bgColor.toLowerCase());
+
+for (const p of PANTALLAS) {
+  journey(
+    `axe sin fallos críticos ni graves: ${p.nombre}`,
+    async (ctx) => {
+      const { page, app, server } = ctx;
+      if (p.estado) await server.patchState(p.estado);
+      if (p.sesion) await app.signIn(page, p.sesion);
+      await page.goto(app.url(p.ruta));
+      await expectText(page, p.listo);
+      await p.preparar?.(ctx);
+      await page.waitForLoadState('networkidle');
+      // A dialog is audited once it has opened: while it slides in it is not a dialog yet.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[aria-modal]')).every((e) => e.getAttribute('role') === 'dialog'),
+      );
+
+      const hallazgos = (await auditar(page)).filter((h) => h.impacto === 'critical' || h.impacto === 'serious');
+      const contrasteDePaleta = hallazgos
+        .filter((h) => h.regla === 'color-contrast')
+        .flatMap((h) => h.nodos.filter(deLaPaleta));
+      const fallos = hallazgos
+        .map((h) => ({ ...h, nodos: h.regla === 'color-contrast' ? h.nodos.filter((n) => !deLaPaleta(n)) : h.nodos }))
+        .filter((h) => h.nodos.length > 0);
+
+      fs.mkdirSync(INFORME, { recursive: true });
+      fs.writeFileSync(
+        path.join(INFORME, `${p.nombre.replace(/[^\w]+/g, '_')}.json`),
+        JSON.stringify({ pantalla: p.nombre, fallos, contrasteDePaleta }, null, 2),
+      );
+      if (fallos.length) {
+        const texto = fallos
+          .map((f) => `${f.impacto} ${f.regla} (${f.ayuda}):\n${f.nodos.map((n) => `    ${n.selector} ${n.html}`).join('\n')}`)
+          .join('\n');
+        throw new Error(`axe on ${p.nombre}:\n${texto}`);
+      }
+    },
+    { browserArgs: p.browserArgs },
+  );
+}
+
+journey('las casillas de consentimiento dicen si están marcadas', async ({ page, app }) => {
+  await app.signIn(page, 'lider');
+  await page.goto(app.url('/registrar'));
+  await expectText(page, 'Registrar amigo');
+  for (const nombre of ['Autorizo el tratamiento de mis datos (Ley 1581/2012).', 'Acepto los términos y condiciones de uso.']) {
+    await page.getByRole('checkbox', { name: nombre, checked: false }).click();
+    await page.getByRole('checkbox', { name: nombre, checked: true }).click();
+    await page.getByRole('checkbox', { name: nombre, checked: false }).waitFor();
+  }
+});
+
+journey('los campos de clave piden la clave guardada, y la nueva al recuperar', async ({ page, app }) => {
+  const autocompletar = async (etiqueta: string) => campo(page, etiqueta).getAttribute('autocomplete');
+  const esperado: [string, string, string][] = [];
+  await page.goto(app.url('/login'));
+  await expectText(page, 'App del líder · Alcaldía de Valdoria 2027');
+  esperado.push(['login', 'Correo', 'email'], ['login', 'Contraseña', 'current-password']);
+  const vistos = [['login', 'Correo', await autocompletar('Correo')], ['login', 'Contraseña', await autocompletar('Contraseña')]];
+
+  await page.goto(app.url('/login-votante'));
+  await expectText(page, 'Acceso votante / simpatizante');
+  esperado.push(['votante', 'Usuario', 'username'], ['votante', 'PIN', 'current-password']);
+  vistos.push(['votante', 'Usuario', await autocompletar('Usuario')], ['votante', 'PIN', await autocompletar('PIN')]);
+
+  await page.goto(app.url('/recuperar'));
+  await pedirCodigo(page);
+  esperado.push(['recuperar', 'Nueva contraseña', 'new-password'], ['recuperar', 'Confirmar contraseña', 'new-password']);
+  vistos.push(
+    ['recuperar', 'Nueva contraseña', await autocompletar('Nueva contraseña')],
+    ['recuperar', 'Confirmar contraseña', await autocompletar('Confirmar contraseña')],
+  );
+  if (JSON.stringify(vistos) !== JSON.stringify(esperado)) throw new Error(`autocomplete: ${JSON.stringify(vistos)}`);
+});
+
+journey('la barra de la meta de la zona tiene nombre y valor', async ({ page, app }) => {
+  await app.signIn(page, 'lider');
+  await page.goto(app.url('/'));
+  const barra = page.getByRole('progressbar', { name: 'Meta de la zona' });
+  await barra.waitFor();
+  const valor = await barra.getAttribute('aria-valuenow');
+  const textoPct = await page.getByText(/^\d+%$/).first().innerText();
+  if (`${valor}%` !== textoPct || (await barra.getAttribute('aria-valuemax')) !== '100') {
+    throw new Error(`progress bar value ${valor} against the text ${textoPct}`);
+  }
+});
+
+/** Each tab label whose text does not fit its box, and how. */
+async function etiquetasCortadas(page: Page): Promise<string[]> {
+  return page.evaluate(`Array.from(document.querySelectorAll('[role=tab] div[dir=auto]'))
+    .filter((e) => /[a-zñ]/i.test(e.textContent || ''))
+    .flatMap((e) => [
+      e.scrollHeight > e.clientHeight ? e.textContent + ': ' + e.clientHeight + ' high for ' + e.scrollHeight : null,
+      e.scrollWidth > e.clientWidth ? e.textContent + ': ' + e.clientWidth + ' wide for ' + e.scrollWidth : null,
+    ])
+    .filter(Boolean)`);
+}
+
+journey('las etiquetas de las pestañas caben enteras, en las dos áreas', async ({ page, app }) => {
+  for (const [sesion, ruta, pestanas] of [
+    ['lider', '/', 5],
+    ['votante', '/noticias', 6],
+  ] as const) {
+    const pagina = sesion === 'lider' ? page : await page.context().newPage();
+    await app.signIn(pagina, sesion);
+    await pagina.goto(app.url(ruta));
+    await pagina.getByRole('tab').nth(pestanas - 1).waitFor();
+    const cortadas = await etiquetasCortadas(pagina);
+    if (cortadas.length) throw new Error(`${sesion} tab labels cut off: ${cortadas.join('; ')}`);
+  }
+});
+
+/** The outline of the element with the keyboard focus. */
+async function anilloDelFoco(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const e = document.activeElement;
+    const s = getComputedStyle(e);
+    return (e.getAttribute('aria-label') || e.textContent) + ': ' + s.outlineStyle + ' ' + s.outlineWidth + ' ' + s.outlineColor;
+  })()`);
+}
+
+journey('el foco del teclado se ve con el azul de la paleta en campos y botones de diálogo', async ({ page, app }) => {
+  const azul = Colors.blue.match(/\w\w/g)!.map((h) => parseInt(h, 16)).join(', ');
+  const esperado = (quien: string) => `${quien}: solid 2px rgb(${azul})`;
+  await page.goto(app.url('/login'));
+  await expectText(page, 'App del líder · Alcaldía de Valdoria 2027');
+  await campo(page, 'Correo').focus();
+  await page.keyboard.press('Tab');
+  const enCampo = await anilloDelFoco(page);
+  if (enCampo !== esperado('Contraseña')) throw new Error(`focus on a field: ${enCampo}`);
+
+  await abrirAjusteServidor(page);
+  await campo(page, 'Dirección del servidor').focus();
+  await page.keyboard.press('Tab');
+  const enBoton = await anilloDelFoco(page);
+  if (enBoton !== esperado('Guardar')) throw new Error(`focus on a dialog button: ${enBoton}`);
+});

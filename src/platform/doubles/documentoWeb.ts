@@ -1,0 +1,2 @@
+/** Tests have no page to set up. */
+export function prepararDocumento(): void {}
