@@ -47,6 +47,11 @@ journey(
     await app.signIn(page, 'lider');
     await page.goto(app.url('/'));
     await expectText(page, '12.345');
+    // The icons are drawn with the app's icon font, declared by the app itself in the browser.
+    await until(
+      () => page.evaluate(`Array.from(document.fonts).some((f) => f.family.replace(/"/g, '') === 'ionicons' && f.status === 'loaded')`),
+      'the icon font to load',
+    );
     await until(async () => cargados(textos).length === Object.keys(PESADOS).length, 'the field code to be fetched').catch(
       () => {
         throw new Error(`fetched only: ${cargados(textos).join(', ')}`);

@@ -1,5 +1,5 @@
-// Font files imported by the bundler resolve to an asset reference.
+// Font files imported by the bundler: an asset reference on a phone, the file's address on the web.
 declare module '*.ttf' {
-  const recurso: number;
+  const recurso: number | string;
   export default recurso;
 }

@@ -1,8 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import fuenteIonicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 import type IoniconsCompleto from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { crearJuegoIconos } from '@/platform/fuenteIconos';
 import { Colors } from './theme';
 
 type Glifo = ComponentProps<typeof IoniconsCompleto>['name'];
@@ -97,8 +96,7 @@ export const PUNTOS_GLIFO: Record<GlifoUsado, number> = {
   'help-circle-outline': 0xf37e,
 };
 
-// The same font family as the library's own Ionicons, so the font is loaded once.
-const Ionicons = createIconSet(PUNTOS_GLIFO, 'ionicons', fuenteIonicons);
+const Ionicons = crearJuegoIconos(PUNTOS_GLIFO);
 
 export interface IconoProps {
   name: NombreIcono;
