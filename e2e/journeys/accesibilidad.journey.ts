@@ -13,8 +13,8 @@ interface Pantalla {
   nombre: string;
   ruta: string;
   sesion?: 'lider' | 'votante';
-  /** A text shown once the screen is ready. */
-  listo: string | RegExp;
+  /** A text shown once the screen is ready (else the network going quiet tells). */
+  listo?: string | RegExp;
   /** The stand-in server's state the screen needs (merged into the seed). */
   estado?: Record<string, unknown>;
   /** Steps after it is ready, for a dialog or a later phase of the screen. */
@@ -40,9 +40,42 @@ async function abrirAjusteServidor(page: Page) {
   await expectText(page, 'Configuración del servidor');
 }
 
-// Every built screen, with its dialogs and phases. A new screen adds its line here.
+/** Reaches a screen of a signed-in area by its tab button. */
+const pestana =
+  (nombre: string, url: RegExp) =>
+  async ({ page }: JourneyContext) => {
+    await page.getByRole('tab', { name: new RegExp(`${nombre}$`) }).click();
+    await page.waitForURL(url);
+  };
+
+/** Reaches a leader screen by its shortcut tile on the dashboard. */
+const atajo =
+  (texto: string, url: RegExp) =>
+  async ({ page }: JourneyContext) => {
+    await page.getByText(texto, { exact: true }).click();
+    await page.waitForURL(url);
+  };
+
+/** Opens the inbox of the area with the bell. */
+async function campana({ page }: JourneyContext) {
+  await page.getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ }).click();
+  await page.waitForURL(/\/notificaciones$/);
+}
+
+// Every built screen, with its dialogs and phases (events and material are still being built:
+// they add their lines here when they are). Paths that two areas share ("/noticias") are
+// reached inside the area, as a person does.
 const PANTALLAS: Pantalla[] = [
-  { nombre: 'landing', ruta: '/landing', listo: 'Landing' },
+  { nombre: 'landing', ruta: '/landing', listo: 'Sé parte de la campaña' },
+  { nombre: 'landing: biografía', ruta: '/landing/bio', listo: 'Biografía' },
+  { nombre: 'landing: noticias', ruta: '/landing/noticias', listo: 'Campaña' },
+  {
+    nombre: 'landing: dónde votar',
+    ruta: '/landing/donde-votar',
+    listo: 'Escribe tu número de cédula para consultar tu puesto y mesa de votación.',
+  },
+  { nombre: 'landing: quiero ser amigo', ruta: '/landing/amigo', listo: 'Quiero ser amigo' },
+  { nombre: 'página no encontrada', ruta: '/no-existe' },
   { nombre: 'selector', ruta: '/selector', listo: 'Elige cómo quieres entrar' },
   { nombre: 'login del líder', ruta: '/login', listo: 'App del líder · Alcaldía de Valdoria 2027' },
   {
@@ -83,18 +116,92 @@ const PANTALLAS: Pantalla[] = [
     preparar: ({ page }) => abrirEscaner(page),
     browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
-  { nombre: 'noticias del votante', ruta: '/noticias', sesion: 'votante', listo: 'NoticiasVotante' },
+  { nombre: 'mi equipo', ruta: '/equipo', sesion: 'lider' },
+  { nombre: 'mis votantes', ruta: '/mis-votantes', sesion: 'lider' },
+  { nombre: 'mis tareas', ruta: '/mis-tareas', sesion: 'lider' },
+  { nombre: 'perfil del líder', ruta: '/', sesion: 'lider', listo: 'Cómo ganar puntos', preparar: pestana('Perfil', /\/perfil$/) },
+  {
+    nombre: 'propuestas del líder',
+    ruta: '/',
+    sesion: 'lider',
+    listo: 'Apoya, rechaza o abstente. Tu voto es único por propuesta.',
+    preparar: atajo('Propuestas y votar', /\/propuestas$/),
+  },
+  {
+    nombre: 'encuestas del líder',
+    ruta: '/',
+    sesion: 'lider',
+    listo: 'Tu opinión ayuda a tomar decisiones de campaña.',
+    preparar: atajo('Encuestas', /\/encuestas$/),
+  },
+  {
+    nombre: 'noticias del líder',
+    ruta: '/',
+    sesion: 'lider',
+    listo: 'Comunicados y novedades de la campaña.',
+    preparar: atajo('Noticias', /\/noticias$/),
+  },
+  {
+    nombre: 'notificaciones del líder',
+    ruta: '/',
+    sesion: 'lider',
+    listo: 'Avisos de tareas, encuestas, eventos y propuestas.',
+    preparar: campana,
+  },
+  { nombre: 'noticias del votante', ruta: '/noticias', sesion: 'votante', listo: 'Novedades de la campaña.' },
+  {
+    nombre: 'propuestas del votante',
+    ruta: '/noticias',
+    sesion: 'votante',
+    listo: 'Vota las propuestas de tu zona y las generales.',
+    preparar: pestana('Propuestas', /\/propuestas$/),
+  },
+  {
+    nombre: 'encuestas del votante',
+    ruta: '/noticias',
+    sesion: 'votante',
+    listo: 'Participa y comparte tu opinión.',
+    preparar: pestana('Encuestas', /\/encuestas$/),
+  },
+  { nombre: 'perfil del votante', ruta: '/noticias', sesion: 'votante', preparar: pestana('Perfil', /\/perfil$/) },
+  {
+    nombre: 'notificaciones del votante',
+    ruta: '/noticias',
+    sesion: 'votante',
+    listo: 'Avisos de encuestas, eventos, noticias y propuestas.',
+    preparar: campana,
+  },
 ];
 
-// The palette's own colours: a contrast finding between two of them is the palette's, listed apart.
-const PALETA = new Set(Object.values(Colors).map((c) => c.toLowerCase()));
+// The design's own colours: the theme's, and those the design gives single elements (the
+// brand, status chips, icon tints, the abstain vote, borders). A contrast finding of text in
+// one of them on backgrounds all in them (at whatever opacity the design gives) is the
+// design's: listed apart, not a fault.
+const PALETA = new Set([
+  ...Object.values(Colors).map((c) => c.toLowerCase()),
+  '#20386b',
+  '#2a5f93',
+  '#5b6b7a',
+  '#7b4fb0',
+  '#8a94a6',
+  '#9a7b1f',
+  '#9aa4b2',
+  '#9db9d6',
+  '#c08a2b',
+  '#c2ccda',
+  '#d6deea',
+  '#e0692f',
+]);
 
 interface Nodo {
   selector: string;
   html: string;
   datos?: { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string };
-  /** The text's own colour and the opacity it is drawn at (the product of its and its ancestors'). */
-  propio?: { color: string; opacidad: number };
+  /**
+   * The text's own colour, the opacity it is drawn at (the product of its and its ancestors'),
+   * and the colours of the backgrounds under it (each at any opacity).
+   */
+  propio?: { color: string; opacidad: number; fondos: string[] };
 }
 
 interface Hallazgo {
@@ -113,8 +220,19 @@ async function auditar(page: Page): Promise<Hallazgo[]> {
       const e = document.querySelector(selector);
       if (!e) return undefined;
       let opacidad = 1;
-      for (let a = e; a; a = a.parentElement) opacidad *= Number(getComputedStyle(a).opacity);
-      return { color: hex(getComputedStyle(e).color), opacidad: Math.round(opacidad * 100) / 100 };
+      const fondos = [];
+      let tapado = false;
+      for (let a = e; a; a = a.parentElement) {
+        const estilo = getComputedStyle(a);
+        opacidad *= Number(estilo.opacity);
+        if (tapado) continue;
+        const partes = estilo.backgroundColor.match(/[0-9.]+/g) || [];
+        const alfa = partes.length === 4 ? Number(partes[3]) : 1;
+        if (alfa > 0) fondos.push(hex(estilo.backgroundColor));
+        // What lies under the first opaque layer is hidden.
+        tapado = alfa >= 1;
+      }
+      return { color: hex(getComputedStyle(e).color), opacidad: Math.round(opacidad * 100) / 100, fondos };
     };
     const r = await window.axe.run(document, { resultTypes: ['violations'] });
     return r.violations.map((v) => ({
@@ -131,12 +249,8 @@ async function auditar(page: Page): Promise<Hallazgo[]> {
   })()`);
 }
 
-/**
- * A contrast finding of the palette itself: a palette colour, drawn as given (some texts
- * are given fainter, at an opacity), on a palette colour.
- */
-const deLaPaleta = (n: Nodo) =>
-  !!n.propio && PALETA.has(n.propio.color) && !!n.datos?.bgColor && PALETA.has(n.datos.bgColor.toLowerCase());
+/** A contrast finding of the design itself: its colours as given (some texts fainter), on its colours. */
+const deLaPaleta = (n: Nodo) => !!n.propio && PALETA.has(n.propio.color) && n.propio.fondos.every((f) => PALETA.has(f));
 
 for (const p of PANTALLAS) {
   journey(
@@ -146,8 +260,8 @@ for (const p of PANTALLAS) {
       if (p.estado) await server.patchState(p.estado);
       if (p.sesion) await app.signIn(page, p.sesion);
       await page.goto(app.url(p.ruta));
-      await expectText(page, p.listo);
       await p.preparar?.(ctx);
+      if (p.listo) await expectText(page, p.listo);
       await page.waitForLoadState('networkidle');
       // A dialog is audited once it has opened: while it slides in it is not a dialog yet.
       await page.waitForFunction(() =>

@@ -52,7 +52,7 @@ async function inboxFlow(page: Page, server: ServerControl, kind: Kind) {
   await until(async () => (await page.locator('[data-testid="notificacion-sin-leer"]').count()) === 3, 'three unread cards');
 
   // An unread entry about a survey opens the surveys screen and is marked read on the server.
-  await page.getByRole('button', { name: 'Nueva encuesta, sin leer' }).click();
+  await page.getByRole('button', { name: /^Nueva encuesta\b.*, sin leer$/ }).click();
   await page.waitForURL(/\/encuestas$/);
   await until(async () => (await server.requests({ method: 'POST', path: `${area.api}/900/marcar-leida` })).length === 1, 'the mark of entry 900');
 
@@ -143,7 +143,7 @@ journey('respuestas raras de la bandeja: sin pantalla en blanco y el id con "/" 
   await expectText(page, 'Sin título');
   await expectText(page, 'Con fecha rara');
   await expectText(page, 'Notificación');
-  await page.getByRole('button', { name: 'Notificación, sin leer' }).click();
+  await page.getByRole('button', { name: /^Notificación\b.*, sin leer$/ }).click();
   await page.waitForURL(/\/mis-tareas$/);
   await until(
     async () => (await server.requests({ method: 'POST' })).some((r) => r.path === '/api/notificaciones/a%2Fb/marcar-leida'),

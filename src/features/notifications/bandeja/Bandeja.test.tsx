@@ -93,7 +93,10 @@ function montar(tipo: Tipo) {
 
 const pedidas = (metodo: string, prefijo = '/api/') =>
   servidor.recibidas.filter((p) => p.method === metodo && p.url.startsWith(prefijo)).map((p) => p.url);
-const tarjeta = (titulo: string) => screen.getByRole('button', { name: new RegExp(`^${titulo}`) });
+/** The name of an entry's card: its title first, then what else it shows, and ", sin leer" last when unread. */
+const nombre = (titulo: string, sinLeer = false) =>
+  new RegExp(`^${titulo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( .*)?${sinLeer ? ', sin leer' : '(?<!, sin leer)'}$`);
+const tarjeta = (titulo: string, sinLeer = false) => screen.getByRole('button', { name: nombre(titulo, sinLeer) });
 const sinLeer = () => screen.queryAllByTestId('notificacion-sin-leer').length;
 const marcarTodasBoton = () => screen.queryByRole('button', { name: 'Marcar todas leídas' });
 /** Pulls to refresh and waits until the reload has reached the server. */
@@ -117,13 +120,13 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
     expect(sinLeer()).toBe(2);
     expect(screen.queryByTestId('lista-cargando')).toBeNull();
     const titulos = screen.getAllByRole('button', { name: /^Aviso/ }).map((b) => b.props.accessibilityLabel);
-    expect(titulos.slice(0, 4)).toEqual(['Aviso 1, sin leer', 'Aviso 2, sin leer', 'Aviso 3', 'Aviso 4']);
+    expect(titulos.slice(0, 4)).toEqual(['Aviso 1 hace 5 min, sin leer', 'Aviso 2 hace 5 min, sin leer', 'Aviso 3 hace 5 min', 'Aviso 4 hace 5 min']);
   });
 
   test('an unread entry turns read at once, is marked on the server, and opens its screen', async () => {
     lista = [200, { notificaciones: [entrada(7, { url: '/encuestas?id=3' }), entrada(8)] }];
     const r = montar(tipo);
-    fireEvent.press(await screen.findByRole('button', { name: 'Aviso 7, sin leer' }));
+    fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 7', true) }));
     await waitFor(() => expect(screen.getByText(`pantalla ${v.grupo} encuestas`)).toBeVisible());
     expect(r.getSegments()).toEqual([v.grupo, 'encuestas']);
     await waitFor(() => expect(pedidas('POST')).toEqual([`${v.base}/7/marcar-leida`]));
@@ -139,14 +142,14 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
     retener.add(`${v.base}/1/marcar-leida`);
     marcarUna = [500, { mensaje: 'caído' }];
     const r = montar(tipo);
-    fireEvent.press(await screen.findByRole('button', { name: 'Aviso 1, sin leer' }));
-    expect(screen.getByRole('button', { name: 'Aviso 1' })).toBeVisible();
-    fireEvent.press(tarjeta('Aviso 2'));
+    fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 1', true) }));
+    expect(screen.getByRole('button', { name: nombre('Aviso 1') })).toBeVisible();
+    fireEvent.press(tarjeta('Aviso 2', true));
     await waitFor(() => expect(pedidas('POST')).toEqual([`${v.base}/1/marcar-leida`, `${v.base}/2/marcar-leida`]));
     await act(async () => soltar(`${v.base}/1/marcar-leida`, 500, { mensaje: 'caído' }));
     expect(r.getSegments()).toEqual([v.grupo, 'notificaciones']);
-    expect(screen.getByRole('button', { name: 'Aviso 1' })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Aviso 2' })).toBeVisible();
+    expect(screen.getByRole('button', { name: nombre('Aviso 1') })).toBeVisible();
+    expect(screen.getByRole('button', { name: nombre('Aviso 2') })).toBeVisible();
     expect(sinLeer()).toBe(1);
     expect(screen.queryByText('caído')).toBeNull();
   });
@@ -154,7 +157,7 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
   test('an entry already read sends nothing; only the navigation happens', async () => {
     lista = [200, { notificaciones: [entrada(4, { leida: true, url: '/noticias/4' })] }];
     const r = montar(tipo);
-    fireEvent.press(await screen.findByRole('button', { name: 'Aviso 4' }));
+    fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 4') }));
     await waitFor(() => expect(r.getSegments()).toEqual([v.grupo, 'noticias']));
     expect(pedidas('POST')).toEqual([]);
   });
@@ -296,7 +299,7 @@ describe('odd answers draw what they can', () => {
   ])('an id that is %s stays one path segment', async (_n, id, ruta) => {
     lista = [200, { notificaciones: [entrada(id)] }];
     montar('lider');
-    fireEvent.press(await screen.findByRole('button', { name: `Aviso ${String(id)}, sin leer` }));
+    fireEvent.press(await screen.findByRole('button', { name: nombre(`Aviso ${String(id)}`, true) }));
     await waitFor(() => expect(pedidas('POST')).toEqual([ruta]));
   });
 
@@ -310,8 +313,8 @@ describe('odd answers draw what they can', () => {
       ],
     }];
     montar('lider');
-    fireEvent.press(await screen.findByRole('button', { name: 'Sin id, sin leer' }));
-    fireEvent.press(tarjeta('Id en blanco, sin leer'));
+    fireEvent.press(await screen.findByRole('button', { name: nombre('Sin id', true) }));
+    fireEvent.press(tarjeta('Id en blanco', true));
     fireEvent.press(tarjeta('Aviso 5'));
     await waitFor(() => expect(pedidas('POST')).toEqual(['/api/notificaciones/5/marcar-leida']));
     expect(sinLeer()).toBe(0);

@@ -8,6 +8,21 @@ export interface TarjetaNotificacionProps {
   onPress: () => void;
 }
 
+// In the browser the card's lines are blocks side by side with nothing between
+// them: a trailing blank ends each line's last word, so the text read from the
+// page is the one the card's name gives.
+const SEPARADOR = ' ';
+
+/**
+ * The card's name for accessibility: everything it shows, in reading order and
+ * as it reads (a name that leaves visible text out does not match what a person
+ * sees and says), and whether it is unread.
+ */
+export function nombreTarjeta(titulo: string, cuerpo: string, cuando: string, sinLeer: boolean): string {
+  const visible = [titulo, cuerpo, cuando].filter(Boolean).join(' ');
+  return sinLeer ? `${visible}, sin leer` : visible;
+}
+
 /** One entry of the inbox; the whole card is tappable. Unread ones have a blue border, a dot and a heavier title. */
 export function TarjetaNotificacion({ entrada, onPress }: TarjetaNotificacionProps) {
   const sinLeer = noLeida(entrada);
@@ -17,16 +32,24 @@ export function TarjetaNotificacion({ entrada, onPress }: TarjetaNotificacionPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={sinLeer ? `${titulo}, sin leer` : titulo}
+      accessibilityLabel={nombreTarjeta(titulo, cuerpo, cuando, sinLeer)}
       onPress={onPress}
       style={({ pressed }) => (pressed ? styles.presionada : null)}
     >
       <Card testID={sinLeer ? 'notificacion-sin-leer' : 'notificacion-leida'} style={sinLeer ? styles.sinLeer : null}>
         <View style={styles.cabeza}>
           {sinLeer ? <View testID="notificacion-punto" style={styles.punto} /> : null}
-          <Text style={[styles.titulo, sinLeer ? styles.tituloSinLeer : null]}>{titulo}</Text>
+          <Text style={[styles.titulo, sinLeer ? styles.tituloSinLeer : null]}>
+            {titulo}
+            {cuerpo || cuando ? SEPARADOR : null}
+          </Text>
         </View>
-        {cuerpo ? <Dim style={styles.cuerpo}>{cuerpo}</Dim> : null}
+        {cuerpo ? (
+          <Dim style={styles.cuerpo}>
+            {cuerpo}
+            {cuando ? SEPARADOR : null}
+          </Dim>
+        ) : null}
         {cuando ? <Dim style={styles.cuando}>{cuando}</Dim> : null}
       </Card>
     </Pressable>
