@@ -62,13 +62,14 @@ async function campana({ page }: JourneyContext) {
   await page.waitForURL(/\/notificaciones$/);
 }
 
-// Every built screen, with its dialogs and phases (events and material are still being built:
-// they add their lines here when they are). Paths that two areas share ("/noticias") are
-// reached inside the area, as a person does.
+// Every built screen, with its dialogs and phases. A new screen adds its line here. Paths that
+// two areas share ("/noticias") are reached inside the area, as a person does.
 const PANTALLAS: Pantalla[] = [
   { nombre: 'landing', ruta: '/landing', listo: 'Sé parte de la campaña' },
   { nombre: 'landing: biografía', ruta: '/landing/bio', listo: 'Biografía' },
   { nombre: 'landing: noticias', ruta: '/landing/noticias', listo: 'Campaña' },
+  { nombre: 'landing: eventos', ruta: '/landing/eventos' },
+  { nombre: 'landing: material', ruta: '/landing/material' },
   {
     nombre: 'landing: dónde votar',
     ruta: '/landing/donde-votar',
@@ -119,6 +120,8 @@ const PANTALLAS: Pantalla[] = [
   { nombre: 'mi equipo', ruta: '/equipo', sesion: 'lider' },
   { nombre: 'mis votantes', ruta: '/mis-votantes', sesion: 'lider' },
   { nombre: 'mis tareas', ruta: '/mis-tareas', sesion: 'lider' },
+  { nombre: 'material del líder', ruta: '/', sesion: 'lider', preparar: pestana('Material', /\/material$/) },
+  { nombre: 'eventos del líder', ruta: '/', sesion: 'lider', preparar: atajo('Eventos', /\/eventos$/) },
   { nombre: 'perfil del líder', ruta: '/', sesion: 'lider', listo: 'Cómo ganar puntos', preparar: pestana('Perfil', /\/perfil$/) },
   {
     nombre: 'propuestas del líder',
@@ -163,6 +166,8 @@ const PANTALLAS: Pantalla[] = [
     listo: 'Participa y comparte tu opinión.',
     preparar: pestana('Encuestas', /\/encuestas$/),
   },
+  { nombre: 'eventos del votante', ruta: '/noticias', sesion: 'votante', preparar: pestana('Eventos', /\/eventos$/) },
+  { nombre: 'material del votante', ruta: '/noticias', sesion: 'votante', preparar: pestana('Material', /\/material$/) },
   { nombre: 'perfil del votante', ruta: '/noticias', sesion: 'votante', preparar: pestana('Perfil', /\/perfil$/) },
   {
     nombre: 'notificaciones del votante',
