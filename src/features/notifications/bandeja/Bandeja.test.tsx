@@ -286,7 +286,7 @@ describe('odd answers draw what they can', () => {
     montar('lider');
     await screen.findByText('Aviso 4');
     expect(screen.getAllByTestId('notificacion-sin-leer')).toHaveLength(1);
-    expect(tarjeta('Aviso 1, sin leer')).toBeVisible();
+    expect(tarjeta('Aviso 1', true)).toBeVisible();
     fireEvent.press(marcarTodasBoton()!);
     await waitFor(() => expect(sinLeer()).toBe(0));
     expect(marcarTodasBoton()).toBeNull();
