@@ -1,1 +1,1 @@
-export { default } from '@/features/registration/Registrar';
+export { default } from '@/features/registration/Registro';

@@ -1,3 +1,3 @@
-import { Eventos } from './eventos/Eventos';
+import { Eventos } from './diferidas';
 
 export default function EventosVotante() { return <Eventos variante="votante" />; }

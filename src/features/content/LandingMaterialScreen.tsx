@@ -1,3 +1,3 @@
-import { Materiales } from './material/Materiales';
+import { Materiales } from './diferidas';
 
 export default function LandingMaterialScreen() { return <Materiales variante="publico" />; }

@@ -1,3 +1,3 @@
-import { Noticias } from './noticias/Noticias';
+import { Noticias } from './diferidas';
 
 export default function LandingNoticias() { return <Noticias variante="publico" />; }

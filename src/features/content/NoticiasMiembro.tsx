@@ -1,3 +1,3 @@
-import { Noticias } from './noticias/Noticias';
+import { Noticias } from './diferidas';
 
 export default function NoticiasMiembro() { return <Noticias variante="lider" />; }

@@ -1,3 +1,3 @@
-import { Noticias } from './noticias/Noticias';
+import { Noticias } from './diferidas';
 
 export default function NoticiasVotante() { return <Noticias variante="votante" />; }

@@ -1,4 +1,4 @@
-import { Bandeja } from './bandeja/Bandeja';
+import { Bandeja } from './diferida';
 
 export default function NotificacionesVotante() {
   return <Bandeja variante="votante" />;

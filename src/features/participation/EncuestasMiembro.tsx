@@ -1,4 +1,4 @@
-import { Encuestas } from './encuestas/Encuestas';
+import { Encuestas } from './diferidas';
 
 export default function EncuestasMiembro() {
   return <Encuestas variante="lider" />;

@@ -1,4 +1,4 @@
-import { Propuestas as PantallaPropuestas } from './propuestas/Propuestas';
+import { Propuestas as PantallaPropuestas } from './diferidas';
 
 export default function Propuestas() {
   return <PantallaPropuestas variante="lider" />;

@@ -1,4 +1,4 @@
-import { Propuestas } from './propuestas/Propuestas';
+import { Propuestas } from './diferidas';
 
 export default function PropuestasVotante() {
   return <Propuestas variante="votante" />;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { FormularioCampo } from './Registrar';
+import { FormularioCampo } from './Registro';
 
 /** The registration form filled with the failed entry named by `uuid`, to correct it and send it again. */
 export default function CorregirRegistro() {
