@@ -29,19 +29,24 @@ export function iniciarSyncAutomatica(): () => void {
 }
 
 /**
- * The queue's work while a leader is signed in (`activa`): its database is
- * opened and its cipher's code fetched at once, so that saving without signal
- * never waits for them (on the web the app's own files are kept too, for a
- * visit or a reload without signal), the entries left from before are sent,
- * and the automatic sync runs until the leader leaves.
+ * The queue's work while a leader is signed in: its database is opened and
+ * its cipher's code fetched at once, so that saving without signal never
+ * waits for them (on the web the app's own files are kept too, for a visit or
+ * a reload without signal), the entries left from before are sent, and the
+ * automatic sync runs until the result is called.
  */
+export function iniciarColaLider(): () => void {
+  prepararAppSinConexion();
+  prepararCola();
+  prepararCifrado().catch(() => undefined);
+  void sincronizarSiHayRed();
+  return iniciarSyncAutomatica();
+}
+
+/** `iniciarColaLider` while a leader is signed in (`activa`), stopped when the leader leaves. */
 export function useColaLider(activa: boolean): void {
   useEffect(() => {
     if (!activa) return;
-    prepararAppSinConexion();
-    prepararCola();
-    prepararCifrado().catch(() => undefined);
-    void sincronizarSiHayRed();
-    return iniciarSyncAutomatica();
+    return iniciarColaLider();
   }, [activa]);
 }

@@ -1,4 +1,4 @@
-export { iniciarSyncAutomatica, useColaLider } from './automatica';
+export { iniciarColaLider, iniciarSyncAutomatica, useColaLider } from './automatica';
 export { cifrar, descifrar, prepararCifrado } from './cifrado';
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
 export { ColaNoDisponible, LIMITE_APERTURA_MS, MENSAJE_COLA_NO_DISPONIBLE, NOMBRE_BD, prepararCola } from './db';

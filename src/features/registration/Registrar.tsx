@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect, useRouter } from 'expo-router';
 import type { CedulaLeida } from '@/core/cedula';
-import { crearIdentidadRegistro, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox';
+import { crearIdentidadRegistro, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox/diferida';
 import { api, textoDeFallo, type RespuestaRegistro } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Icono } from '@/ui/Icono';

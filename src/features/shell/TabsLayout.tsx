@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useColaLider } from '@/core/outbox';
+import { useColaLider } from '@/core/outbox/diferida';
 import { CapacidadesProvider, useAuth } from '@/core/session';
 import { TabsLider } from './TabsLider';
 

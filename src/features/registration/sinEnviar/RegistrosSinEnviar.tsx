@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { alTerminarSync, descartarEntrada, entradasSinEnviar, type EntradaSinEnviar } from '@/core/outbox';
+import { alTerminarSync, descartarEntrada, entradasSinEnviar, type EntradaSinEnviar } from '@/core/outbox/diferida';
 import { mostrarAlerta } from '@/platform/alerta';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { Spacing } from '@/ui/theme';

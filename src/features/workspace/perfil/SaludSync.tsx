@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { alTerminarSync, saludCola, type SaludCola } from '@/core/outbox';
+import { alTerminarSync, saludCola, type SaludCola } from '@/core/outbox/diferida';
 import { RUTA_SIN_ENVIAR } from '@/features/registration/rutas';
 import { entero, fechaHora } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';

@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { cargaDiferida } from '@/core/cargaDiferida';
+import type { EntradaSinEnviar, ResultadoSync } from './index';
+
+// The queue as the screens use it, with its code (database, cipher, sync)
+// loaded on first use: in the browser build it then stays out of the first
+// page, which the public landing also loads. The leader area starts loading it
+// as soon as a leader is signed in.
+export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
+export type { EntradaACorregir, EntradaSinEnviar, ResultadoRegistro, ResultadoSync, SaludCola } from './index';
+
+type Cola = typeof import('./index');
+export const cargarCola = cargaDiferida<Cola>(() => import('./index'));
+
+/** The queue's work while a leader is signed in (`activa`), stopped when the leader leaves. */
+export function useColaLider(activa: boolean): void {
+  useEffect(() => {
+    if (!activa) return;
+    let vigente = true;
+    let detener: (() => void) | undefined;
+    cargarCola()
+      .then((cola) => {
+        if (vigente) detener = cola.iniciarColaLider();
+      })
+      .catch(() => undefined);
+    return () => {
+      vigente = false;
+      detener?.();
+    };
+  }, [activa]);
+}
+
+/** Calls `oyente` after each sync; the result stops it. No sync runs before the queue's code is loaded. */
+export function alTerminarSync(oyente: (resultado: ResultadoSync) => void): () => void {
+  let vigente = true;
+  let quitar: (() => void) | undefined;
+  cargarCola()
+    .then((cola) => {
+      if (vigente) quitar = cola.alTerminarSync(oyente);
+    })
+    .catch(() => undefined);
+  return () => {
+    vigente = false;
+    quitar?.();
+  };
+}
+
+export const entradasSinEnviar = async (): Promise<EntradaSinEnviar[]> => (await cargarCola()).entradasSinEnviar();
+export const entradaACorregir: Cola['entradaACorregir'] = async (...a) => (await cargarCola()).entradaACorregir(...a);
+export const descartarEntrada: Cola['descartarEntrada'] = async (...a) => (await cargarCola()).descartarEntrada(...a);
+export const reenviarCorregido: Cola['reenviarCorregido'] = async (...a) => (await cargarCola()).reenviarCorregido(...a);
+export const registrarVotanteOffline: Cola['registrarVotanteOffline'] = async (...a) => (await cargarCola()).registrarVotanteOffline(...a);
+export const saludCola: Cola['saludCola'] = async () => (await cargarCola()).saludCola();
+export const pendientes: Cola['pendientes'] = async () => (await cargarCola()).pendientes();
+export const fallidos: Cola['fallidos'] = async () => (await cargarCola()).fallidos();
+export const sincronizarSiHayRed: Cola['sincronizarSiHayRed'] = async () => (await cargarCola()).sincronizarSiHayRed();
