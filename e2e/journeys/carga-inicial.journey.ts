@@ -58,6 +58,9 @@ journey(
       },
     );
 
+    // The screens' own code, the form's among it, follows the routes'.
+    await page.waitForLoadState('networkidle');
+
     // From here on no more code can be fetched, as without signal. The SQLite worker is left
     // out: the queue's database opens when the form is first shown, and starts its worker then.
     const negados: string[] = [];

@@ -1,15 +1,19 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { cargaDiferida } from '@/core/cargaDiferida';
 import { Colors } from './theme';
 
 /**
  * A screen whose code loads when it is first drawn. A screen several routes
  * share would otherwise travel with the code every first page of the browser
  * build loads; behind this it is fetched with the first of its routes that
- * opens. A spinner holds its place meanwhile.
+ * opens, or earlier by `precargarPantallasDiferidas`. A spinner holds its
+ * place meanwhile.
  */
 export function pantallaDiferida<P extends object>(cargar: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Perezosa = lazy(async () => ({ default: await cargar() })) as unknown as ComponentType<P>;
+  const cargarUnaVez = cargaDiferida(cargar);
+  cargas.add(cargarUnaVez);
+  const Perezosa = lazy(async () => ({ default: await cargarUnaVez() })) as unknown as ComponentType<P>;
   function PantallaDiferida(props: P) {
     return (
       <Suspense fallback={<EsperaPantalla />}>
@@ -18,6 +22,18 @@ export function pantallaDiferida<P extends object>(cargar: () => Promise<Compone
     );
   }
   return PantallaDiferida;
+}
+
+/** The loaders of the deferred screens whose modules have been evaluated. */
+const cargas = new Set<() => Promise<unknown>>();
+
+/**
+ * Fetches the code of every deferred screen known so far (those of the routes
+ * already loaded), so that a signal lost later does not keep one from opening.
+ * A fetch that fails is tried again when its screen is shown.
+ */
+export async function precargarPantallasDiferidas(): Promise<void> {
+  await Promise.allSettled([...cargas].map((cargar) => cargar()));
 }
 
 function EsperaPantalla() {

@@ -1,0 +1,41 @@
+import { renderHook } from '@testing-library/react-native';
+import * as cola from './index';
+import { alTerminarSync, useColaLider } from './diferida';
+
+const mockQuitar = jest.fn();
+const mockDetener = jest.fn();
+jest.mock('./index', () => ({ alTerminarSync: jest.fn(() => mockQuitar), iniciarColaLider: jest.fn(() => mockDetener) }));
+
+const llegarCodigo = () => new Promise((listo) => setTimeout(listo, 0));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the queue reached through its loader', () => {
+  test('a sync listener stopped before the code arrives is never added', async () => {
+    alTerminarSync(jest.fn())();
+    await llegarCodigo();
+    expect(cola.alTerminarSync).not.toHaveBeenCalled();
+  });
+
+  test('a sync listener is added once the code arrives, and its stop removes it', async () => {
+    const oyente = jest.fn();
+    const parar = alTerminarSync(oyente);
+    await llegarCodigo();
+    expect(cola.alTerminarSync).toHaveBeenCalledWith(oyente);
+    parar();
+    expect(mockQuitar).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['signed in, then leaving', true, true, 1, 1],
+    ['leaving before the code arrives', true, false, 0, 0],
+    ['not a leader', false, true, 0, 0],
+  ])('the leader queue\'s work: %s', async (_caso, activa, esperar, iniciadas, detenidas) => {
+    const { unmount } = renderHook(() => useColaLider(activa));
+    if (esperar) await llegarCodigo();
+    unmount();
+    await llegarCodigo();
+    expect(cola.iniciarColaLider).toHaveBeenCalledTimes(iniciadas);
+    expect(mockDetener).toHaveBeenCalledTimes(detenidas);
+  });
+});
