@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ApiError, MENSAJE_SIN_CONEXION, api } from '@/core/server';
 import DondeVotar from './DondeVotar';
-import { SIN_LUGAR } from './consulta';
+import { FALLO_CONSULTA, SIN_LUGAR } from './consulta';
 
 const CAMPO = 'Número de cédula';
 const LUGAR = { nombre: 'María Gómez', region: 'Valdoria · Comuna 3', puesto: 'I.E. Los Almendros', mesa: 12 };
@@ -81,7 +81,7 @@ test.each([
   ['exito true without data', { exito: true }, SIN_LUGAR],
   ['a refusal with an error status', new ApiError(422, 'Escribe una cédula válida.'), 'Escribe una cédula válida.'],
   ['no connection', new ApiError(0, MENSAJE_SIN_CONEXION), MENSAJE_SIN_CONEXION],
-  ['a failure without a message', new SyntaxError('Unexpected token <'), SIN_LUGAR],
+  ['a page that was not JSON (a proxy down)', new SyntaxError('Unexpected token <'), FALLO_CONSULTA],
 ])('%s after a found place: only the error line shows, the number stays', async (_caso, respuesta, texto) => {
   abrir();
   await consultar();

@@ -8,6 +8,7 @@ export const LARGO_MAX_CEDULA = 15;
 const LARGO_MIN_CEDULA = 4;
 
 export const SIN_LUGAR = 'No encontramos información de votación para esa cédula.';
+export const FALLO_CONSULTA = 'No se pudo consultar tu puesto de votación. Intenta de nuevo.';
 const SIN_VALOR = '—';
 
 /** A lookup needs at least 4 characters once the blanks at both ends are gone. */
@@ -54,7 +55,15 @@ export function lugarDe(respuesta: unknown): LugarVotacion {
   throw rechazoDe(respuesta);
 }
 
-/** A failed lookup's text: its message (the answer's or the error record's), else the fixed one. */
+/**
+ * A failed lookup's text: its message (the answer's or the error record's).
+ * Without one, only an answer of the server may say that the number has no
+ * place; a failure that brought no readable answer (a proxy's HTML page, an
+ * answer cut off) says nothing about the number, so the person is asked to
+ * try again.
+ */
 export function textoConsulta(fallo: unknown): string {
-  return mensajeDe(fallo) ?? SIN_LUGAR;
+  const mensaje = mensajeDe(fallo);
+  if (mensaje !== undefined) return mensaje;
+  return typeof fallo === 'object' && fallo !== null && 'respuesta' in fallo ? SIN_LUGAR : FALLO_CONSULTA;
 }

@@ -1,6 +1,6 @@
 import type { LugarVotacion } from '@/core/server';
 import { parrafosBio } from './bio';
-import { SIN_LUGAR, cedulaConsultable, filasLugar, lugarDe, nombreLugar, textoConsulta } from './consulta';
+import { FALLO_CONSULTA, SIN_LUGAR, cedulaConsultable, filasLugar, lugarDe, nombreLugar, textoConsulta } from './consulta';
 import { alturaHeroe } from './heroe';
 
 test.each([
@@ -75,4 +75,13 @@ test.each([
     visto = { error: textoConsulta(fallo) };
   }
   expect(visto).toEqual(leido);
+});
+
+test.each([
+  ['a page that was not JSON', new SyntaxError('Unexpected token <'), FALLO_CONSULTA],
+  ['a thrown text', 'roto', FALLO_CONSULTA],
+  ['nothing', undefined, FALLO_CONSULTA],
+  ['an error status with its message', { status: 503, mensaje: 'Error 503.' }, 'Error 503.'],
+])('a lookup that brought no answer, %s, asks to try again rather than saying the number has no place', (_caso, fallo, texto) => {
+  expect(textoConsulta(fallo)).toBe(texto);
 });
