@@ -88,7 +88,23 @@ const CONDICIONES: Record<NombreCondicion, Condicion> = {
 const visibles = (page: Page, texto: Texto) =>
   page.getByText(texto, typeof texto === 'string' ? { exact: true } : undefined).filter({ visible: true });
 
-const spinners = (page: Page) => page.locator('[role="progressbar"][aria-valuemax="1"]').filter({ visible: true });
+/**
+ * The spinners a person sees: the screens under the top one stay in the page
+ * (a tab left before its first answer keeps its spinner there), so only a
+ * spinner on top at its own centre counts.
+ */
+function spinnersALaVista(page: Page): Promise<string[]> {
+  return page.locator('[role="progressbar"][aria-valuemax="1"]').evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const caja = el.getBoundingClientRect();
+        if (caja.width === 0 || caja.height === 0) return false;
+        const arriba = document.elementFromPoint(caja.left + caja.width / 2, caja.top + caja.height / 2);
+        return arriba !== null && el.contains(arriba);
+      })
+      .map((el) => el.getAttribute('data-testid') ?? (el.parentElement?.innerText ?? '').slice(0, 80)),
+  );
+}
 
 async function verTexto(page: Page, texto: Texto, plazo: number, que: string) {
   await visibles(page, texto)
@@ -101,7 +117,9 @@ async function verTexto(page: Page, texto: Texto, plazo: number, que: string) {
 }
 
 async function sinSpinner(page: Page, que: string) {
-  await until(async () => (await spinners(page).count()) === 0, `${que}: no spinner left`, 1500);
+  await until(async () => (await spinnersALaVista(page)).length === 0, `${que}: no spinner left`, 1500).catch(async (e) => {
+    throw new Error(`${(e as Error).message} (${JSON.stringify(await spinnersALaVista(page))} at ${page.url()})`);
+  });
 }
 
 async function noEnBlanco(page: Page, que: string) {
