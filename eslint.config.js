@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Layout is the formatter's job: lint keeps to what code does.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Device modules are reached only through src/platform.
 const deviceModules = [
@@ -41,4 +43,5 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  prettierConfig,
 ]);

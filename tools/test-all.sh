@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The whole test run: typecheck, lint, Jest, then the browser journeys.
 # Ends with one line "N passed, N failed" that adds Jest and the journeys up
-# (a failing typecheck or lint counts as one failure each).
+# (a failing typecheck, lint or format check counts as one failure each).
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .cache
@@ -12,6 +12,8 @@ echo "== typecheck"
 npx tsc -p tsconfig.json || extra_failed=$((extra_failed + 1))
 echo "== lint"
 npx eslint . || extra_failed=$((extra_failed + 1))
+echo "== format"
+npx prettier --check . || extra_failed=$((extra_failed + 1))
 echo "== jest"
 npx jest --ci --json --outputFile=.cache/jest-results.json
 jest_status=$?
