@@ -23,7 +23,10 @@ async function llenarRegistro(page: Page) {
   await expectText(page, ZONA);
   await llenarAMano(page, { nombre: 'Carolina Restrepo Gil', cedula: '1017234567', telefono: '+57 300 123 4567' });
   // The whole signature pad in view, with the consents above it.
-  await page.locator('canvas').first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page
+    .locator('canvas')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
 const CAPTURAS: Captura[] = [
@@ -42,7 +45,12 @@ const CAPTURAS: Captura[] = [
       await expectText(page, 'Guardado sin señal');
     },
   },
-  { archivo: 'noticias-votante', sesion: 'votante', ruta: '/noticias', preparar: (p) => expectText(p, 'Novedades de la campaña.') },
+  {
+    archivo: 'noticias-votante',
+    sesion: 'votante',
+    ruta: '/noticias',
+    preparar: (p) => expectText(p, 'Novedades de la campaña.'),
+  },
   { archivo: 'bandeja-lider', sesion: 'lider', ruta: '/notificaciones' },
 ];
 
@@ -68,7 +76,9 @@ async function main() {
         const archivo = path.join(DESTINO, `${c.archivo}.png`);
         await page.screenshot({ path: archivo, animations: 'disabled' });
         const provisional = (await page.getByTestId('en-construccion').filter({ visible: true }).count()) > 0;
-        process.stdout.write(`  ${path.relative(process.cwd(), archivo)}${provisional ? '  (the screen is still a stand-in)' : ''}\n`);
+        process.stdout.write(
+          `  ${path.relative(process.cwd(), archivo)}${provisional ? '  (the screen is still a stand-in)' : ''}\n`,
+        );
       } catch (e) {
         fallidas++;
         process.stdout.write(`  ✗ ${c.archivo}: ${String((e as Error)?.stack ?? e)}\n`);

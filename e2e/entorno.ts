@@ -45,7 +45,9 @@ export async function prepararEntorno(): Promise<Entorno> {
   const web = path.join(ARTEFACTOS, 'web');
   const t0 = Date.now();
   const { reutilizada } = construirWeb(web, { EXPO_PUBLIC_SERVIDOR_URL: `http://127.0.0.1:${puertoApi}/movil` });
-  process.stdout.write(`web export ${reutilizada ? 'reused' : `built in ${((Date.now() - t0) / 1000).toFixed(1)} s`}\n`);
+  process.stdout.write(
+    `web export ${reutilizada ? 'reused' : `built in ${((Date.now() - t0) / 1000).toFixed(1)} s`}\n`,
+  );
 
   const api = await iniciarServidorDemo({ port: puertoApi });
   const estatico = await servirEstatico(web);
@@ -58,7 +60,11 @@ export async function prepararEntorno(): Promise<Entorno> {
       const clave = extra.join(' ');
       let b = navegadores.get(clave);
       if (!b) {
-        b = await chromium.launch({ executablePath: ejecutable, headless: true, args: [...argumentosChromium(), ...extra] });
+        b = await chromium.launch({
+          executablePath: ejecutable,
+          headless: true,
+          args: [...argumentosChromium(), ...extra],
+        });
         navegadores.set(clave, b);
       }
       return b;

@@ -7,7 +7,10 @@ const JOURNEY_TIMEOUT = 120_000;
 
 async function cargarJourneys(filtros: string[]): Promise<Journey[]> {
   const dir = path.join(__dirname, 'journeys');
-  const archivos = fs.readdirSync(dir).filter((f) => f.endsWith('.journey.ts')).sort();
+  const archivos = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
   for (const f of archivos) {
     setCurrentFile(f);
     await import(path.join(dir, f));
@@ -77,4 +80,3 @@ main().catch((e) => {
   fs.writeFileSync(path.join(ARTEFACTOS, 'results.json'), JSON.stringify({ passed: 0, failed: 1 }));
   process.exit(1);
 });
-

@@ -64,9 +64,9 @@ function nombre(permiso: string): string {
 /** The permissions the native modules in node_modules declare for themselves. */
 function permisosDeModulos(): string[] {
   const nm = path.join(RAIZ, 'node_modules');
-  const paquetes = fs.readdirSync(nm).flatMap((n) =>
-    n.startsWith('@') ? fs.readdirSync(path.join(nm, n)).map((m) => `${n}/${m}`) : [n],
-  );
+  const paquetes = fs
+    .readdirSync(nm)
+    .flatMap((n) => (n.startsWith('@') ? fs.readdirSync(path.join(nm, n)).map((m) => `${n}/${m}`) : [n]));
   return paquetes.flatMap((p) => {
     const f = path.join(nm, p, 'android/src/main/AndroidManifest.xml');
     if (!fs.existsSync(f)) return [];
@@ -101,7 +101,9 @@ describe('permissions', () => {
   test("merged with the native modules' own manifests, nothing else is asked for", async () => {
     const m = await manifiesto();
     const permisos = (m.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
-    const quitados = new Set(permisos.filter((p) => p['tools:node'] === 'remove').map((p) => nombre(p['android:name'])));
+    const quitados = new Set(
+      permisos.filter((p) => p['tools:node'] === 'remove').map((p) => nombre(p['android:name'])),
+    );
     const pedidos = permisos.filter((p) => p['tools:node'] !== 'remove').map((p) => nombre(p['android:name']));
     const final = [...new Set([...pedidos, ...permisosDeModulos()])].filter((p) => !quitados.has(p)).sort();
     expect(final).toEqual(['ACCESS_NETWORK_STATE', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE']);
@@ -117,7 +119,10 @@ describe('backup', () => {
     expect(recurso).not.toBeNull();
 
     const reglas = (await XML.readXMLAsync({ path: generado(`app/src/main/res/xml/${recurso![1]}.xml`) })) as {
-      'data-extraction-rules': Record<string, { include?: unknown[]; exclude?: { $: { domain: string; path?: string } }[] }[]>;
+      'data-extraction-rules': Record<
+        string,
+        { include?: unknown[]; exclude?: { $: { domain: string; path?: string } }[] }[]
+      >;
     };
     const raiz = reglas['data-extraction-rules'];
     for (const seccion of ['cloud-backup', 'device-transfer']) {

@@ -12,7 +12,14 @@ function errores(codigo: string, archivo: string): string[] {
   try {
     salida = execFileSync(
       process.execPath,
-      [path.join(raiz, 'node_modules/eslint/bin/eslint.js'), '--stdin', '--stdin-filename', archivo, '--format', 'json'],
+      [
+        path.join(raiz, 'node_modules/eslint/bin/eslint.js'),
+        '--stdin',
+        '--stdin-filename',
+        archivo,
+        '--format',
+        'json',
+      ],
       { cwd: raiz, input: codigo, encoding: 'utf8' },
     );
   } catch (e) {
@@ -26,9 +33,13 @@ test.each([
   ["import * as SecureStore from 'expo-secure-store';", 'src/features/registration/x.ts'],
   ["import { openDatabaseAsync } from 'expo-sqlite';", 'src/core/outbox/x.ts'],
   ["import { Linking } from 'react-native';", 'src/ui/x.ts'],
-])('a device module outside the platform layer is refused: %s', (codigo, archivo) => {
-  expect(errores(`${codigo}\nexport const x = 1;\n`, archivo)).toContain('no-restricted-imports');
-}, 60000);
+])(
+  'a device module outside the platform layer is refused: %s',
+  (codigo, archivo) => {
+    expect(errores(`${codigo}\nexport const x = 1;\n`, archivo)).toContain('no-restricted-imports');
+  },
+  60000,
+);
 
 test('the platform layer may import device modules; app code may not log', () => {
   expect(errores("import * as S from 'expo-secure-store';\nexport const x = S;\n", 'src/platform/x.ts')).toEqual([]);

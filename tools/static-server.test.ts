@@ -39,7 +39,10 @@ describe('servirEstatico', () => {
     fs.rmSync(raiz, { recursive: true, force: true });
   });
 
-  function pedir(ruta: string, aceptadas?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; cuerpo: Buffer }> {
+  function pedir(
+    ruta: string,
+    aceptadas?: string,
+  ): Promise<{ status: number; headers: http.IncomingHttpHeaders; cuerpo: Buffer }> {
     return new Promise((ok, mal) => {
       const headers: Record<string, string> = aceptadas === undefined ? {} : { 'Accept-Encoding': aceptadas };
       http

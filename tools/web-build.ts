@@ -4,7 +4,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const RAIZ = path.resolve(__dirname, '..');
-const ENTRADAS = ['src', 'assets', 'public', 'app.json', 'app.config.js', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const ENTRADAS = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'app.config.js',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function huella(extra: string): string {
   const h = crypto.createHash('sha256').update(extra);

@@ -21,10 +21,17 @@ const OBJETIVO = 1.15;
 const APP_DESNUDA: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-router', version: '1.0.0', private: true, main: 'expo-router/entry' }),
   'app.json': JSON.stringify({
-    expo: { name: 'bare', slug: 'bare', scheme: 'bare', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
+    expo: {
+      name: 'bare',
+      slug: 'bare',
+      scheme: 'bare',
+      web: { bundler: 'metro', output: 'single' },
+      plugins: ['expo-router'],
+    },
   }),
   'app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
-  'app/(tabs)/_layout.tsx': "import { Tabs } from 'expo-router';\nexport default function Layout() { return <Tabs />; }\n",
+  'app/(tabs)/_layout.tsx':
+    "import { Tabs } from 'expo-router';\nexport default function Layout() { return <Tabs />; }\n",
   'app/(tabs)/index.tsx':
     "import { Text, View } from 'react-native';\nexport default function Inicio() { return <View><Text>Inicio</Text></View>; }\n",
   'app/(tabs)/dos.tsx':
@@ -46,7 +53,8 @@ function construirDesnuda(): { salida: string; limpiar(): void } {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     encoding: 'utf8',
   });
-  if (r.status !== 0) throw new Error(`La exportación de la app desnuda falló:\n${r.stdout.slice(-3000)}\n${r.stderr.slice(-3000)}`);
+  if (r.status !== 0)
+    throw new Error(`La exportación de la app desnuda falló:\n${r.stdout.slice(-3000)}\n${r.stderr.slice(-3000)}`);
   return { salida, limpiar: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }
 
@@ -85,16 +93,24 @@ async function medir(navegador: Browser, raiz: string, ruta: string, esperar: Re
 function imprimir(titulo: string, carga: Carga) {
   process.stdout.write(`${titulo}\n`);
   for (const s of carga.scripts) {
-    process.stdout.write(`  ${s.archivo.padEnd(64)} ${String(s.bytes).padStart(9)} B  ${String(s.gzip).padStart(8)} B gzip\n`);
+    process.stdout.write(
+      `  ${s.archivo.padEnd(64)} ${String(s.bytes).padStart(9)} B  ${String(s.gzip).padStart(8)} B gzip\n`,
+    );
   }
-  process.stdout.write(`  ${'total'.padEnd(64)} ${String(carga.scripts.reduce((s, x) => s + x.bytes, 0)).padStart(9)} B  ${String(carga.gzip).padStart(8)} B gzip\n`);
+  process.stdout.write(
+    `  ${'total'.padEnd(64)} ${String(carga.scripts.reduce((s, x) => s + x.bytes, 0)).padStart(9)} B  ${String(carga.gzip).padStart(8)} B gzip\n`,
+  );
 }
 
 async function main() {
   const web = path.join(RAIZ, '.cache', 'bench-bundle', 'web');
   construirWeb(web);
   const desnuda = construirDesnuda();
-  const navegador = await chromium.launch({ executablePath: buscarChromium(), headless: true, args: argumentosChromium() });
+  const navegador = await chromium.launch({
+    executablePath: buscarChromium(),
+    headless: true,
+    args: argumentosChromium(),
+  });
   try {
     // A first visit opens "/", which leads an unknown visitor to the landing.
     const landing = await medir(navegador, web, '/', /\/landing$/);

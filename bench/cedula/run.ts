@@ -16,7 +16,11 @@ const formas: Record<string, (largo: number) => string> = {
   'dígito-letra alterno': (l) => repetir('1A', l),
   'rachas de 12 dígitos y una letra': (l) => repetir('123456789012A', l),
   'palabras fijas': (l) => repetir('PUBDSK RH ', l),
-  'tarjetas repetidas': (l) => repetir('\u0000PubDSK_1\u0000\u0000408252191020304050GOMEZ\u0000\u0000RUIZ\u0000MARIA\u0000FERNANDA\u00000F19900115O+', l),
+  'tarjetas repetidas': (l) =>
+    repetir(
+      '\u0000PubDSK_1\u0000\u0000408252191020304050GOMEZ\u0000\u0000RUIZ\u0000MARIA\u0000FERNANDA\u00000F19900115O+',
+      l,
+    ),
 };
 
 function medir(texto: string): number {

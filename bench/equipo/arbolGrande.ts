@@ -1,7 +1,18 @@
 import type { NodoEquipo } from '../../src/core/server/tipos';
 
 const NOMBRES = ['Andrés', 'Sandra', 'Juan', 'Martha', 'Yeison', 'Natalia', 'Leidy', 'Brayan', 'Valentina', 'Óscar'];
-const APELLIDOS = ['Rodríguez', 'Patiño', 'Henao', 'Zapata', 'Cardona', 'Arango', 'Ríos', 'Marín', 'Londoño', 'Betancur'];
+const APELLIDOS = [
+  'Rodríguez',
+  'Patiño',
+  'Henao',
+  'Zapata',
+  'Cardona',
+  'Arango',
+  'Ríos',
+  'Marín',
+  'Londoño',
+  'Betancur',
+];
 const ROLES = ['Líder de zona', 'Coordinador de barrio', 'Activista', ''];
 
 /** A small deterministic generator, so every run draws the same tree. */

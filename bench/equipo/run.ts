@@ -42,7 +42,11 @@ const mediana = (xs: number[]) => {
 async function main() {
   const { miembros, niveles } = medidas(arbolGrande());
   const codigo = empaquetar();
-  const navegador = await chromium.launch({ executablePath: buscarChromium(), headless: true, args: argumentosChromium() });
+  const navegador = await chromium.launch({
+    executablePath: buscarChromium(),
+    headless: true,
+    args: argumentosChromium(),
+  });
   try {
     const pagina = await navegador.newPage({ viewport: { width: 420, height: 860 } });
     const errores: string[] = [];
@@ -51,7 +55,10 @@ async function main() {
     await pagina.addScriptTag({ content: codigo });
     if (errores.length) throw new Error(errores.join('\n'));
 
-    const tiempos = { arbol: { dibujo: [] as number[], cuadro: [] as number[] }, plana: { dibujo: [] as number[], cuadro: [] as number[] } };
+    const tiempos = {
+      arbol: { dibujo: [] as number[], cuadro: [] as number[] },
+      plana: { dibujo: [] as number[], cuadro: [] as number[] },
+    };
     for (let i = 0; i < CALENTAR + RONDAS; i++) {
       // Alternate which variant goes first, so neither always runs on a warmer page.
       const orden = i % 2 === 0 ? (['arbol', 'plana'] as const) : (['plana', 'arbol'] as const);

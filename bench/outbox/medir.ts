@@ -149,7 +149,11 @@ async function main() {
     for (let i = 0; i < BLOQUE; i++) uuids.push(await outbox.encolar('/votantes', registro(hecho + i)));
     encolarMs += performance.now() - t;
     const filas = uuids.map(
-      (u) => cola.prepare('SELECT ruta, payload_cif FROM outbox WHERE uuid = ?').get(u) as { ruta: string; payload_cif: string },
+      (u) =>
+        cola.prepare('SELECT ruta, payload_cif FROM outbox WHERE uuid = ?').get(u) as {
+          ruta: string;
+          payload_cif: string;
+        },
     );
     const base = await abrirBaseDatos(outbox.NOMBRE_BD);
     t = performance.now();

@@ -29,7 +29,9 @@ function empaquetar() {
 }
 
 function lanzar(archivo: string, extra: string[], env: Record<string, string>): ChildProcess {
-  const args = archivo.endsWith('.ts') ? [...extra, '--import', 'tsx', path.join(__dirname, archivo)] : [...extra, archivo];
+  const args = archivo.endsWith('.ts')
+    ? [...extra, '--import', 'tsx', path.join(__dirname, archivo)]
+    : [...extra, archivo];
   return spawn(process.execPath, args, {
     cwd: RAIZ,
     env: { ...process.env, ...env },

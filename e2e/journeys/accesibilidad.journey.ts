@@ -99,14 +99,20 @@ const PANTALLAS: Pantalla[] = [
     ruta: '/',
     sesion: 'lider',
     listo: /Nueva versión disponible/,
-    estado: { configPublica: { apk: { version_code: 42, version_nombre: '1.5.0', notas: 'Mejoras', actualizacion_obligatoria: false } } },
+    estado: {
+      configPublica: {
+        apk: { version_code: 42, version_nombre: '1.5.0', notas: 'Mejoras', actualizacion_obligatoria: false },
+      },
+    },
   },
   {
     nombre: 'inicio del líder: actualización obligatoria',
     ruta: '/',
     sesion: 'lider',
     listo: 'Actualización requerida',
-    estado: { configPublica: { apk: { version_code: 42, version_nombre: '1.5.0', notas: '', actualizacion_obligatoria: true } } },
+    estado: {
+      configPublica: { apk: { version_code: 42, version_nombre: '1.5.0', notas: '', actualizacion_obligatoria: true } },
+    },
   },
   { nombre: 'registrar', ruta: '/registrar', sesion: 'lider', listo: 'Registrar amigo' },
   {
@@ -122,7 +128,13 @@ const PANTALLAS: Pantalla[] = [
   { nombre: 'mis tareas', ruta: '/mis-tareas', sesion: 'lider' },
   { nombre: 'material del líder', ruta: '/', sesion: 'lider', preparar: pestana('Material', /\/material$/) },
   { nombre: 'eventos del líder', ruta: '/', sesion: 'lider', preparar: atajo('Eventos', /\/eventos$/) },
-  { nombre: 'perfil del líder', ruta: '/', sesion: 'lider', listo: 'Cómo ganar puntos', preparar: pestana('Perfil', /\/perfil$/) },
+  {
+    nombre: 'perfil del líder',
+    ruta: '/',
+    sesion: 'lider',
+    listo: 'Cómo ganar puntos',
+    preparar: pestana('Perfil', /\/perfil$/),
+  },
   {
     nombre: 'propuestas del líder',
     ruta: '/',
@@ -167,7 +179,12 @@ const PANTALLAS: Pantalla[] = [
     preparar: pestana('Encuestas', /\/encuestas$/),
   },
   { nombre: 'eventos del votante', ruta: '/noticias', sesion: 'votante', preparar: pestana('Eventos', /\/eventos$/) },
-  { nombre: 'material del votante', ruta: '/noticias', sesion: 'votante', preparar: pestana('Material', /\/material$/) },
+  {
+    nombre: 'material del votante',
+    ruta: '/noticias',
+    sesion: 'votante',
+    preparar: pestana('Material', /\/material$/),
+  },
   { nombre: 'perfil del votante', ruta: '/noticias', sesion: 'votante', preparar: pestana('Perfil', /\/perfil$/) },
   {
     nombre: 'notificaciones del votante',
@@ -288,7 +305,10 @@ for (const p of PANTALLAS) {
       );
       if (fallos.length) {
         const texto = fallos
-          .map((f) => `${f.impacto} ${f.regla} (${f.ayuda}):\n${f.nodos.map((n) => `    ${n.selector} ${n.html}`).join('\n')}`)
+          .map(
+            (f) =>
+              `${f.impacto} ${f.regla} (${f.ayuda}):\n${f.nodos.map((n) => `    ${n.selector} ${n.html}`).join('\n')}`,
+          )
           .join('\n');
         throw new Error(`axe on ${p.nombre}:\n${texto}`);
       }
@@ -301,7 +321,10 @@ journey('las casillas de consentimiento dicen si están marcadas', async ({ page
   await app.signIn(page, 'lider');
   await page.goto(app.url('/registrar'));
   await expectText(page, 'Registrar amigo');
-  for (const nombre of ['Autorizo el tratamiento de mis datos (Ley 1581/2012).', 'Acepto los términos y condiciones de uso.']) {
+  for (const nombre of [
+    'Autorizo el tratamiento de mis datos (Ley 1581/2012).',
+    'Acepto los términos y condiciones de uso.',
+  ]) {
     await page.getByRole('checkbox', { name: nombre, checked: false }).click();
     await page.getByRole('checkbox', { name: nombre, checked: true }).click();
     await page.getByRole('checkbox', { name: nombre, checked: false }).waitFor();
@@ -314,7 +337,10 @@ journey('los campos de clave piden la clave guardada, y la nueva al recuperar', 
   await page.goto(app.url('/login'));
   await expectText(page, 'App del líder · Alcaldía de Valdoria 2027');
   esperado.push(['login', 'Correo', 'email'], ['login', 'Contraseña', 'current-password']);
-  const vistos = [['login', 'Correo', await autocompletar('Correo')], ['login', 'Contraseña', await autocompletar('Contraseña')]];
+  const vistos = [
+    ['login', 'Correo', await autocompletar('Correo')],
+    ['login', 'Contraseña', await autocompletar('Contraseña')],
+  ];
 
   await page.goto(app.url('/login-votante'));
   await expectText(page, 'Acceso votante / simpatizante');
@@ -323,7 +349,10 @@ journey('los campos de clave piden la clave guardada, y la nueva al recuperar', 
 
   await page.goto(app.url('/recuperar'));
   await pedirCodigo(page);
-  esperado.push(['recuperar', 'Nueva contraseña', 'new-password'], ['recuperar', 'Confirmar contraseña', 'new-password']);
+  esperado.push(
+    ['recuperar', 'Nueva contraseña', 'new-password'],
+    ['recuperar', 'Confirmar contraseña', 'new-password'],
+  );
   vistos.push(
     ['recuperar', 'Nueva contraseña', await autocompletar('Nueva contraseña')],
     ['recuperar', 'Confirmar contraseña', await autocompletar('Confirmar contraseña')],
@@ -337,7 +366,10 @@ journey('la barra de la meta de la zona tiene nombre y valor', async ({ page, ap
   const barra = page.getByRole('progressbar', { name: 'Meta de la zona' });
   await barra.waitFor();
   const valor = await barra.getAttribute('aria-valuenow');
-  const textoPct = await page.getByText(/^\d+%$/).first().innerText();
+  const textoPct = await page
+    .getByText(/^\d+%$/)
+    .first()
+    .innerText();
   if (`${valor}%` !== textoPct || (await barra.getAttribute('aria-valuemax')) !== '100') {
     throw new Error(`progress bar value ${valor} against the text ${textoPct}`);
   }
@@ -362,7 +394,10 @@ journey('las etiquetas de las pestañas caben enteras, en las dos áreas', async
     const pagina = sesion === 'lider' ? page : await page.context().newPage();
     await app.signIn(pagina, sesion);
     await pagina.goto(app.url(ruta));
-    await pagina.getByRole('tab').nth(pestanas - 1).waitFor();
+    await pagina
+      .getByRole('tab')
+      .nth(pestanas - 1)
+      .waitFor();
     const cortadas = await etiquetasCortadas(pagina);
     if (cortadas.length) throw new Error(`${sesion} tab labels cut off: ${cortadas.join('; ')}`);
   }
@@ -378,7 +413,10 @@ async function anilloDelFoco(page: Page): Promise<string> {
 }
 
 journey('el foco del teclado se ve con el azul de la paleta en campos y botones de diálogo', async ({ page, app }) => {
-  const azul = Colors.blue.match(/\w\w/g)!.map((h) => parseInt(h, 16)).join(', ');
+  const azul = Colors.blue
+    .match(/\w\w/g)!
+    .map((h) => parseInt(h, 16))
+    .join(', ');
   const esperado = (quien: string) => `${quien}: solid 2px rgb(${azul})`;
   await page.goto(app.url('/login'));
   await expectText(page, 'App del líder · Alcaldía de Valdoria 2027');

@@ -6,7 +6,8 @@ const visible = (page: Page, texto: string | RegExp) => page.getByText(texto).fi
 const ver = (page: Page, texto: string | RegExp) => visible(page, texto).waitFor({ state: 'visible' });
 const noVer = (page: Page, texto: string | RegExp) => visible(page, texto).waitFor({ state: 'hidden' });
 const tab = (page: Page, nombre: string) => page.getByRole('tab', { name: new RegExp(`${nombre}$`) });
-const atajo = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true }).filter({ visible: true });
+const atajo = (page: Page, nombre: string) =>
+  page.getByRole('button', { name: nombre, exact: true }).filter({ visible: true });
 
 async function alInicio(page: Page, app: { url(p: string): string }) {
   await page.goto(app.url('/'));
@@ -25,12 +26,20 @@ journey('mi equipo: desde el atajo y desde la barra, con las cifras y el árbol 
   await atajo(page, 'Mi equipo').click();
   await page.waitForURL(/\/equipo$/);
   await ver(page, 'Tu red y los puntos que sube por cascada.');
-  for (const texto of ['En tu red', 'Puntos por cascada', 'Sandra Milena Patiño', 'Coordinadora de barrio', 'Óscar Iván Betancur', '3.420']) {
+  for (const texto of [
+    'En tu red',
+    'Puntos por cascada',
+    'Sandra Milena Patiño',
+    'Coordinadora de barrio',
+    'Óscar Iván Betancur',
+    '3.420',
+  ]) {
     await ver(page, texto);
   }
   await ver(page, /^9$/);
   // Points 0 are shown; Valentina, without points, shows none.
-  const fila = (nombre: string) => page.getByTestId('equipo-fila').filter({ hasText: nombre }).filter({ visible: true });
+  const fila = (nombre: string) =>
+    page.getByTestId('equipo-fila').filter({ hasText: nombre }).filter({ visible: true });
   if ((await fila('Brayan Stiven Marín').innerText()).split('\n').at(-1) !== '0') throw new Error('points 0 not shown');
   if (/\d/.test(await fila('Valentina Londoño').innerText())) throw new Error('null points shown');
 
@@ -76,7 +85,8 @@ journey('mis votantes: buscar escribiendo y volver a la lista completa', async (
   // Every edit asked at once, and the server read each text as typed.
   const hechas = await busquedas(server);
   for (const esperada of [null, 'd', 'da', 'dar', 'darí', 'darío', 'Rosa & co 50%']) {
-    if (!hechas.includes(esperada)) throw new Error(`no search for ${JSON.stringify(esperada)}: ${JSON.stringify(hechas)}`);
+    if (!hechas.includes(esperada))
+      throw new Error(`no search for ${JSON.stringify(esperada)}: ${JSON.stringify(hechas)}`);
   }
 
   await campo.fill('');
@@ -94,30 +104,50 @@ journey('mis tareas: estados, nota devuelta y el panel web del servidor', async 
     await ver(page, texto);
   }
   await ver(page, /^↩ Devuelta: Faltan los teléfonos de la manzana 4/);
-  const botones = page.getByRole('button', { name: 'Cumplir en el panel web (subir evidencia)' }).filter({ visible: true });
-  await until(async () => (await botones.count()) === 5, 'a panel button on every task but the done and cancelled ones');
+  const botones = page
+    .getByRole('button', { name: 'Cumplir en el panel web (subir evidencia)' })
+    .filter({ visible: true });
+  await until(
+    async () => (await botones.count()) === 5,
+    'a panel button on every task but the done and cancelled ones',
+  );
   const [panel] = await Promise.all([page.context().waitForEvent('page'), botones.first().click()]);
   await until(async () => panel.url() !== 'about:blank', 'the panel page to open');
   if (panel.url() !== `${server.url}/tareas`) throw new Error(`opened ${panel.url()}`);
 });
 
-journey('perfil del líder: cifras, logros y cerrar sesión hasta el login, también tras recargar', async ({ page, app, server }) => {
-  await app.signIn(page, 'lider');
-  await alInicio(page, app);
-  await tab(page, 'Perfil').click();
-  await page.waitForURL(/\/perfil$/);
-  for (const texto of ['Líder de zona · Comuna 3 · Los Almendros', 'Tus puntos', '30 / 50', 'Cómo ganar puntos', 'Registrar un amigo', '+10', 'Logros', 'Meta cumplida']) {
-    await ver(page, texto);
-  }
-  await page.getByRole('button', { name: 'Cerrar sesión' }).filter({ visible: true }).click();
-  await page.waitForURL(/\/login$/);
-  if ((await server.requests({ method: 'POST', path: '/api/logout' })).length !== 1) throw new Error('no /logout');
-  await page.reload();
-  await page.waitForURL(/\/login$/);
-  await ver(page, 'Entrar');
-  const guardado = await page.evaluate(() => [localStorage.getItem('crezcamos_token'), localStorage.getItem('crezcamos_tipo_sesion')]);
-  if (guardado.some((v) => v !== null)) throw new Error(`session left in storage: ${JSON.stringify(guardado)}`);
-});
+journey(
+  'perfil del líder: cifras, logros y cerrar sesión hasta el login, también tras recargar',
+  async ({ page, app, server }) => {
+    await app.signIn(page, 'lider');
+    await alInicio(page, app);
+    await tab(page, 'Perfil').click();
+    await page.waitForURL(/\/perfil$/);
+    for (const texto of [
+      'Líder de zona · Comuna 3 · Los Almendros',
+      'Tus puntos',
+      '30 / 50',
+      'Cómo ganar puntos',
+      'Registrar un amigo',
+      '+10',
+      'Logros',
+      'Meta cumplida',
+    ]) {
+      await ver(page, texto);
+    }
+    await page.getByRole('button', { name: 'Cerrar sesión' }).filter({ visible: true }).click();
+    await page.waitForURL(/\/login$/);
+    if ((await server.requests({ method: 'POST', path: '/api/logout' })).length !== 1) throw new Error('no /logout');
+    await page.reload();
+    await page.waitForURL(/\/login$/);
+    await ver(page, 'Entrar');
+    const guardado = await page.evaluate(() => [
+      localStorage.getItem('crezcamos_token'),
+      localStorage.getItem('crezcamos_tipo_sesion'),
+    ]);
+    if (guardado.some((v) => v !== null)) throw new Error(`session left in storage: ${JSON.stringify(guardado)}`);
+  },
+);
 
 journey('perfil del votante: cerrar sesión lleva a la portada', async ({ page, app }) => {
   await app.signIn(page, 'votante');
@@ -134,7 +164,10 @@ journey('respuestas raras del servidor: cada pantalla muestra lo que puede', asy
     ['/api/mi-equipo', { total_descendientes: '12', puntos_cascada: null, arbol: [{ nombre: 'x' }] }],
     ['/api/mis-votantes', { votantes: null, total: 'muchos' }],
     ['/api/mis-tareas', { tareas: { id: 1, titulo: 'suelta' } }],
-    ['/api/perfil', { usuario: null, como_ganar_puntos: 'nada', logros: [null, { titulo: 'Primeros 10', desbloqueado: true }] }],
+    [
+      '/api/perfil',
+      { usuario: null, como_ganar_puntos: 'nada', logros: [null, { titulo: 'Primeros 10', desbloqueado: true }] },
+    ],
   ];
   for (const [path, body] of raras) await server.fail({ path, method: 'GET', status: 200, body, times: 5 });
   await app.signIn(page, 'lider');

@@ -36,7 +36,8 @@ journey('un líder entra y ve sus puntos, el ranking y los atajos', async ({ pag
   }
   await esperarPestanas(page, ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil']);
   // The seed announces build 41, the build the web export was made from: no banner.
-  if (await page.getByText(/Nueva versión disponible/).count()) throw new Error('update banner shown for the same build');
+  if (await page.getByText(/Nueva versión disponible/).count())
+    throw new Error('update banner shown for the same build');
 
   // Opening the area asks /inicio twice: the capabilities and the dashboard.
   await page.waitForTimeout(1000);
@@ -80,21 +81,24 @@ journey('la campana muestra las no leídas y abre la bandeja del líder', async 
   if (delVotante.length !== 0) throw new Error('the leader bell asked the voter count');
 });
 
-journey('sin respuesta del servidor, el inicio lo dice y el servidor oficial lo recupera', async ({ page, app, server }) => {
-  // Neither the capabilities' request nor the dashboard's gets an answer.
-  await server.fail({ path: '/api/inicio', method: 'GET', hang: true, times: 2 });
-  await app.signIn(page, 'lider');
-  await page.goto(app.url('/'));
-  await expectText(page, SIN_CONEXION, 20000);
-  // Nothing loaded yet: the empty dashboard, with every tile and every tab.
-  await expectText(page, 'Aún no hay ranking.');
-  await expectText(page, 'Registrar amigo');
-  await esperarPestanas(page, ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil']);
-  // The server answers again: restoring the official server reloads the dashboard.
-  await page.getByRole('button', { name: 'Restaurar servidor oficial' }).click();
-  await expectText(page, '12.345');
-  await expectNoText(page, SIN_CONEXION);
-});
+journey(
+  'sin respuesta del servidor, el inicio lo dice y el servidor oficial lo recupera',
+  async ({ page, app, server }) => {
+    // Neither the capabilities' request nor the dashboard's gets an answer.
+    await server.fail({ path: '/api/inicio', method: 'GET', hang: true, times: 2 });
+    await app.signIn(page, 'lider');
+    await page.goto(app.url('/'));
+    await expectText(page, SIN_CONEXION, 20000);
+    // Nothing loaded yet: the empty dashboard, with every tile and every tab.
+    await expectText(page, 'Aún no hay ranking.');
+    await expectText(page, 'Registrar amigo');
+    await esperarPestanas(page, ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil']);
+    // The server answers again: restoring the official server reloads the dashboard.
+    await page.getByRole('button', { name: 'Restaurar servidor oficial' }).click();
+    await expectText(page, '12.345');
+    await expectNoText(page, SIN_CONEXION);
+  },
+);
 
 journey('una versión obligatoria bloquea el inicio', async ({ page, app, server }) => {
   await server.patchState({
@@ -110,7 +114,10 @@ journey('una versión obligatoria bloquea el inicio', async ({ page, app, server
   const tapada = await page
     .getByText('Mis tareas', { exact: true })
     .click({ timeout: 2000 })
-    .then(() => false, () => true);
+    .then(
+      () => false,
+      () => true,
+    );
   if (!tapada) throw new Error('a tile under the mandatory dialog could be tapped');
   if (new URL(page.url()).pathname !== '/') throw new Error(`left the dashboard: ${page.url()}`);
 });

@@ -16,15 +16,20 @@ function esperarConfig(page: Page) {
   return page.waitForResponse((r) => new URL(r.url()).pathname === CONFIG && r.request().method() === 'GET');
 }
 
-journey('sin sesión, el arranque lleva a la landing y pide la configuración pública sin token', async ({ page, app, server }) => {
-  const respuesta = esperarConfig(page);
-  await page.goto(app.url('/'));
-  await page.waitForURL(/\/landing$/);
-  await respuesta;
-  const pedidas = await server.requests({ method: 'GET', path: CONFIG });
-  if (pedidas.length !== 1) throw new Error(`expected one request of the public configuration, got ${pedidas.length}`);
-  if (pedidas[0].headers.authorization !== undefined) throw new Error('the public configuration was asked with a token');
-});
+journey(
+  'sin sesión, el arranque lleva a la landing y pide la configuración pública sin token',
+  async ({ page, app, server }) => {
+    const respuesta = esperarConfig(page);
+    await page.goto(app.url('/'));
+    await page.waitForURL(/\/landing$/);
+    await respuesta;
+    const pedidas = await server.requests({ method: 'GET', path: CONFIG });
+    if (pedidas.length !== 1)
+      throw new Error(`expected one request of the public configuration, got ${pedidas.length}`);
+    if (pedidas[0].headers.authorization !== undefined)
+      throw new Error('the public configuration was asked with a token');
+  },
+);
 
 // The start screen goes to the landing without waiting for the answer, so an
 // open voter portal only selects the selector when the answer comes while the

@@ -49,14 +49,18 @@ journey(
     await expectText(page, '12.345');
     // The icons are drawn with the app's icon font, declared by the app itself in the browser.
     await until(
-      () => page.evaluate(`Array.from(document.fonts).some((f) => f.family.replace(/"/g, '') === 'ionicons' && f.status === 'loaded')`),
+      () =>
+        page.evaluate(
+          `Array.from(document.fonts).some((f) => f.family.replace(/"/g, '') === 'ionicons' && f.status === 'loaded')`,
+        ),
       'the icon font to load',
     );
-    await until(async () => cargados(textos).length === Object.keys(PESADOS).length, 'the field code to be fetched').catch(
-      () => {
-        throw new Error(`fetched only: ${cargados(textos).join(', ')}`);
-      },
-    );
+    await until(
+      async () => cargados(textos).length === Object.keys(PESADOS).length,
+      'the field code to be fetched',
+    ).catch(() => {
+      throw new Error(`fetched only: ${cargados(textos).join(', ')}`);
+    });
 
     // The screens' own code, the form's among it, follows the routes'.
     await page.waitForLoadState('networkidle');
@@ -79,7 +83,8 @@ journey(
     if (!caja) throw new Error('the signature pad has no box');
     await page.mouse.move(caja.x + caja.width * 0.2, caja.y + caja.height * 0.5);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i += 1) await page.mouse.move(caja.x + caja.width * (0.2 + i * 0.05), caja.y + caja.height * (0.5 - Math.sin(i) * 0.2));
+    for (let i = 1; i <= 10; i += 1)
+      await page.mouse.move(caja.x + caja.width * (0.2 + i * 0.05), caja.y + caja.height * (0.5 - Math.sin(i) * 0.2));
     await page.mouse.up();
     await expectText(page, 'Borrar y firmar de nuevo');
 

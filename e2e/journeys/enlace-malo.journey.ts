@@ -20,15 +20,7 @@ const PAGINA_503 =
 type Texto = string | RegExp;
 
 type NombreCondicion =
-  | 'pagina503'
-  | 'json500'
-  | 'vacia502'
-  | 'reinicio'
-  | 'sinRespuesta'
-  | 'cortada'
-  | 'colgada'
-  | 'lenta'
-  | 'sinRed';
+  'pagina503' | 'json500' | 'vacia502' | 'reinicio' | 'sinRespuesta' | 'cortada' | 'colgada' | 'lenta' | 'sinRed';
 
 /** How the screen is brought back once the server answers again. */
 type Vuelta = 'recarga' | 'foco' | 'reintento';
@@ -117,9 +109,11 @@ async function verTexto(page: Page, texto: Texto, plazo: number, que: string) {
 }
 
 async function sinSpinner(page: Page, que: string) {
-  await until(async () => (await spinnersALaVista(page)).length === 0, `${que}: no spinner left`, 1500).catch(async (e) => {
-    throw new Error(`${(e as Error).message} (${JSON.stringify(await spinnersALaVista(page))} at ${page.url()})`);
-  });
+  await until(async () => (await spinnersALaVista(page)).length === 0, `${que}: no spinner left`, 1500).catch(
+    async (e) => {
+      throw new Error(`${(e as Error).message} (${JSON.stringify(await spinnersALaVista(page))} at ${page.url()})`);
+    },
+  );
 }
 
 async function noEnBlanco(page: Page, que: string) {
@@ -138,7 +132,13 @@ function vigilar(page: Page): () => string[] {
   return () => errores.splice(0);
 }
 
-async function probar(ctx: JourneyContext, page: Page, errores: () => string[], p: Pantalla, [nombre, vuelta]: [NombreCondicion, Vuelta]) {
+async function probar(
+  ctx: JourneyContext,
+  page: Page,
+  errores: () => string[],
+  p: Pantalla,
+  [nombre, vuelta]: [NombreCondicion, Vuelta],
+) {
   const que = `${p.nombre} · ${nombre}`;
   const c = CONDICIONES[nombre];
   const enlace = c.enlace;
@@ -202,7 +202,10 @@ async function recorrer(ctx: JourneyContext, pantallas: Pantalla[]) {
     // path (the capabilities, the public summary) must not take each other's.
     await Promise.race([
       hecho,
-      until(async () => (await ctx.server.requests({ path: p.api })).length >= antes + (p.veces ?? 1), `${p.nombre}: its request sent`),
+      until(
+        async () => (await ctx.server.requests({ path: p.api })).length >= antes + (p.veces ?? 1),
+        `${p.nombre}: its request sent`,
+      ),
     ]);
   }
   await Promise.all(enCurso);
@@ -219,7 +222,11 @@ const irLider = (ruta: string) => async (page: Page) => {
   await page.goto(ruta);
 };
 
-const campana = (page: Page) => page.getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ }).filter({ visible: true }).first();
+const campana = (page: Page) =>
+  page
+    .getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ })
+    .filter({ visible: true })
+    .first();
 
 /** Out to the start and back in by its quick action, its tab or the bell, as a leader does: the screen regains focus. */
 const volverLider = (entrada: (page: Page) => ReturnType<Page['locator']>) => async (page: Page) => {
@@ -262,20 +269,132 @@ function pantallasLider(url: (r: string) => string): Pantalla[] {
         await tab(page, 'Inicio').click();
       },
       error: (c) =>
-        c === 'reinicio' || c === 'sinRed' || c === 'colgada' ? 'Sin conexión con el servidor. Revisa tu internet.' : TEXTO_INICIO,
+        c === 'reinicio' || c === 'sinRed' || c === 'colgada'
+          ? 'Sin conexión con el servidor. Revisa tu internet.'
+          : TEXTO_INICIO,
       datos: 'Luisa Fernanda Castaño',
-      casos: [['colgada', 'recarga'], ['pagina503', 'recarga'], ['sinRed', 'foco'], ['json500', 'foco']],
+      casos: [
+        ['colgada', 'recarga'],
+        ['pagina503', 'recarga'],
+        ['sinRed', 'foco'],
+        ['json500', 'foco'],
+      ],
     },
-    lista('mi equipo', '/equipo', deTab('Mi equipo'), '/api/mi-equipo', 'No se pudo cargar tu equipo.', 'Sandra Milena Patiño', [['reinicio', 'recarga'], ['cortada', 'foco']]),
-    lista('mis votantes', '/mis-votantes', accion('Mis votantes'), '/api/mis-votantes', 'No se pudieron cargar tus votantes.', 'Ana María Cárdenas López', [['pagina503', 'recarga'], ['sinRespuesta', 'foco']]),
-    lista('mis tareas', '/mis-tareas', accion('Mis tareas'), '/api/mis-tareas', 'No se pudieron cargar tus tareas.', 'Visita puerta a puerta en Los Almendros', [['vacia502', 'foco'], ['lenta', 'recarga']]),
-    lista('propuestas', '/propuestas', accion('Propuestas y votar'), '/api/propuestas', 'No se pudieron cargar las propuestas.', 'Ciclorrutas conectadas al centro', [['colgada', 'recarga'], ['cortada', 'foco'], ['reinicio', 'recarga']]),
-    lista('encuestas', '/encuestas', accion('Encuestas'), '/api/encuestas', 'No se pudieron cargar las encuestas.', '¿Qué horario prefieres para las reuniones de barrio?', [['pagina503', 'foco'], ['sinRed', 'recarga']]),
-    lista('eventos', '/eventos', accion('Eventos'), '/api/eventos', 'No se pudieron cargar los eventos.', 'Reunión de líderes de la Comuna 3', [['sinRespuesta', 'recarga'], ['json500', 'foco']]),
-    lista('noticias', '/noticias', accion('Noticias'), '/api/noticias', 'No se pudieron cargar las noticias.', 'Inscripción de testigos electorales', [['colgada', 'foco'], ['cortada', 'recarga'], ['lenta', 'recarga']]),
-    lista('material', '/material', deTab('Material'), '/api/material', 'No se pudo cargar el material.', 'Plan de gobierno 2027-2031', [['reinicio', 'foco'], ['pagina503', 'recarga']]),
-    lista('bandeja', '/notificaciones', campana, '/api/notificaciones', 'No se pudieron cargar las notificaciones.', 'Nueva tarea asignada', [['colgada', 'recarga'], ['vacia502', 'foco'], ['sinRed', 'recarga']]),
-    lista('perfil', '/perfil', deTab('Perfil'), '/api/perfil', 'No se pudo cargar tu perfil.', 'Primeros 10', [['sinRespuesta', 'foco'], ['cortada', 'recarga']]),
+    lista(
+      'mi equipo',
+      '/equipo',
+      deTab('Mi equipo'),
+      '/api/mi-equipo',
+      'No se pudo cargar tu equipo.',
+      'Sandra Milena Patiño',
+      [
+        ['reinicio', 'recarga'],
+        ['cortada', 'foco'],
+      ],
+    ),
+    lista(
+      'mis votantes',
+      '/mis-votantes',
+      accion('Mis votantes'),
+      '/api/mis-votantes',
+      'No se pudieron cargar tus votantes.',
+      'Ana María Cárdenas López',
+      [
+        ['pagina503', 'recarga'],
+        ['sinRespuesta', 'foco'],
+      ],
+    ),
+    lista(
+      'mis tareas',
+      '/mis-tareas',
+      accion('Mis tareas'),
+      '/api/mis-tareas',
+      'No se pudieron cargar tus tareas.',
+      'Visita puerta a puerta en Los Almendros',
+      [
+        ['vacia502', 'foco'],
+        ['lenta', 'recarga'],
+      ],
+    ),
+    lista(
+      'propuestas',
+      '/propuestas',
+      accion('Propuestas y votar'),
+      '/api/propuestas',
+      'No se pudieron cargar las propuestas.',
+      'Ciclorrutas conectadas al centro',
+      [
+        ['colgada', 'recarga'],
+        ['cortada', 'foco'],
+        ['reinicio', 'recarga'],
+      ],
+    ),
+    lista(
+      'encuestas',
+      '/encuestas',
+      accion('Encuestas'),
+      '/api/encuestas',
+      'No se pudieron cargar las encuestas.',
+      '¿Qué horario prefieres para las reuniones de barrio?',
+      [
+        ['pagina503', 'foco'],
+        ['sinRed', 'recarga'],
+      ],
+    ),
+    lista(
+      'eventos',
+      '/eventos',
+      accion('Eventos'),
+      '/api/eventos',
+      'No se pudieron cargar los eventos.',
+      'Reunión de líderes de la Comuna 3',
+      [
+        ['sinRespuesta', 'recarga'],
+        ['json500', 'foco'],
+      ],
+    ),
+    lista(
+      'noticias',
+      '/noticias',
+      accion('Noticias'),
+      '/api/noticias',
+      'No se pudieron cargar las noticias.',
+      'Inscripción de testigos electorales',
+      [
+        ['colgada', 'foco'],
+        ['cortada', 'recarga'],
+        ['lenta', 'recarga'],
+      ],
+    ),
+    lista(
+      'material',
+      '/material',
+      deTab('Material'),
+      '/api/material',
+      'No se pudo cargar el material.',
+      'Plan de gobierno 2027-2031',
+      [
+        ['reinicio', 'foco'],
+        ['pagina503', 'recarga'],
+      ],
+    ),
+    lista(
+      'bandeja',
+      '/notificaciones',
+      campana,
+      '/api/notificaciones',
+      'No se pudieron cargar las notificaciones.',
+      'Nueva tarea asignada',
+      [
+        ['colgada', 'recarga'],
+        ['vacia502', 'foco'],
+        ['sinRed', 'recarga'],
+      ],
+    ),
+    lista('perfil', '/perfil', deTab('Perfil'), '/api/perfil', 'No se pudo cargar tu perfil.', 'Primeros 10', [
+      ['sinRespuesta', 'foco'],
+      ['cortada', 'recarga'],
+    ]),
   ];
 }
 
@@ -326,11 +445,46 @@ function pantallasVotante(url: (r: string) => string): Pantalla[] {
     await campana(page).click();
   };
   return [
-    lista('noticias', '/api/votante/noticias', 'No se pudieron cargar las noticias.', 'Más de 5.000 amigos ya se unieron a la campaña', [['pagina503', 'foco'], ['reinicio', 'foco']]),
-    lista('propuestas', '/api/votante/propuestas', 'No se pudieron cargar las propuestas.', 'Centro de salud 24 horas en San Isidro', [['colgada', 'foco'], ['cortada', 'foco'], ['sinRed', 'foco']]),
-    lista('encuestas', '/api/votante/encuestas', 'No se pudieron cargar las encuestas.', '¿Cómo te enteras de las noticias de la campaña?', [['sinRespuesta', 'foco'], ['vacia502', 'foco']]),
-    lista('eventos', '/api/votante/eventos', 'No se pudieron cargar los eventos.', 'Gran caminata por Valdoria', [['json500', 'foco'], ['lenta', 'foco']]),
-    lista('material', '/api/votante/material', 'No se pudo cargar el material.', 'Plan de gobierno 2027-2031', [['colgada', 'foco'], ['reinicio', 'foco'], ['cortada', 'foco']]),
+    lista(
+      'noticias',
+      '/api/votante/noticias',
+      'No se pudieron cargar las noticias.',
+      'Más de 5.000 amigos ya se unieron a la campaña',
+      [
+        ['pagina503', 'foco'],
+        ['reinicio', 'foco'],
+      ],
+    ),
+    lista(
+      'propuestas',
+      '/api/votante/propuestas',
+      'No se pudieron cargar las propuestas.',
+      'Centro de salud 24 horas en San Isidro',
+      [
+        ['colgada', 'foco'],
+        ['cortada', 'foco'],
+        ['sinRed', 'foco'],
+      ],
+    ),
+    lista(
+      'encuestas',
+      '/api/votante/encuestas',
+      'No se pudieron cargar las encuestas.',
+      '¿Cómo te enteras de las noticias de la campaña?',
+      [
+        ['sinRespuesta', 'foco'],
+        ['vacia502', 'foco'],
+      ],
+    ),
+    lista('eventos', '/api/votante/eventos', 'No se pudieron cargar los eventos.', 'Gran caminata por Valdoria', [
+      ['json500', 'foco'],
+      ['lenta', 'foco'],
+    ]),
+    lista('material', '/api/votante/material', 'No se pudo cargar el material.', 'Plan de gobierno 2027-2031', [
+      ['colgada', 'foco'],
+      ['reinicio', 'foco'],
+      ['cortada', 'foco'],
+    ]),
     {
       nombre: 'bandeja',
       api: '/api/votante/notificaciones',
@@ -338,7 +492,10 @@ function pantallasVotante(url: (r: string) => string): Pantalla[] {
       volver: aLaBandeja,
       error: 'No se pudieron cargar las notificaciones.',
       datos: 'Bienvenida',
-      casos: [['pagina503', 'foco'], ['sinRed', 'foco']],
+      casos: [
+        ['pagina503', 'foco'],
+        ['sinRed', 'foco'],
+      ],
     },
     {
       // The profile asks nothing of its own: under a lost link it still shows the session's name and the sign-out.
@@ -366,7 +523,9 @@ journey('enlace malo: cada pantalla del portal de votantes muestra su error y se
 const RESUMEN = '/api/landing/resumen';
 
 async function fotoCargada(page: Page): Promise<boolean> {
-  return page.evaluate(() => [...document.images].some((i) => i.src.includes('candidata') && i.complete && i.naturalWidth > 0));
+  return page.evaluate(() =>
+    [...document.images].some((i) => i.src.includes('candidata') && i.complete && i.naturalWidth > 0),
+  );
 }
 
 function pantallasPublicas(url: (r: string) => string): Pantalla[] {
@@ -400,9 +559,23 @@ function pantallasPublicas(url: (r: string) => string): Pantalla[] {
       sano: 'Sé parte de la campaña',
       datos: 'Sé parte de la campaña',
       cargado: fotoCargada,
-      casos: [['colgada', 'recarga'], ['pagina503', 'recarga'], ['sinRed', 'recarga']],
+      casos: [
+        ['colgada', 'recarga'],
+        ['pagina503', 'recarga'],
+        ['sinRed', 'recarga'],
+      ],
     },
-    lista('biografía', '/landing/bio', 'No se pudo cargar la biografía.', '“Crezcamos juntos: un Valdoria con oportunidades para todos”', [['colgada', 'recarga'], ['cortada', 'recarga'], ['reinicio', 'recarga']]),
+    lista(
+      'biografía',
+      '/landing/bio',
+      'No se pudo cargar la biografía.',
+      '“Crezcamos juntos: un Valdoria con oportunidades para todos”',
+      [
+        ['colgada', 'recarga'],
+        ['cortada', 'recarga'],
+        ['reinicio', 'recarga'],
+      ],
+    ),
     {
       nombre: 'dónde votar',
       api: '/api/landing/donde-votar',
@@ -414,9 +587,17 @@ function pantallasPublicas(url: (r: string) => string): Pantalla[] {
       enviar: consultar,
       // A server's own text shows as it came (its `message` of a 500 included).
       error: (c) =>
-        c === 'sinRespuesta' ? SIN_CONEXION : c === 'json500' ? 'Server Error' : 'No se pudo consultar tu puesto de votación. Intenta de nuevo.',
+        c === 'sinRespuesta'
+          ? SIN_CONEXION
+          : c === 'json500'
+            ? 'Server Error'
+            : 'No se pudo consultar tu puesto de votación. Intenta de nuevo.',
       datos: 'I.E. Los Almendros, Cra. 45 # 30-12',
-      casos: [['pagina503', 'reintento'], ['sinRespuesta', 'reintento'], ['json500', 'reintento']],
+      casos: [
+        ['pagina503', 'reintento'],
+        ['sinRespuesta', 'reintento'],
+        ['json500', 'reintento'],
+      ],
     },
     {
       nombre: 'amigo',
@@ -431,11 +612,30 @@ function pantallasPublicas(url: (r: string) => string): Pantalla[] {
       },
       error: (c) => (c === 'reinicio' ? SIN_CONEXION : 'No se pudo completar el registro.'),
       datos: '¡Gracias por unirte!',
-      casos: [['pagina503', 'reintento'], ['reinicio', 'reintento']],
+      casos: [
+        ['pagina503', 'reintento'],
+        ['reinicio', 'reintento'],
+      ],
     },
-    lista('noticias públicas', '/landing/noticias', 'No se pudieron cargar las noticias.', 'Más de 5.000 amigos ya se unieron a la campaña', [['sinRespuesta', 'foco'], ['vacia502', 'recarga']]),
-    lista('eventos públicos', '/landing/eventos', 'No se pudieron cargar los eventos.', 'Gran caminata por Valdoria', [['colgada', 'recarga'], ['sinRed', 'foco'], ['lenta', 'recarga']]),
-    lista('material público', '/landing/material', 'No se pudo cargar el material.', 'Plan de gobierno 2027-2031', [['json500', 'foco'], ['cortada', 'recarga']]),
+    lista(
+      'noticias públicas',
+      '/landing/noticias',
+      'No se pudieron cargar las noticias.',
+      'Más de 5.000 amigos ya se unieron a la campaña',
+      [
+        ['sinRespuesta', 'foco'],
+        ['vacia502', 'recarga'],
+      ],
+    ),
+    lista('eventos públicos', '/landing/eventos', 'No se pudieron cargar los eventos.', 'Gran caminata por Valdoria', [
+      ['colgada', 'recarga'],
+      ['sinRed', 'foco'],
+      ['lenta', 'recarga'],
+    ]),
+    lista('material público', '/landing/material', 'No se pudo cargar el material.', 'Plan de gobierno 2027-2031', [
+      ['json500', 'foco'],
+      ['cortada', 'recarga'],
+    ]),
   ];
 }
 
@@ -454,7 +654,8 @@ async function llenarAmigo(page: Page) {
   const caja = (await lienzo.boundingBox()) ?? falta('the signature pad has no box');
   await page.mouse.move(caja.x + caja.width * 0.2, caja.y + caja.height * 0.5);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i += 1) await page.mouse.move(caja.x + caja.width * (0.2 + i * 0.08), caja.y + caja.height * (i % 2 ? 0.3 : 0.7));
+  for (let i = 1; i <= 8; i += 1)
+    await page.mouse.move(caja.x + caja.width * (0.2 + i * 0.08), caja.y + caja.height * (i % 2 ? 0.3 : 0.7));
   await page.mouse.up();
 }
 

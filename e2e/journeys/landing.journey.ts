@@ -54,7 +54,9 @@ journey('/landing/bio muestra el perfil y los párrafos de la biografía', async
   const { campana } = await server.state();
   await page.goto(app.url('/landing/bio'));
   await expectText(page, campana.nombre);
-  const parrafos = String(campana.bio).split(/\n+/).filter((p) => p.trim() !== '');
+  const parrafos = String(campana.bio)
+    .split(/\n+/)
+    .filter((p) => p.trim() !== '');
   if (parrafos.length !== 3) falla(`the seed has ${parrafos.length} paragraphs`);
   for (const p of parrafos) await expectText(page, p.trim());
   await expectText(page, `“${campana.lema}”`);
@@ -62,35 +64,38 @@ journey('/landing/bio muestra el perfil y los párrafos de la biografía', async
   await expectNoText(page, 'No se pudo cargar la biografía.');
 });
 
-journey('/landing/donde-votar: una cédula sembrada muestra su puesto y otra el mensaje del servidor', async ({ page, app, server }) => {
-  const { lugaresVotacion } = await server.state();
-  const cedula = '1023456789';
-  const lugar = lugaresVotacion[cedula] ?? falla('the seed has no place for the demo voter');
-  await page.goto(app.url('/landing/donde-votar'));
-  await expectText(page, 'Escribe tu número de cédula para consultar tu puesto y mesa de votación.');
-  const campo = page.getByLabel('Número de cédula');
-  const consultar = page.getByRole('button', { name: 'Consultar' });
+journey(
+  '/landing/donde-votar: una cédula sembrada muestra su puesto y otra el mensaje del servidor',
+  async ({ page, app, server }) => {
+    const { lugaresVotacion } = await server.state();
+    const cedula = '1023456789';
+    const lugar = lugaresVotacion[cedula] ?? falla('the seed has no place for the demo voter');
+    await page.goto(app.url('/landing/donde-votar'));
+    await expectText(page, 'Escribe tu número de cédula para consultar tu puesto y mesa de votación.');
+    const campo = page.getByLabel('Número de cédula');
+    const consultar = page.getByRole('button', { name: 'Consultar' });
 
-  await campo.pressSequentially('1234567890123456');
-  if ((await campo.inputValue()) !== '123456789012345') falla(`the field took "${await campo.inputValue()}"`);
-  await campo.fill(' 123 ');
-  if (!(await consultar.isDisabled())) falla('Consultar is enabled for three digits');
+    await campo.pressSequentially('1234567890123456');
+    if ((await campo.inputValue()) !== '123456789012345') falla(`the field took "${await campo.inputValue()}"`);
+    await campo.fill(' 123 ');
+    if (!(await consultar.isDisabled())) falla('Consultar is enabled for three digits');
 
-  await campo.fill(` ${cedula} `);
-  await consultar.click();
-  await expectText(page, lugar.puesto);
-  await expectText(page, lugar.nombre);
-  await expectText(page, lugar.region);
-  await visible(page, String(lugar.mesa)).waitFor();
-  const [consulta] = await server.requests({ method: 'POST', path: '/api/landing/donde-votar' });
-  if ((consulta?.body as { cedula?: string })?.cedula !== cedula) falla(`sent ${JSON.stringify(consulta?.body)}`);
+    await campo.fill(` ${cedula} `);
+    await consultar.click();
+    await expectText(page, lugar.puesto);
+    await expectText(page, lugar.nombre);
+    await expectText(page, lugar.region);
+    await visible(page, String(lugar.mesa)).waitFor();
+    const [consulta] = await server.requests({ method: 'POST', path: '/api/landing/donde-votar' });
+    if ((consulta?.body as { cedula?: string })?.cedula !== cedula) falla(`sent ${JSON.stringify(consulta?.body)}`);
 
-  await campo.fill('99999999');
-  const respuesta = page.waitForResponse((r) => r.url().endsWith('/api/landing/donde-votar'));
-  await consultar.click();
-  const { mensaje } = await (await respuesta).json();
-  if (typeof mensaje !== 'string' || mensaje === '') falla('the stand-in gave no message');
-  await expectText(page, mensaje);
-  await expectNoText(page, lugar.puesto);
-  if ((await campo.inputValue()) !== '99999999') falla('the number left the field');
-});
+    await campo.fill('99999999');
+    const respuesta = page.waitForResponse((r) => r.url().endsWith('/api/landing/donde-votar'));
+    await consultar.click();
+    const { mensaje } = await (await respuesta).json();
+    if (typeof mensaje !== 'string' || mensaje === '') falla('the stand-in gave no message');
+    await expectText(page, mensaje);
+    await expectNoText(page, lugar.puesto);
+    if ((await campo.inputValue()) !== '99999999') falla('the number left the field');
+  },
+);

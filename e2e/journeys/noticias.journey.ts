@@ -14,10 +14,13 @@ const visible = (page: Page, texto: string) => page.getByText(texto, { exact: tr
 
 /** The titles in the order the cards show them. */
 async function enOrden(page: Page, titulos: string[]) {
-  await until(async () => {
-    const arriba = await Promise.all(titulos.map(async (t) => (await visible(page, t).boundingBox())?.y ?? NaN));
-    return arriba.every((y, i) => !Number.isNaN(y) && (i === 0 || y > arriba[i - 1]));
-  }, `the cards ${titulos.join(' / ')} in order`);
+  await until(
+    async () => {
+      const arriba = await Promise.all(titulos.map(async (t) => (await visible(page, t).boundingBox())?.y ?? NaN));
+      return arriba.every((y, i) => !Number.isNaN(y) && (i === 0 || y > arriba[i - 1]));
+    },
+    `the cards ${titulos.join(' / ')} in order`,
+  );
 }
 
 journey('el votante entra y aterriza en las noticias sembradas', async ({ page, app, server }) => {
@@ -40,21 +43,28 @@ journey('el votante entra y aterriza en las noticias sembradas', async ({ page, 
   }
 });
 
-journey('las noticias públicas en "/landing/noticias": tarjetas, fecha corta y el error atenuado', async ({ page, app, server }) => {
-  await page.goto(app.url('/landing/noticias'));
-  await enOrden(page, PARA_TODOS);
-  for (const categoria of ['Campaña', 'Logros', 'Agenda']) await expectText(page, categoria);
-  // The public card shows the short date: day, month abbreviation and year.
-  await until(async () => (await page.getByText(/^\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sep|oct|nov|dic) \d{4}$/).count()) === 3, 'three short dates');
-  if (await visible(page, SOLO_LIDERES).count()) throw new Error('a leaders-only entry is public');
+journey(
+  'las noticias públicas en "/landing/noticias": tarjetas, fecha corta y el error atenuado',
+  async ({ page, app, server }) => {
+    await page.goto(app.url('/landing/noticias'));
+    await enOrden(page, PARA_TODOS);
+    for (const categoria of ['Campaña', 'Logros', 'Agenda']) await expectText(page, categoria);
+    // The public card shows the short date: day, month abbreviation and year.
+    await until(
+      async () =>
+        (await page.getByText(/^\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sep|oct|nov|dic) \d{4}$/).count()) === 3,
+      'three short dates',
+    );
+    if (await visible(page, SOLO_LIDERES).count()) throw new Error('a leaders-only entry is public');
 
-  // A summary that cannot be had: the error text in place of the cards on a fresh visit.
-  await server.fail({ path: '/api/landing/resumen', status: 500, times: 1 });
-  await page.reload();
-  await expectText(page, ERROR);
-  await expectNoText(page, 'No hay noticias por ahora.');
-  await expectNoText(page, PARA_TODOS[0]);
-});
+    // A summary that cannot be had: the error text in place of the cards on a fresh visit.
+    await server.fail({ path: '/api/landing/resumen', status: 500, times: 1 });
+    await page.reload();
+    await expectText(page, ERROR);
+    await expectNoText(page, 'No hay noticias por ahora.');
+    await expectNoText(page, PARA_TODOS[0]);
+  },
+);
 
 journey('el líder abre las noticias desde el inicio: la fijada conserva su lugar', async ({ page, app }) => {
   await app.signIn(page, 'lider');

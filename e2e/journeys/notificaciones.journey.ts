@@ -4,8 +4,20 @@ import { expectNoText, expectText, journey, until, type ServerControl } from '..
 type Kind = 'lider' | 'votante';
 
 const AREA = {
-  lider: { destino: 'lider:1', api: '/api/notificaciones', otra: '/api/votante/notificaciones', inicio: '/', subtitulo: 'Avisos de tareas, encuestas, eventos y propuestas.' },
-  votante: { destino: 'votante:501', api: '/api/votante/notificaciones', otra: '/api/notificaciones', inicio: '/noticias', subtitulo: 'Avisos de encuestas, eventos, noticias y propuestas.' },
+  lider: {
+    destino: 'lider:1',
+    api: '/api/notificaciones',
+    otra: '/api/votante/notificaciones',
+    inicio: '/',
+    subtitulo: 'Avisos de tareas, encuestas, eventos y propuestas.',
+  },
+  votante: {
+    destino: 'votante:501',
+    api: '/api/votante/notificaciones',
+    otra: '/api/notificaciones',
+    inicio: '/noticias',
+    subtitulo: 'Avisos de encuestas, eventos, noticias y propuestas.',
+  },
 } as const;
 
 const minutosAtras = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
@@ -20,7 +32,9 @@ async function seedNotifications(server: ServerControl, kind: Kind, total: numbe
   const notificaciones = Array.from({ length: total }, (_, i) => ({
     id: 900 + i,
     destino: AREA[kind].destino,
-    ...(i < avisos.length ? avisos[i] : { titulo: `Aviso ${i + 1}`, cuerpo: 'Recordatorio de la campaña.', url: '/eventos' }),
+    ...(i < avisos.length
+      ? avisos[i]
+      : { titulo: `Aviso ${i + 1}`, cuerpo: 'Recordatorio de la campaña.', url: '/eventos' }),
     fecha: minutosAtras(10 + i * 60),
     leida: i >= unread,
   }));
@@ -34,27 +48,33 @@ async function expectBellHidden(page: Page) {
   await page.getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ }).waitFor({ state: 'hidden' });
 }
 
-const cards = (page: Page) =>
-  page.locator('[data-testid="notificacion-sin-leer"], [data-testid="notificacion-leida"]');
+const cards = (page: Page) => page.locator('[data-testid="notificacion-sin-leer"], [data-testid="notificacion-leida"]');
 
 async function inboxFlow(page: Page, server: ServerControl, kind: Kind) {
   const area = AREA[kind];
   await bell(page, 3).waitFor();
   // From here on (a browser opening a path that both areas share may first try the other area).
   const desde = (await server.requests()).length;
-  if ((await page.getByTestId('campana-insignia').innerText()).trim() !== '3') throw new Error('the badge does not read 3');
+  if ((await page.getByTestId('campana-insignia').innerText()).trim() !== '3')
+    throw new Error('the badge does not read 3');
 
   // The inbox: the bell is left out, three unread entries.
   await bell(page, 3).click();
   await page.waitForURL(/\/notificaciones$/);
   await expectText(page, area.subtitulo);
   await expectBellHidden(page);
-  await until(async () => (await page.locator('[data-testid="notificacion-sin-leer"]').count()) === 3, 'three unread cards');
+  await until(
+    async () => (await page.locator('[data-testid="notificacion-sin-leer"]').count()) === 3,
+    'three unread cards',
+  );
 
   // An unread entry about a survey opens the surveys screen and is marked read on the server.
   await page.getByRole('button', { name: /^Nueva encuesta\b.*, sin leer$/ }).click();
   await page.waitForURL(/\/encuestas$/);
-  await until(async () => (await server.requests({ method: 'POST', path: `${area.api}/900/marcar-leida` })).length === 1, 'the mark of entry 900');
+  await until(
+    async () => (await server.requests({ method: 'POST', path: `${area.api}/900/marcar-leida` })).length === 1,
+    'the mark of entry 900',
+  );
 
   // Out of the inbox the bell is created anew and counts what is still unread.
   await bell(page, 2).waitFor();
@@ -67,13 +87,17 @@ async function inboxFlow(page: Page, server: ServerControl, kind: Kind) {
   await page.waitForURL(/\/notificaciones$/);
   await page.getByRole('button', { name: 'Marcar todas leídas' }).click();
   await page.getByRole('button', { name: 'Marcar todas leídas' }).waitFor({ state: 'hidden' });
-  await until(async () => (await page.locator('[data-testid="notificacion-sin-leer"]').count()) === 0, 'no unread card');
+  await until(
+    async () => (await page.locator('[data-testid="notificacion-sin-leer"]').count()) === 0,
+    'no unread card',
+  );
   await page.goBack();
   await bell(page, 0).waitFor();
   if (await page.getByTestId('campana-insignia').isVisible()) throw new Error('the badge is still shown');
 
   const ajenas = (await server.requests()).slice(desde).filter((r) => r.path.startsWith(area.otra));
-  if (ajenas.length) throw new Error(`the ${kind} inbox used the other kind's endpoints: ${ajenas.map((r) => r.path).join(', ')}`);
+  if (ajenas.length)
+    throw new Error(`the ${kind} inbox used the other kind's endpoints: ${ajenas.map((r) => r.path).join(', ')}`);
   if ((await server.requests({ method: 'POST', path: `${area.api}/marcar-todas-leidas` })).length !== 1) {
     throw new Error('mark-all was not sent once');
   }
@@ -114,41 +138,47 @@ journey('con 25 notificaciones la bandeja muestra 20 y no pide la página 2', as
   if (paginas.length === 0 || paginas.some((p) => p !== '1/20')) throw new Error(`pages asked: ${paginas.join(', ')}`);
 });
 
-journey('respuestas raras de la bandeja: sin pantalla en blanco y el id con "/" en un solo segmento', async ({ page, app, server }) => {
-  // The list field is an object: the empty inbox.
-  await server.fail({ path: '/api/notificaciones', method: 'GET', status: 200, body: { notificaciones: { a: 1 } } });
-  await app.signIn(page, 'lider');
-  await page.goto(app.url('/'));
-  await page.getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ }).click();
-  await page.waitForURL(/\/notificaciones$/);
-  await expectText(page, 'No tienes notificaciones por ahora.');
+journey(
+  'respuestas raras de la bandeja: sin pantalla en blanco y el id con "/" en un solo segmento',
+  async ({ page, app, server }) => {
+    // The list field is an object: the empty inbox.
+    await server.fail({ path: '/api/notificaciones', method: 'GET', status: 200, body: { notificaciones: { a: 1 } } });
+    await app.signIn(page, 'lider');
+    await page.goto(app.url('/'));
+    await page.getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ }).click();
+    await page.waitForURL(/\/notificaciones$/);
+    await expectText(page, 'No tienes notificaciones por ahora.');
 
-  // Entries without heading, with a null date and an id holding "/"; a null entry in the list.
-  await server.fail({
-    path: '/api/notificaciones',
-    method: 'GET',
-    status: 200,
-    times: 5,
-    body: {
-      notificaciones: [
-        null,
-        { id: 'a/b', cuerpo: 'Sin título', fecha: null, leida: false, url: '/tareas/9' },
-        { id: 77, titulo: 'Con fecha rara', fecha: 'ayer', leida: true },
-      ],
-    },
-  });
-  await page.goBack();
-  await page.getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ }).click();
-  await page.waitForURL(/\/notificaciones$/);
-  await expectText(page, 'Sin título');
-  await expectText(page, 'Con fecha rara');
-  await expectText(page, 'Notificación');
-  await page.getByRole('button', { name: /^Notificación\b.*, sin leer$/ }).click();
-  await page.waitForURL(/\/mis-tareas$/);
-  await until(
-    async () => (await server.requests({ method: 'POST' })).some((r) => r.path === '/api/notificaciones/a%2Fb/marcar-leida'),
-    'the mark of "a/b" as one segment',
-  );
-  const otras = (await server.requests({ method: 'POST' })).filter((r) => r.path.includes('marcar-leida') && r.path !== '/api/notificaciones/a%2Fb/marcar-leida');
-  if (otras.length) throw new Error(`unexpected marks: ${otras.map((r) => r.path).join(', ')}`);
-});
+    // Entries without heading, with a null date and an id holding "/"; a null entry in the list.
+    await server.fail({
+      path: '/api/notificaciones',
+      method: 'GET',
+      status: 200,
+      times: 5,
+      body: {
+        notificaciones: [
+          null,
+          { id: 'a/b', cuerpo: 'Sin título', fecha: null, leida: false, url: '/tareas/9' },
+          { id: 77, titulo: 'Con fecha rara', fecha: 'ayer', leida: true },
+        ],
+      },
+    });
+    await page.goBack();
+    await page.getByRole('button', { name: /notificaciones sin leer|^Notificaciones$/ }).click();
+    await page.waitForURL(/\/notificaciones$/);
+    await expectText(page, 'Sin título');
+    await expectText(page, 'Con fecha rara');
+    await expectText(page, 'Notificación');
+    await page.getByRole('button', { name: /^Notificación\b.*, sin leer$/ }).click();
+    await page.waitForURL(/\/mis-tareas$/);
+    await until(
+      async () =>
+        (await server.requests({ method: 'POST' })).some((r) => r.path === '/api/notificaciones/a%2Fb/marcar-leida'),
+      'the mark of "a/b" as one segment',
+    );
+    const otras = (await server.requests({ method: 'POST' })).filter(
+      (r) => r.path.includes('marcar-leida') && r.path !== '/api/notificaciones/a%2Fb/marcar-leida',
+    );
+    if (otras.length) throw new Error(`unexpected marks: ${otras.map((r) => r.path).join(', ')}`);
+  },
+);

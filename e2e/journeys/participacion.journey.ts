@@ -107,7 +107,16 @@ journey('el votante vota en "Propuestas" y responde en "Encuestas"', async ({ pa
 journey('respuestas raras del servidor no rompen propuestas ni encuestas', async ({ page, app, server }) => {
   const raras = [
     null,
-    { id: 4, titulo: 'Ciclorrutas conectadas al centro', categoria: null, apoyo: '5', rechazo: '5', abstencion: 'x', apoyo_pct: '50', mi_voto: 'quizás' },
+    {
+      id: 4,
+      titulo: 'Ciclorrutas conectadas al centro',
+      categoria: null,
+      apoyo: '5',
+      rechazo: '5',
+      abstencion: 'x',
+      apoyo_pct: '50',
+      mi_voto: 'quizás',
+    },
     { id: 9 },
   ];
   await server.fail({ path: '/api/propuestas', status: 200, body: { propuestas: raras } });
@@ -122,7 +131,10 @@ journey('respuestas raras del servidor no rompen propuestas ni encuestas', async
   await page.reload();
   await expectText(page, 'No hay propuestas publicadas.');
 
-  const encuestas = [{ id: 3, titulo: '¿Vienes?', opciones: [null, { id: 1, label: 'Sí' }, { id: 2 }], mi_respuesta: 0 }, null];
+  const encuestas = [
+    { id: 3, titulo: '¿Vienes?', opciones: [null, { id: 1, label: 'Sí' }, { id: 2 }], mi_respuesta: 0 },
+    null,
+  ];
   await server.fail({ path: '/api/encuestas', status: 200, body: { encuestas } });
   await page.goto(app.url('/'));
   await page.getByText('Encuestas', { exact: true }).click();

@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { escribirTarjetaY4mSync } from '../fixtures/tarjeta';
-import { abrirRegistrar, BOTON, consentirYFirmar, falla, guardadas, posts, VOTANTES, volverAlFormulario } from '../fixtures/registro';
+import {
+  abrirRegistrar,
+  BOTON,
+  consentirYFirmar,
+  falla,
+  guardadas,
+  posts,
+  VOTANTES,
+  volverAlFormulario,
+} from '../fixtures/registro';
 import { expectNoText, expectText, journey, until } from '../harness';
 
 // The browser opens the fake camera's video when it starts, before any journey runs.
@@ -63,7 +72,9 @@ journey(
   async ({ page, app, server }) => {
     await abrirRegistrar(page, app);
     await llenarYFirmar(page);
-    const respuesta = page.waitForResponse((r) => new URL(r.url()).pathname === VOTANTES && r.request().method() === 'POST');
+    const respuesta = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === VOTANTES && r.request().method() === 'POST',
+    );
     await page.getByRole('button', { name: BOTON }).click();
     const r = await respuesta;
     if (r.status() !== 201) falla(`the server answered ${r.status()}`);
@@ -95,14 +106,21 @@ journey(
 
     // The server answers again; the screen gains focus by a visit to another tab.
     await volverAlFormulario(page);
-    const enviada = await until(async () => {
-      const todas = await posts(server);
-      return todas.length >= 2 ? todas[todas.length - 1] : null;
-    }, 'the queued registration to reach the server', 20000);
+    const enviada = await until(
+      async () => {
+        const todas = await posts(server);
+        return todas.length >= 2 ? todas[todas.length - 1] : null;
+      },
+      'the queued registration to reach the server',
+      20000,
+    );
     if (!enviada) falla('no queued registration');
     revisarCuerpo(enviada.body);
     const uuid = (enviada.body as Record<string, unknown>).uuid;
-    if (typeof uuid !== 'string' || !/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/.test(uuid)) {
+    if (
+      typeof uuid !== 'string' ||
+      !/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/.test(uuid)
+    ) {
       falla(`the queued registration came without its uuid: ${JSON.stringify(uuid)}`);
     }
     await expectNoText(page, PENDIENTE);

@@ -12,26 +12,30 @@ async function entrarComoLider(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
-journey('el selector lleva al login del líder; una clave errada muestra el mensaje del servidor y la buena entra', async ({ page, app, server }) => {
-  await page.goto(app.url('/selector'));
-  await expectText(page, 'Elige cómo quieres entrar');
-  await page.getByRole('button', { name: 'Soy de la red electoral' }).click();
-  await page.waitForURL(/\/login$/);
-  await expectText(page, MARCA_LIDER);
+journey(
+  'el selector lleva al login del líder; una clave errada muestra el mensaje del servidor y la buena entra',
+  async ({ page, app, server }) => {
+    await page.goto(app.url('/selector'));
+    await expectText(page, 'Elige cómo quieres entrar');
+    await page.getByRole('button', { name: 'Soy de la red electoral' }).click();
+    await page.waitForURL(/\/login$/);
+    await expectText(page, MARCA_LIDER);
 
-  await entrarComoLider(page, `  ${DEMO.lider.email} `, 'no-es-la-clave');
-  await expectText(page, 'Las credenciales no coinciden con nuestros registros.');
-  await page.waitForURL(/\/login$/);
-  // The e-mail goes trimmed, the password as typed.
-  const [intento] = await server.requests({ method: 'POST', path: '/api/login' });
-  const { email, password } = (intento?.body ?? {}) as { email?: string; password?: string };
-  if (email !== DEMO.lider.email || password !== 'no-es-la-clave') throw new Error(`sign-in body: ${email} ${password}`);
+    await entrarComoLider(page, `  ${DEMO.lider.email} `, 'no-es-la-clave');
+    await expectText(page, 'Las credenciales no coinciden con nuestros registros.');
+    await page.waitForURL(/\/login$/);
+    // The e-mail goes trimmed, the password as typed.
+    const [intento] = await server.requests({ method: 'POST', path: '/api/login' });
+    const { email, password } = (intento?.body ?? {}) as { email?: string; password?: string };
+    if (email !== DEMO.lider.email || password !== 'no-es-la-clave')
+      throw new Error(`sign-in body: ${email} ${password}`);
 
-  await campo(page, 'Contraseña').fill(DEMO.lider.password);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.waitForURL(app.url('/'));
-  await expectNoText(page, MARCA_LIDER);
-});
+    await campo(page, 'Contraseña').fill(DEMO.lider.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.waitForURL(app.url('/'));
+    await expectNoText(page, MARCA_LIDER);
+  },
+);
 
 journey('el votante entra a las noticias y el botón atrás no vuelve al acceso', async ({ page, app, server }) => {
   await page.goto(app.url('/selector'));
@@ -83,25 +87,29 @@ journey('recuperar la contraseña con el código de WhatsApp y entrar con la nue
   await expectNoText(page, MARCA_LIDER);
 });
 
-journey('siete toques en la marca abren el ajuste del servidor; una IP guardada no cambia el servidor en uso', async ({ page, app, server }) => {
-  await page.goto(app.url('/login'));
-  await expectText(page, MARCA_LIDER);
-  const marca = page.getByTestId('area-marca').filter({ visible: true });
-  for (let i = 0; i < 6; i++) await marca.click();
-  if (await page.getByText('⚙︎ Configurar servidor (dev)').isVisible()) throw new Error('six taps unlocked');
-  await marca.click();
-  await page.getByText('⚙︎ Configurar servidor (dev)').click();
-  await expectText(page, 'Configuración del servidor');
-  const direccion = campo(page, 'Dirección del servidor');
-  if ((await direccion.inputValue()) !== server.url) throw new Error(`address in force: ${await direccion.inputValue()}`);
-  await direccion.fill('192.168.1.9:8000');
-  await page.getByRole('button', { name: 'Guardar' }).click();
-  await expectNoText(page, 'Configuración del servidor');
-  await expectText(page, 'http://192.168.1.9:8000');
+journey(
+  'siete toques en la marca abren el ajuste del servidor; una IP guardada no cambia el servidor en uso',
+  async ({ page, app, server }) => {
+    await page.goto(app.url('/login'));
+    await expectText(page, MARCA_LIDER);
+    const marca = page.getByTestId('area-marca').filter({ visible: true });
+    for (let i = 0; i < 6; i++) await marca.click();
+    if (await page.getByText('⚙︎ Configurar servidor (dev)').isVisible()) throw new Error('six taps unlocked');
+    await marca.click();
+    await page.getByText('⚙︎ Configurar servidor (dev)').click();
+    await expectText(page, 'Configuración del servidor');
+    const direccion = campo(page, 'Dirección del servidor');
+    if ((await direccion.inputValue()) !== server.url)
+      throw new Error(`address in force: ${await direccion.inputValue()}`);
+    await direccion.fill('192.168.1.9:8000');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expectNoText(page, 'Configuración del servidor');
+    await expectText(page, 'http://192.168.1.9:8000');
 
-  await entrarComoLider(page, DEMO.lider.email, DEMO.lider.password);
-  await page.waitForURL(app.url('/'));
-  if ((await server.requests({ method: 'POST', path: '/api/login' })).length !== 1) {
-    throw new Error('the sign-in did not reach the official server');
-  }
-});
+    await entrarComoLider(page, DEMO.lider.email, DEMO.lider.password);
+    await page.waitForURL(app.url('/'));
+    if ((await server.requests({ method: 'POST', path: '/api/login' })).length !== 1) {
+      throw new Error('the sign-in did not reach the official server');
+    }
+  },
+);

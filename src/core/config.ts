@@ -12,8 +12,7 @@ function texto(valor: string | undefined, porDefecto: string): string {
 export const SERVIDOR_URL = texto(process.env.EXPO_PUBLIC_SERVIDOR_URL, 'http://127.0.0.1:8787/movil');
 
 /** Push project identifier; none in the demo build. */
-export const PUSH_PROJECT_ID: string | undefined =
-  texto(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '') || undefined;
+export const PUSH_PROJECT_ID: string | undefined = texto(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, '') || undefined;
 
 /** The footer's developer credit line. */
 export const CREDITO = texto(process.env.EXPO_PUBLIC_CREDITO, 'Desarrollado por el equipo digital de la campaña');

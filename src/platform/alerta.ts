@@ -13,8 +13,6 @@ export function mostrarAlerta(titulo: string, mensaje?: string, botones: BotonAl
   Alert.alert(
     titulo,
     mensaje,
-    botones.length > 0
-      ? botones.map((b) => ({ text: b.texto, style: b.estilo, onPress: b.onPress }))
-      : undefined,
+    botones.length > 0 ? botones.map((b) => ({ text: b.texto, style: b.estilo, onPress: b.onPress })) : undefined,
   );
 }

@@ -23,10 +23,25 @@ afterEach(() => {
 const boton = (texto: string, estilo?: 'cancel') => ({ texto, estilo, onPress: () => orden.push(`pulsado:${texto}`) });
 
 test.each([
-  ['a single button: alert, then the button', [boton('Entendido')], true, ['alert:Listo\n\nHecho.', 'pulsado:Entendido']],
+  [
+    'a single button: alert, then the button',
+    [boton('Entendido')],
+    true,
+    ['alert:Listo\n\nHecho.', 'pulsado:Entendido'],
+  ],
   ['no button: just the alert', [], true, ['alert:Listo\n\nHecho.']],
-  ['cancel and accept, accepted', [boton('No', 'cancel'), boton('Sí')], true, ['confirm:Listo\n\nHecho.', 'pulsado:Sí']],
-  ['cancel and accept, declined', [boton('No', 'cancel'), boton('Sí')], false, ['confirm:Listo\n\nHecho.', 'pulsado:No']],
+  [
+    'cancel and accept, accepted',
+    [boton('No', 'cancel'), boton('Sí')],
+    true,
+    ['confirm:Listo\n\nHecho.', 'pulsado:Sí'],
+  ],
+  [
+    'cancel and accept, declined',
+    [boton('No', 'cancel'), boton('Sí')],
+    false,
+    ['confirm:Listo\n\nHecho.', 'pulsado:No'],
+  ],
 ])('%s', (_n, botones, acepta, esperado) => {
   confirma = acepta;
   mostrarAlerta('Listo', 'Hecho.', botones);

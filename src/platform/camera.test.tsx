@@ -38,7 +38,12 @@ beforeEach(() => {
   mockExpo.props = [];
 });
 
-const respuesta = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' });
+const respuesta = (granted: boolean) => ({
+  granted,
+  status: granted ? 'granted' : 'denied',
+  canAskAgain: true,
+  expires: 'never',
+});
 
 describe('usePermisoCamara', () => {
   test.each([
@@ -105,6 +110,8 @@ describe('VistaCamara', () => {
 
 test('escanearImagen looks for the given types and gives each code with its text', async () => {
   mockExpo.escaneo.mockResolvedValue([{ type: 'qr', data: '1020304050', cornerPoints: [], bounds: {} }]);
-  await expect(escanearImagen('file:///foto.jpg', ['pdf417', 'qr'])).resolves.toEqual([{ tipo: 'qr', datos: '1020304050' }]);
+  await expect(escanearImagen('file:///foto.jpg', ['pdf417', 'qr'])).resolves.toEqual([
+    { tipo: 'qr', datos: '1020304050' },
+  ]);
   expect(mockExpo.escaneo).toHaveBeenCalledWith('file:///foto.jpg', ['pdf417', 'qr']);
 });

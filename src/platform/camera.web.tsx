@@ -27,7 +27,8 @@ export const cargarCamara = cargaDiferida(async (): Promise<ModuloCamara> => {
   const [modulo, decodificador] = await Promise.all([import('./cameraExpo'), import('barcode-detector')]);
   decodificador.prepareZXingModule({
     overrides: {
-      locateFile: (archivo: string, prefijo: string) => (archivo.endsWith('.wasm') ? `${base}/${archivo}` : prefijo + archivo),
+      locateFile: (archivo: string, prefijo: string) =>
+        archivo.endsWith('.wasm') ? `${base}/${archivo}` : prefijo + archivo,
     },
   });
   return modulo;

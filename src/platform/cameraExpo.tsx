@@ -7,9 +7,7 @@ import { usePermiso } from './permisoCamara';
 
 export async function consultarPermisoCamara(pedir: boolean): Promise<EstadoPermisoCamara> {
   try {
-    const respuesta = pedir
-      ? await Camera.requestCameraPermissionsAsync()
-      : await Camera.getCameraPermissionsAsync();
+    const respuesta = pedir ? await Camera.requestCameraPermissionsAsync() : await Camera.getCameraPermissionsAsync();
     return respuesta.granted ? 'concedido' : 'denegado';
   } catch {
     // A browser without a permissions query, or a refused prompt: not granted, can ask again.

@@ -1,5 +1,12 @@
 import * as Notifications from 'expo-notifications';
-import { alTocarNotificacion, crearCanalPush, fijarPresentacionPush, leerPermisoPush, obtenerTokenPush, pedirPermisoPush } from './push';
+import {
+  alTocarNotificacion,
+  crearCanalPush,
+  fijarPresentacionPush,
+  leerPermisoPush,
+  obtenerTokenPush,
+  pedirPermisoPush,
+} from './push';
 
 jest.mock('expo-notifications', () => {
   const oyentes = new Set<(mockR: unknown) => void>();
@@ -62,7 +69,7 @@ test.each([
   expect(N.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proyecto-9' });
 });
 
-test('the presentation becomes the handler\'s answer for every notification', async () => {
+test("the presentation becomes the handler's answer for every notification", async () => {
   fijarPresentacionPush({ banner: true, lista: true, sonido: true, insignia: false });
   const handler = N.setNotificationHandler.mock.calls[0][0]!;
   await expect(handler.handleNotification({} as never)).resolves.toEqual({
@@ -134,7 +141,9 @@ describe('the browser twin', () => {
   });
 
   test('has no permission, no token and no taps', async () => {
-    await expect(web.crearCanalPush({ id: 'c', nombre: 'n', importancia: 'alta', vibracion: [], colorLuz: '#000000' })).resolves.toBeUndefined();
+    await expect(
+      web.crearCanalPush({ id: 'c', nombre: 'n', importancia: 'alta', vibracion: [], colorLuz: '#000000' }),
+    ).resolves.toBeUndefined();
     await expect(web.leerPermisoPush()).resolves.toBe('denied');
     await expect(web.pedirPermisoPush()).resolves.toBe('denied');
     await expect(web.obtenerTokenPush('proyecto')).resolves.toBeNull();

@@ -31,7 +31,8 @@ export type DatosNotificacion = Record<string, unknown>;
 export async function crearCanalPush(canal: CanalPush): Promise<void> {
   await Notifications.setNotificationChannelAsync(canal.id, {
     name: canal.nombre,
-    importance: canal.importancia === 'alta' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+    importance:
+      canal.importancia === 'alta' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
     vibrationPattern: [...canal.vibracion],
     lightColor: canal.colorLuz,
   });

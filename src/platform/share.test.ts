@@ -11,6 +11,8 @@ test.each([
 ])('%s', async (_caso, preparar, esperado) => {
   share.mockClear();
   preparar();
-  await expect(compartir({ mensaje: 'Afiche — Crezcamos a Valdoria\nhttps://x.example/a.pdf' })).resolves.toBe(esperado);
+  await expect(compartir({ mensaje: 'Afiche — Crezcamos a Valdoria\nhttps://x.example/a.pdf' })).resolves.toBe(
+    esperado,
+  );
   expect(share).toHaveBeenCalledWith({ message: 'Afiche — Crezcamos a Valdoria\nhttps://x.example/a.pdf' });
 });

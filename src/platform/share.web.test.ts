@@ -32,11 +32,24 @@ test.each<[string, Preparar, string, string[]]>([
   ['a share sheet, shared', hoja(() => Promise.resolve()), 'compartido', ['share:{"text":"Afiche"}']],
   ['a share sheet, closed', hoja(() => Promise.reject(abortada)), 'descartado', ['share:{"text":"Afiche"}']],
   ['a share sheet that fails', hoja(() => Promise.reject(new Error('no'))), 'fallo', ['share:{"text":"Afiche"}']],
-  ['no share sheet, accepted: the message is copied', () => ({ navegador: portapapeles(), confirma: true }), 'compartido',
-    ['confirm', 'copiado:Afiche']],
-  ['no share sheet, accepted, no clipboard permission: still shared', () => ({ navegador: portapapeles(true), confirma: true }),
-    'compartido', ['confirm', 'copiado:Afiche']],
-  ['no share sheet, declined: nothing copied', () => ({ navegador: portapapeles(), confirma: false }), 'descartado', ['confirm']],
+  [
+    'no share sheet, accepted: the message is copied',
+    () => ({ navegador: portapapeles(), confirma: true }),
+    'compartido',
+    ['confirm', 'copiado:Afiche'],
+  ],
+  [
+    'no share sheet, accepted, no clipboard permission: still shared',
+    () => ({ navegador: portapapeles(true), confirma: true }),
+    'compartido',
+    ['confirm', 'copiado:Afiche'],
+  ],
+  [
+    'no share sheet, declined: nothing copied',
+    () => ({ navegador: portapapeles(), confirma: false }),
+    'descartado',
+    ['confirm'],
+  ],
 ])('%s', async (_caso, preparar, esperado, pasos) => {
   hechos = [];
   const { navegador, confirma } = preparar();

@@ -15,14 +15,18 @@ export async function compartir(contenido: ContenidoCompartir): Promise<Resultad
   const navegador = (typeof navigator === 'undefined' ? {} : navigator) as NavegadorCompartir;
   if (typeof navegador.share === 'function') {
     try {
-      await navegador.share(contenido.titulo ? { text: contenido.mensaje, title: contenido.titulo } : { text: contenido.mensaje });
+      await navegador.share(
+        contenido.titulo ? { text: contenido.mensaje, title: contenido.titulo } : { text: contenido.mensaje },
+      );
       return 'compartido';
     } catch (fallo) {
       return (fallo as { name?: unknown } | null)?.name === 'AbortError' ? 'descartado' : 'fallo';
     }
   }
   try {
-    if (!window.confirm(`Compartir este mensaje (se copiará para que lo pegues donde quieras):\n\n${contenido.mensaje}`)) {
+    if (
+      !window.confirm(`Compartir este mensaje (se copiará para que lo pegues donde quieras):\n\n${contenido.mensaje}`)
+    ) {
       return 'descartado';
     }
     await navegador.clipboard?.writeText?.(contenido.mensaje).catch(() => {});

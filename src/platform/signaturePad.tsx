@@ -44,7 +44,16 @@ function estiloPagina(fondo: string): string {
 
 const nada = () => {};
 
-export function PadFirma({ colorTinta, colorFondo, style, onInicioTrazo, onFinTrazo, onFirma, onVacia, ref }: PropsPadFirma) {
+export function PadFirma({
+  colorTinta,
+  colorFondo,
+  style,
+  onInicioTrazo,
+  onFinTrazo,
+  onFirma,
+  onVacia,
+  ref,
+}: PropsPadFirma) {
   const pad = useRef<SignatureViewRef>(null);
   useImperativeHandle(
     ref,

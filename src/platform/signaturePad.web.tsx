@@ -47,7 +47,16 @@ function atender(p: SignaturePad, canvas: HTMLCanvasElement, eventos: RefObject<
   };
 }
 
-export function PadFirma({ colorTinta, colorFondo, style, onInicioTrazo, onFinTrazo, onFirma, onVacia, ref }: PropsPadFirma) {
+export function PadFirma({
+  colorTinta,
+  colorFondo,
+  style,
+  onInicioTrazo,
+  onFinTrazo,
+  onFirma,
+  onVacia,
+  ref,
+}: PropsPadFirma) {
   const lienzo = useRef<HTMLCanvasElement | null>(null);
   const pad = useRef<SignaturePad | null>(null);
   const eventos = useRef<Eventos>({ onInicioTrazo, onFinTrazo, onFirma, onVacia });
@@ -64,7 +73,10 @@ export function PadFirma({ colorTinta, colorFondo, style, onInicioTrazo, onFinTr
       (Clase) => {
         const canvas = lienzo.current;
         if (!vigente || !canvas) return;
-        const p = new Clase(canvas, { penColor: colores.current.colorTinta, backgroundColor: colores.current.colorFondo });
+        const p = new Clase(canvas, {
+          penColor: colores.current.colorTinta,
+          backgroundColor: colores.current.colorFondo,
+        });
         pad.current = p;
         const soltarPad = atender(p, canvas, eventos);
         soltar = () => {

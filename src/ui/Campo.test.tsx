@@ -23,7 +23,13 @@ describe('Campo', () => {
   });
 
   test.each([
-    ['a note alone shows under the field and leaves the border as it is', undefined, 'Ya en cola.', 'Ya en cola.', Colors.line],
+    [
+      'a note alone shows under the field and leaves the border as it is',
+      undefined,
+      'Ya en cola.',
+      'Ya en cola.',
+      Colors.line,
+    ],
     ['a warning takes the place of the note', 'Solo números.', 'Ya en cola.', 'Solo números.', Colors.danger],
   ])('%s', (_, aviso, nota, visto, borde) => {
     render(<Campo label="Cédula *" value="1" aviso={aviso} nota={nota} />);

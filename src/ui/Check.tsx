@@ -14,13 +14,7 @@ export interface CheckProps {
  */
 export function Check({ label, value, onToggle }: CheckProps) {
   return (
-    <Pressable
-      role="checkbox"
-      aria-checked={value}
-      accessibilityLabel={label}
-      onPress={onToggle}
-      style={styles.fila}
-    >
+    <Pressable role="checkbox" aria-checked={value} accessibilityLabel={label} onPress={onToggle} style={styles.fila}>
       <View testID="check-caja" style={[styles.caja, value ? styles.cajaMarcada : styles.cajaVacia]}>
         {value ? <Text style={styles.marca}>✓</Text> : null}
       </View>

@@ -54,9 +54,7 @@ export function FirmaHabeasData({ onChange, onFirmando, conservada }: FirmaHabea
     <View style={styles.campo}>
       <View style={styles.cabecera}>
         <Text style={styles.titulo}>🖊️ Firma de autorización</Text>
-        {firmado ? (
-          <Button title="Borrar y firmar de nuevo" variant="link" size="small" onPress={borrar} />
-        ) : null}
+        {firmado ? <Button title="Borrar y firmar de nuevo" variant="link" size="small" onPress={borrar} /> : null}
       </View>
       <View
         testID="area-firma"

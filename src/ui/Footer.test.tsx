@@ -28,10 +28,7 @@ test('the links open WhatsApp for the support number and the privacy page of the
   fireEvent.press(screen.getByText('💬 Soporte WhatsApp'));
   fireEvent.press(screen.getByText('Política de privacidad'));
   await waitFor(() =>
-    expect(linkingDoble.abiertas).toEqual([
-      `https://wa.me/${SOPORTE_WHATSAPP}`,
-      'https://campana.example/privacidad',
-    ]),
+    expect(linkingDoble.abiertas).toEqual([`https://wa.me/${SOPORTE_WHATSAPP}`, 'https://campana.example/privacidad']),
   );
 });
 

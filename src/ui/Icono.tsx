@@ -111,12 +111,6 @@ export interface IconoProps {
 export function Icono({ name, size = 22, color, style, testID }: IconoProps) {
   const glifo: GlifoUsado = Object.prototype.hasOwnProperty.call(GLIFOS, name) ? GLIFOS[name] : GLIFO_DESCONOCIDO;
   return (
-    <Ionicons
-      name={glifo}
-      size={size}
-      color={color ?? COLOR_ICONO[name] ?? Colors.ink}
-      style={style}
-      testID={testID}
-    />
+    <Ionicons name={glifo} size={size} color={color ?? COLOR_ICONO[name] ?? Colors.ink} style={style} testID={testID} />
   );
 }

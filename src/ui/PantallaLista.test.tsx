@@ -77,9 +77,11 @@ const responder = (indice: number, respuesta: unknown) => async () => {
   await act(async () => peticiones[indice].resolver(respuesta));
 };
 
-const fallar = (indice: number, fallo: unknown = new ApiError(503, 'Servidor caído')) => async () => {
-  await act(async () => peticiones[indice].rechazar(fallo));
-};
+const fallar =
+  (indice: number, fallo: unknown = new ApiError(503, 'Servidor caído')) =>
+  async () => {
+    await act(async () => peticiones[indice].rechazar(fallo));
+  };
 
 const ana = { id: 1, nombre: 'Ana' };
 const luis = { id: 2, nombre: 'Luis' };
@@ -89,75 +91,125 @@ const enSobre = (...items: (Item | null)[]) => ({ exito: true, data: { noticias:
 type Paso = [hacer: () => Promise<void>, esperado: string[]];
 
 test.each<[string, Opciones, Paso[]]>([
-  ['the first load shows the spinner, then the cards without holes', LISTA, [
-    [async () => {}, ['⟳']],
-    [responder(0, { data: [ana, null, luis] }), ['Ana', 'Luis']],
-  ]],
-  ['a failed reload shows the error over the old cards; the next load clears it first', LISTA, [
-    [responder(0, { data: [ana, luis] }), ['Ana', 'Luis']],
-    [tirar, ['↻', 'Ana', 'Luis']],
-    [fallar(1), ['No se pudo cargar.', 'Ana', 'Luis']],
-    [tirar, ['↻', 'Ana', 'Luis']],
-    [responder(2, { data: [eva] }), ['Eva']],
-  ]],
+  [
+    'the first load shows the spinner, then the cards without holes',
+    LISTA,
+    [
+      [async () => {}, ['⟳']],
+      [responder(0, { data: [ana, null, luis] }), ['Ana', 'Luis']],
+    ],
+  ],
+  [
+    'a failed reload shows the error over the old cards; the next load clears it first',
+    LISTA,
+    [
+      [responder(0, { data: [ana, luis] }), ['Ana', 'Luis']],
+      [tirar, ['↻', 'Ana', 'Luis']],
+      [fallar(1), ['No se pudo cargar.', 'Ana', 'Luis']],
+      [tirar, ['↻', 'Ana', 'Luis']],
+      [responder(2, { data: [eva] }), ['Eva']],
+    ],
+  ],
   ['a failed first load: the error, no empty text', LISTA, [[fallar(0), ['No se pudo cargar.']]]],
-  ['a failed load after an empty one hides the empty text', LISTA, [
-    [responder(0, { data: [] }), ['Nada por aquí.']],
-    [tirar, ['↻', 'Nada por aquí.']],
-    [fallar(1), ['No se pudo cargar.']],
-  ]],
+  [
+    'a failed load after an empty one hides the empty text',
+    LISTA,
+    [
+      [responder(0, { data: [] }), ['Nada por aquí.']],
+      [tirar, ['↻', 'Nada por aquí.']],
+      [fallar(1), ['No se pudo cargar.']],
+    ],
+  ],
   ['an answer without the list field is an empty list', LISTA, [[responder(0, { otra: 1 }), ['Nada por aquí.']]]],
   ['a list field that is not a list', LISTA, [[responder(0, { data: { 0: ana } }), ['Nada por aquí.']]]],
   ['an empty answer', LISTA, [[responder(0, undefined), ['Nada por aquí.']]]],
   ['a list of nothing but nulls', LISTA, [[responder(0, { data: [null, null] }), ['Nada por aquí.']]]],
-  ['overlapping loads, the pull finishing first: the older answer lands last', LISTA, [
-    [tirar, ['↻', '⟳']],
-    [responder(1, { data: [luis] }), ['Luis']],
-    [responder(0, { data: [ana] }), ['Ana']],
-  ]],
-  ['overlapping loads, the first finishing first', LISTA, [
-    [tirar, ['↻', '⟳']],
-    [responder(0, { data: [ana] }), ['↻', 'Ana']],
-    [responder(1, { data: [luis] }), ['Luis']],
-  ]],
-  ['overlapping loads, the later one failing first: its error stays over the cards of the earlier', LISTA, [
-    [tirar, ['↻', '⟳']],
-    [fallar(1), ['No se pudo cargar.']],
-    [responder(0, { data: [ana] }), ['No se pudo cargar.', 'Ana']],
-  ]],
-  ['a load the screen drops applies nothing and ends the first load', LISTA, [
-    [tirar, ['↻', '⟳']],
-    [responder(1, DESCARTADA), ['Nada por aquí.']],
-    [responder(0, { data: [ana] }), ['Ana']],
-    [tirar, ['↻', 'Ana']],
-    [responder(2, DESCARTADA), ['Ana']],
-  ]],
+  [
+    'overlapping loads, the pull finishing first: the older answer lands last',
+    LISTA,
+    [
+      [tirar, ['↻', '⟳']],
+      [responder(1, { data: [luis] }), ['Luis']],
+      [responder(0, { data: [ana] }), ['Ana']],
+    ],
+  ],
+  [
+    'overlapping loads, the first finishing first',
+    LISTA,
+    [
+      [tirar, ['↻', '⟳']],
+      [responder(0, { data: [ana] }), ['↻', 'Ana']],
+      [responder(1, { data: [luis] }), ['Luis']],
+    ],
+  ],
+  [
+    'overlapping loads, the later one failing first: its error stays over the cards of the earlier',
+    LISTA,
+    [
+      [tirar, ['↻', '⟳']],
+      [fallar(1), ['No se pudo cargar.']],
+      [responder(0, { data: [ana] }), ['No se pudo cargar.', 'Ana']],
+    ],
+  ],
+  [
+    'a load the screen drops applies nothing and ends the first load',
+    LISTA,
+    [
+      [tirar, ['↻', '⟳']],
+      [responder(1, DESCARTADA), ['Nada por aquí.']],
+      [responder(0, { data: [ana] }), ['Ana']],
+      [tirar, ['↻', 'Ana']],
+      [responder(2, DESCARTADA), ['Ana']],
+    ],
+  ],
   ['envelope: the list inside data', SOBRE, [[responder(0, enSobre(ana, null)), ['Ana']]]],
-  ['envelope: exito false keeps the old cards under the error', SOBRE, [
-    [responder(0, enSobre(ana)), ['Ana']],
-    [tirar, ['↻', 'Ana']],
-    [responder(1, { exito: false, data: { noticias: [luis] } }), ['No se pudo cargar.', 'Ana']],
-  ]],
-  ['envelope: a refusal shows its own message', SOBRE, [
-    [responder(0, { exito: false, mensaje: 'Sin noticias por ahora.' }), ['Sin noticias por ahora.']],
-  ]],
-  ['envelope: exito that is not true', SOBRE, [[responder(0, { exito: 'true', data: { noticias: [ana] } }), ['No se pudo cargar.']]]],
+  [
+    'envelope: exito false keeps the old cards under the error',
+    SOBRE,
+    [
+      [responder(0, enSobre(ana)), ['Ana']],
+      [tirar, ['↻', 'Ana']],
+      [responder(1, { exito: false, data: { noticias: [luis] } }), ['No se pudo cargar.', 'Ana']],
+    ],
+  ],
+  [
+    'envelope: a refusal shows its own message',
+    SOBRE,
+    [[responder(0, { exito: false, mensaje: 'Sin noticias por ahora.' }), ['Sin noticias por ahora.']]],
+  ],
+  [
+    'envelope: exito that is not true',
+    SOBRE,
+    [[responder(0, { exito: 'true', data: { noticias: [ana] } }), ['No se pudo cargar.']]],
+  ],
   ['envelope: no data', SOBRE, [[responder(0, { exito: true, data: null }), ['No se pudo cargar.']]]],
   ['envelope: no envelope at all', SOBRE, [[responder(0, [ana]), ['No se pudo cargar.']]]],
-  ['envelope: data without the list is an empty list', SOBRE, [[responder(0, { exito: true, data: {} }), ['Nada por aquí.']]]],
+  [
+    'envelope: data without the list is an empty list',
+    SOBRE,
+    [[responder(0, { exito: true, data: {} }), ['Nada por aquí.']]],
+  ],
   ['envelope: a failed request shows the server message', SOBRE, [[fallar(0), ['Servidor caído']]]],
-  ['error until a good answer: it stays while the next load runs, a good answer clears it', HASTA_EXITO, [
-    [fallar(0), ['Servidor caído']],
-    [tirar, ['↻', 'Servidor caído']],
-    [responder(1, { exito: false }), ['No se pudo cargar.']],
-    [tirar, ['↻', 'No se pudo cargar.']],
-    [responder(2, enSobre(ana)), ['Ana']],
-  ]],
-  ['error until a good answer: overlapping loads, the later failing first, the earlier good one clears it', HASTA_EXITO, [
-    [tirar, ['↻', '⟳']],
-    [fallar(1), ['Servidor caído']],
-    [responder(0, enSobre(ana)), ['Ana']],
-  ]],
+  [
+    'error until a good answer: it stays while the next load runs, a good answer clears it',
+    HASTA_EXITO,
+    [
+      [fallar(0), ['Servidor caído']],
+      [tirar, ['↻', 'Servidor caído']],
+      [responder(1, { exito: false }), ['No se pudo cargar.']],
+      [tirar, ['↻', 'No se pudo cargar.']],
+      [responder(2, enSobre(ana)), ['Ana']],
+    ],
+  ],
+  [
+    'error until a good answer: overlapping loads, the later failing first, the earlier good one clears it',
+    HASTA_EXITO,
+    [
+      [tirar, ['↻', '⟳']],
+      [fallar(1), ['Servidor caído']],
+      [responder(0, enSobre(ana)), ['Ana']],
+    ],
+  ],
 ])('%s', async (_caso, conOpciones, pasos) => {
   abrir(conOpciones);
   for (const [hacer, esperado] of pasos) {
@@ -227,13 +279,28 @@ test('the layout, top to bottom: title, subtitle, notice, extra blocks, error, c
           vacia
           textoVacio="Nada."
           refreshControl={<RefreshControl refreshing={false} />}
-          pie={<View><Text>pie</Text></View>}
+          pie={
+            <View>
+              <Text>pie</Text>
+            </View>
+          }
         />
       ),
     },
     { initialUrl: '/' },
   );
-  expect(vista()).toEqual(['Noticias', 'Lo último de la campaña', 'aviso', 'buscar', 'Falló.', 'Ana', 'Luis', '⟳', 'Nada.', 'pie']);
+  expect(vista()).toEqual([
+    'Noticias',
+    'Lo último de la campaña',
+    'aviso',
+    'buscar',
+    'Falló.',
+    'Ana',
+    'Luis',
+    '⟳',
+    'Nada.',
+    'pie',
+  ]);
 });
 
 test.each([
@@ -246,7 +313,11 @@ test.each([
       index: () => (
         <PantallaLista
           titulo="Material"
-          subtitulo={<Text>Suma <Text>+5</Text>.</Text>}
+          subtitulo={
+            <Text>
+              Suma <Text>+5</Text>.
+            </Text>
+          }
           error={error}
           errorTenue={errorTenue}
           nota={<Text>compartido</Text>}

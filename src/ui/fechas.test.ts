@@ -51,13 +51,21 @@ describe.each(['America/Bogota', 'UTC'])('in the time zone %s', (zona) => {
     expect(fechaHora('2027-01-05')).toBe('mar 5 ene · 12:00 a. m.');
   });
 
-  test.each([[''], ['   '], [undefined], [null], ['mañana'], ['2027-13-01'], ['2027-02-30'], ['2027-01-05T25:00'], ['05/01/2027'], ['2027-01-05T10:00+25:00']])(
-    'unreadable or absent input %p gives the empty text',
-    (entrada) => {
-      expect(fechaCorta(entrada as string | undefined)).toBe('');
-      expect(fechaHora(entrada as string | undefined)).toBe('');
-    },
-  );
+  test.each([
+    [''],
+    ['   '],
+    [undefined],
+    [null],
+    ['mañana'],
+    ['2027-13-01'],
+    ['2027-02-30'],
+    ['2027-01-05T25:00'],
+    ['05/01/2027'],
+    ['2027-01-05T10:00+25:00'],
+  ])('unreadable or absent input %p gives the empty text', (entrada) => {
+    expect(fechaCorta(entrada as string | undefined)).toBe('');
+    expect(fechaHora(entrada as string | undefined)).toBe('');
+  });
 
   test('a value that is not text gives the empty text', () => {
     expect(fechaCorta(20270105 as unknown as string)).toBe('');

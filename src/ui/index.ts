@@ -24,7 +24,12 @@ export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
 export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
 export { DESCARTADA, useCarga, type EstadoCarga, type FalloSobre, type OpcionesCarga } from './useCarga';
 export { useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';
-export { PantallaLista, type AjustesVirtualizacion, type BordePantalla, type PantallaListaProps } from './PantallaLista';
+export {
+  PantallaLista,
+  type AjustesVirtualizacion,
+  type BordePantalla,
+  type PantallaListaProps,
+} from './PantallaLista';
 export { useMontada } from './useMontada';
 export { useEnvio, type EstadoEnvio } from './useEnvio';
 export { COLOR_MARCA, MarcaApp } from './MarcaApp';

@@ -16,7 +16,12 @@ const texto = (fallo: unknown) => textoDeFallo(fallo, 'No se pudo guardar.', { c
 
 test.each<[string, (p: ReturnType<typeof pendiente>) => void, boolean, string | null]>([
   ['success', (p) => p.resolver(), true, null],
-  ['a field message', (p) => p.rechazar(new ApiError(422, 'Datos', { email: ['Correo inválido.'] })), false, 'Correo inválido.'],
+  [
+    'a field message',
+    (p) => p.rechazar(new ApiError(422, 'Datos', { email: ['Correo inválido.'] })),
+    false,
+    'Correo inválido.',
+  ],
   ['a failure without a message', (p) => p.rechazar(new SyntaxError('x')), false, 'No se pudo guardar.'],
 ])('%s: the earlier error is cleared and busy shows while it runs', async (_caso, terminar, exito, error) => {
   const { result } = renderHook(() => useEnvio());

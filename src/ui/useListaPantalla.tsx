@@ -1,7 +1,10 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { useCarga, type EstadoCarga, type OpcionesCarga } from './useCarga';
 
-export interface OpcionesLista<T> extends Pick<OpcionesCarga<T[]>, 'pedir' | 'mensajeError' | 'sobre' | 'errorHastaExito' | 'alCargar'> {
+export interface OpcionesLista<T> extends Pick<
+  OpcionesCarga<T[]>,
+  'pedir' | 'mensajeError' | 'sobre' | 'errorHastaExito' | 'alCargar'
+> {
   /**
    * Which field of the answer holds the list, or a function that takes it
    * out of the answer. Without either, the answer itself is the list. A field
@@ -11,8 +14,10 @@ export interface OpcionesLista<T> extends Pick<OpcionesCarga<T[]>, 'pedir' | 'me
   extraer?: (respuesta: any) => T[] | null | undefined;
 }
 
-export interface EstadoLista<T>
-  extends Pick<EstadoCarga<T[]>, 'error' | 'refrescando' | 'cargar' | 'refrescar' | 'refreshControl'> {
+export interface EstadoLista<T> extends Pick<
+  EstadoCarga<T[]>,
+  'error' | 'refrescando' | 'cargar' | 'refrescar' | 'refreshControl'
+> {
   lista: T[];
   /** True until the first load has finished. */
   cargandoInicial: boolean;

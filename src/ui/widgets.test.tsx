@@ -95,10 +95,22 @@ describe('Button', () => {
   });
 
   test.each([
-    ['small', { size: 'small' }, Colors.blue, { alignSelf: 'flex-start', paddingVertical: 6 }, { color: Colors.white, fontSize: 12 }],
+    [
+      'small',
+      { size: 'small' },
+      Colors.blue,
+      { alignSelf: 'flex-start', paddingVertical: 6 },
+      { color: Colors.white, fontSize: 12 },
+    ],
     ['link', { variant: 'link' }, undefined, {}, { color: Colors.blue, fontSize: 14, fontWeight: '600' }],
     ['small link', { variant: 'link', size: 'small' }, undefined, {}, { color: Colors.blue, fontSize: 13 }],
-    ['dim link', { variant: 'linkDim', size: 'small' }, undefined, {}, { color: Colors.dim, fontSize: 13, fontWeight: '400' }],
+    [
+      'dim link',
+      { variant: 'linkDim', size: 'small' },
+      undefined,
+      {},
+      { color: Colors.dim, fontSize: 13, fontWeight: '400' },
+    ],
   ] as const)('%s: no tall box; it reacts to a press', (_caso, props, fondo, caja, texto) => {
     const onPress = jest.fn();
     render(<Button title="Ir" onPress={onPress} {...props} />);

@@ -19,7 +19,10 @@ test('registra cada petición de /api al llegar, sin preflights ni llamadas de c
   await pedir(base, 'OPTIONS', '/api/inicio');
   await pedir(base, 'GET', '/api/notificaciones?page=1&por_pagina=20', { token: 'abc' });
   await pedir(base, 'POST', '/api/landing/donde-votar', { body: { cedula: '1023456789' } });
-  await pedir(base, 'POST', '/api/landing/amigo', { body: 'esto no es JSON', headers: { 'Content-Type': 'text/plain' } });
+  await pedir(base, 'POST', '/api/landing/amigo', {
+    body: 'esto no es JSON',
+    headers: { 'Content-Type': 'text/plain' },
+  });
   await pedir(base, 'GET', '/__control/state');
   const r = await pedir(base, 'GET', '/__control/requests');
   expect(r.body).toEqual([
@@ -108,7 +111,10 @@ describe('fallas inyectadas', () => {
 describe('estado', () => {
   test('un parche se ve en /inicio y en la configuración pública', async () => {
     await pedir(base, 'POST', '/__control/state', {
-      body: { capacidades: { registrar_votantes: false }, configPublica: { portal_votante_activo: true, apk: { version_code: 42 } } },
+      body: {
+        capacidades: { registrar_votantes: false },
+        configPublica: { portal_votante_activo: true, apk: { version_code: 42 } },
+      },
     });
     const token = await entrar(base, 'lider');
     const inicio = await pedir(base, 'GET', '/api/inicio', { token });

@@ -57,7 +57,9 @@ function movil(): Archivo {
 }
 
 function tareas(estado: Estado): Archivo {
-  const filas = estado.tareas.map((t) => `<li>${escapar(t.titulo)} — ${escapar(t.estado)} (${t.progreso} %)</li>`).join('\n');
+  const filas = estado.tareas
+    .map((t) => `<li>${escapar(t.titulo)} — ${escapar(t.estado)} (${t.progreso} %)</li>`)
+    .join('\n');
   return pagina('Mis tareas', `<p>Sube aquí la evidencia de tus tareas.</p>\n<ul>\n${filas}\n</ul>`);
 }
 

@@ -18,7 +18,12 @@ export interface OpcionesPedido {
   timeoutMs?: number;
 }
 
-export function pedir(base: string, metodo: string, ruta: string, opciones: OpcionesPedido = {}): Promise<Contestacion> {
+export function pedir(
+  base: string,
+  metodo: string,
+  ruta: string,
+  opciones: OpcionesPedido = {},
+): Promise<Contestacion> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = { Accept: 'application/json', ...opciones.headers };
     let datos: string | undefined;
@@ -51,7 +56,8 @@ export function pedir(base: string, metodo: string, ruta: string, opciones: Opci
   });
 }
 
-export const FIRMA = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+export const FIRMA =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 export function registroValido(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {

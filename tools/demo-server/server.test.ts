@@ -50,8 +50,18 @@ describe('sesiones', () => {
   });
 
   test.each([
-    ['/api/login', { email: 'lider@crezcamosavaldoria.co', password: 'otra-clave' }, 'email', 'Las credenciales no coinciden con nuestros registros.'],
-    ['/api/login', { email: 'nadie@crezcamosavaldoria.co', password: 'Valdoria2027' }, 'email', 'Las credenciales no coinciden con nuestros registros.'],
+    [
+      '/api/login',
+      { email: 'lider@crezcamosavaldoria.co', password: 'otra-clave' },
+      'email',
+      'Las credenciales no coinciden con nuestros registros.',
+    ],
+    [
+      '/api/login',
+      { email: 'nadie@crezcamosavaldoria.co', password: 'Valdoria2027' },
+      'email',
+      'Las credenciales no coinciden con nuestros registros.',
+    ],
     ['/api/votante/login', { username: 'maria.gomez', pin: '1111' }, 'username', 'Usuario o PIN incorrectos.'],
   ])('credenciales equivocadas en %s: 422 con el mensaje', async (ruta, body, campo, texto) => {
     const r = await pedir(base, 'POST', ruta, { body });
@@ -96,7 +106,9 @@ describe('registro de votantes', () => {
     expect(inicio.body.usuario.puntos).toBe(12355);
     expect(inicio.body.meta.registros_actuales).toBe(31);
     const lista = await pedir(base, 'GET', `/api/mis-votantes?buscar=${encodeURIComponent('rosa elena')}`, { token });
-    expect(lista.body.votantes).toEqual([expect.objectContaining({ nombre: 'Rosa Elena Quintero', estado: 'registrado', telefono: null })]);
+    expect(lista.body.votantes).toEqual([
+      expect.objectContaining({ nombre: 'Rosa Elena Quintero', estado: 'registrado', telefono: null }),
+    ]);
   });
 
   test('la inscripción pública como amigo no necesita sesión y valida igual', async () => {
@@ -191,7 +203,9 @@ describe('participación y avisos', () => {
     await pedir(base, 'POST', '/api/notificaciones/marcar-todas-leidas', { token });
     expect((await pedir(base, 'GET', '/api/notificaciones/no-leidas', { token })).body.conteo).toBe(0);
     const votante = await entrar(base, 'votante');
-    expect((await pedir(base, 'GET', '/api/votante/notificaciones/no-leidas', { token: votante })).body.conteo).toBeGreaterThan(0);
+    expect(
+      (await pedir(base, 'GET', '/api/votante/notificaciones/no-leidas', { token: votante })).body.conteo,
+    ).toBeGreaterThan(0);
   });
 
   test('dónde votar encuentra una cédula conocida y responde exito false con un mensaje para otra', async () => {
@@ -261,8 +275,15 @@ describe('espacio del líder', () => {
     expect(tareas.some((t: { nota_revision?: string }) => t.nota_revision)).toBe(true);
     const perfil = (await pedir(base, 'GET', '/api/perfil', { token })).body;
     expect(perfil.usuario).toEqual(
-      expect.objectContaining({ nombre: 'Andrés Felipe Rodríguez', puntos: 12345, registros_actuales: 30, meta_registros: 50 }),
+      expect.objectContaining({
+        nombre: 'Andrés Felipe Rodríguez',
+        puntos: 12345,
+        registros_actuales: 30,
+        meta_registros: 50,
+      }),
     );
-    expect(perfil.logros.map((l: { desbloqueado: boolean }) => l.desbloqueado)).toEqual(expect.arrayContaining([true, false]));
+    expect(perfil.logros.map((l: { desbloqueado: boolean }) => l.desbloqueado)).toEqual(
+      expect.arrayContaining([true, false]),
+    );
   });
 });

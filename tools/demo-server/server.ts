@@ -195,7 +195,8 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
         return { status: 400, body: { mensaje: 'Falta `path` (una ruta que empieza por "/").' } };
       }
       const veces = cuerpo.times === undefined ? 1 : Number(cuerpo.times);
-      if (!Number.isInteger(veces) || veces < 1) return { status: 400, body: { mensaje: '`times` debe ser un entero positivo.' } };
+      if (!Number.isInteger(veces) || veces < 1)
+        return { status: 400, body: { mensaje: '`times` debe ser un entero positivo.' } };
       const status = cuerpo.status === undefined ? undefined : Number(cuerpo.status);
       if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
         return { status: 400, body: { mensaje: '`status` debe ser un código HTTP.' } };
@@ -233,7 +234,14 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
     return lista.some((u) => u.id === sesion.usuarioId) ? { token: m[1], sesion } : undefined;
   }
 
-  function api(req: http.IncomingMessage, metodo: string, ruta: string, query: Record<string, string>, cuerpo: unknown, texto: string): Respuesta {
+  function api(
+    req: http.IncomingMessage,
+    metodo: string,
+    ruta: string,
+    query: Record<string, string>,
+    cuerpo: unknown,
+    texto: string,
+  ): Respuesta {
     if (texto !== '' && typeof cuerpo === 'string') {
       return { status: 400, body: { mensaje: 'El cuerpo de la petición no es JSON válido.' } };
     }
@@ -286,7 +294,10 @@ export function iniciarServidorDemo(opciones: OpcionesServidorDemo = {}): Promis
     registrada.body = cuerpo;
 
     if (esControl) {
-      const r = texto !== '' && typeof cuerpo === 'string' ? { status: 400, body: { mensaje: 'JSON no válido.' } } : control(metodo, ruta, cuerpo);
+      const r =
+        texto !== '' && typeof cuerpo === 'string'
+          ? { status: 400, body: { mensaje: 'JSON no válido.' } }
+          : control(metodo, ruta, cuerpo);
       responderJson(res, r.status, r.body);
       return;
     }

@@ -37,7 +37,16 @@ function clase(c: number): Clase {
 
 // Characters whose upper-case form starts a capitalised word.
 function empiezaPalabra(c: number): boolean {
-  return (c >= 0x61 && c <= 0x7a) || c === 0xe1 || c === 0xe9 || c === 0xed || c === 0xf3 || c === 0xfa || c === 0xf1 || c === 0xfc;
+  return (
+    (c >= 0x61 && c <= 0x7a) ||
+    c === 0xe1 ||
+    c === 0xe9 ||
+    c === 0xed ||
+    c === 0xf3 ||
+    c === 0xfa ||
+    c === 0xf1 ||
+    c === 0xfc
+  );
 }
 
 // White space as String.prototype.trim knows it.

@@ -47,7 +47,11 @@ const unMomento = () => new Promise((ok) => setTimeout(ok, 50));
 describe('iniciarSyncAutomatica', () => {
   test.each<[string, EstadoRed, () => void]>([
     ['the link comes back', SIN_RED, () => redDoble.cambiar(EN_LINEA)],
-    ['the internet answers again on the same network', { conectado: true, internetAlcanzable: false }, () => redDoble.cambiar({ conectado: true, internetAlcanzable: null })],
+    [
+      'the internet answers again on the same network',
+      { conectado: true, internetAlcanzable: false },
+      () => redDoble.cambiar({ conectado: true, internetAlcanzable: null }),
+    ],
     ['the app returns to the foreground', EN_LINEA, () => primerPlanoDoble.volver()],
   ])('when %s the queue is sent', async (_, antes, disparar) => {
     await encolarVarias(2);
@@ -109,7 +113,9 @@ describe('useColaLider', () => {
 
   test('a leader: the entries left from before are sent at once, and the sync runs until the leader leaves', async () => {
     await encolarVarias(1);
-    const { rerender, unmount } = renderHook(({ activa }: { activa: boolean }) => useColaLider(activa), { initialProps: { activa: true } });
+    const { rerender, unmount } = renderHook(({ activa }: { activa: boolean }) => useColaLider(activa), {
+      initialProps: { activa: true },
+    });
     await hastaVacia();
     expect(servidor.recibidas).toHaveLength(1);
 

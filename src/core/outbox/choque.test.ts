@@ -66,11 +66,12 @@ function lanzar(modo: 'trabajo' | 'vaciar'): Hijo {
     }
   });
   proceso.stderr!.setEncoding('utf8').on('data', (t: string) => (errores += t));
-  const fin = new Promise<{ senal: NodeJS.Signals | null; codigo: number | null; salida: string; errores: string }>((ok) =>
-    proceso.on('close', (codigo, senal) => {
-      avisarListo();
-      ok({ senal, codigo, salida, errores });
-    }),
+  const fin = new Promise<{ senal: NodeJS.Signals | null; codigo: number | null; salida: string; errores: string }>(
+    (ok) =>
+      proceso.on('close', (codigo, senal) => {
+        avisarListo();
+        ok({ senal, codigo, salida, errores });
+      }),
   );
   const arrancar = () => proceso.stdin!.write('GO\n');
   return { proceso, arrancar, encoladas, listo, fin };
@@ -113,20 +114,18 @@ async function revisar(encoladas: Iterable<string>): Promise<Fila[]> {
   }
 }
 
-test(
-  `killed ${CORTES} times while queuing and syncing, the queue stays whole and the server holds each entry once`,
-  async () => {
-    const encoladas = new Set<string>();
-    const tomadasAlMorir: string[] = [];
-    let cortes = 0;
-    let ronda = 0;
-    // A few children load ahead while the current one works, as loading takes longer than a round.
-    const reserva = [lanzar('trabajo'), lanzar('trabajo'), lanzar('trabajo')];
-    const despedir = async () => {
-      for (const h of reserva) h.proceso.kill('SIGKILL');
-      await Promise.all(reserva.splice(0).map((h) => h.fin));
-    };
-    try {
+test(`killed ${CORTES} times while queuing and syncing, the queue stays whole and the server holds each entry once`, async () => {
+  const encoladas = new Set<string>();
+  const tomadasAlMorir: string[] = [];
+  let cortes = 0;
+  let ronda = 0;
+  // A few children load ahead while the current one works, as loading takes longer than a round.
+  const reserva = [lanzar('trabajo'), lanzar('trabajo'), lanzar('trabajo')];
+  const despedir = async () => {
+    for (const h of reserva) h.proceso.kill('SIGKILL');
+    await Promise.all(reserva.splice(0).map((h) => h.fin));
+  };
+  try {
     while (cortes < CORTES) {
       ronda += 1;
       const hijo = reserva.shift()!;
@@ -156,25 +155,23 @@ test(
       hijo.encoladas.forEach((u) => encoladas.add(u));
       await revisar(encoladas);
     }
-    } finally {
-      await despedir();
-    }
-    const ultimo = lanzar('vaciar');
-    ultimo.arrancar();
-    const fin = await ultimo.fin;
-    expect([fin.codigo, fin.errores]).toEqual([0, '']);
-    const filas = await revisar(encoladas);
+  } finally {
+    await despedir();
+  }
+  const ultimo = lanzar('vaciar');
+  ultimo.arrancar();
+  const fin = await ultimo.fin;
+  expect([fin.codigo, fin.errores]).toEqual([0, '']);
+  const filas = await revisar(encoladas);
 
-    expect(filas.filter((f) => f.estado !== 'enviado')).toEqual([]);
-    expect(tomadasAlMorir.length).toBeGreaterThan(0);
-    for (const uuid of tomadasAlMorir) {
-      const respuestas = servidor.recibidas.filter((r) => r.uuid === uuid).map((r) => r.respuesta);
-      expect(respuestas.slice(0, 1)).toEqual([201]);
-      expect(respuestas.slice(1)).toContain(409);
-    }
-    // Every stored entry reached the server, and the server stored each exactly once.
-    expect([...servidor.guardadas.keys()].sort()).toEqual(filas.map((f) => f.uuid).sort());
-    expect([...servidor.guardadas.values()].every((n) => n === 1)).toBe(true);
-  },
-  120_000,
-);
+  expect(filas.filter((f) => f.estado !== 'enviado')).toEqual([]);
+  expect(tomadasAlMorir.length).toBeGreaterThan(0);
+  for (const uuid of tomadasAlMorir) {
+    const respuestas = servidor.recibidas.filter((r) => r.uuid === uuid).map((r) => r.respuesta);
+    expect(respuestas.slice(0, 1)).toEqual([201]);
+    expect(respuestas.slice(1)).toContain(409);
+  }
+  // Every stored entry reached the server, and the server stored each exactly once.
+  expect([...servidor.guardadas.keys()].sort()).toEqual(filas.map((f) => f.uuid).sort());
+  expect([...servidor.guardadas.values()].every((n) => n === 1)).toBe(true);
+}, 120_000);

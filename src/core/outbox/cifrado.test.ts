@@ -57,7 +57,11 @@ describe('cifrar / descifrar', () => {
     ['a key that is not 64 hex digits', 'xyz', async () => cifrar(CLAVE, PLANO)],
     ['an empty text', CLAVE, async () => ''],
     ['text that is not base64', CLAVE, async () => 'no es base64!'],
-    ['a character beyond ASCII in it', CLAVE, async () => (await cifrar(CLAVE, PLANO)).replace(/\.(.{8})./, '.$1\u0141')],
+    [
+      'a character beyond ASCII in it',
+      CLAVE,
+      async () => (await cifrar(CLAVE, PLANO)).replace(/\.(.{8})./, '.$1\u0141'),
+    ],
   ])('deciphering with %s fails', async (_, clave, hacer) => {
     await expect(descifrar(clave, await hacer())).rejects.toThrow();
   });
@@ -71,7 +75,11 @@ describe('cifrar / descifrar', () => {
   // A text enciphered under a lost key must be told from one altered here.
   test.each<[string, 'another key' | 'altered', () => Promise<[string, string]>]>([
     ['a text of another key', 'another key', async () => [OTRA, await cifrar(CLAVE, PLANO)]],
-    ['one character after the check value changed', 'altered', async () => [CLAVE, cambiar(await cifrar(CLAVE, PLANO), 30)]],
+    [
+      'one character after the check value changed',
+      'altered',
+      async () => [CLAVE, cambiar(await cifrar(CLAVE, PLANO), 30)],
+    ],
     ['the check value changed alone', 'altered', async () => [CLAVE, cambiar(await cifrar(CLAVE, PLANO), 3)]],
     [
       'the check value of another key put in front',
@@ -79,7 +87,11 @@ describe('cifrar / descifrar', () => {
       async () => [CLAVE, (await cifrar(OTRA, '')).slice(0, 17) + (await cifrar(CLAVE, PLANO)).slice(17)],
     ],
     // Without a check value the text cannot tell; the queue judges such entries together.
-    ["an earlier build's text (no check value) of another key", 'altered', async () => [OTRA, cifrarComoAntes(CLAVE, PLANO)]],
+    [
+      "an earlier build's text (no check value) of another key",
+      'altered',
+      async () => [OTRA, cifrarComoAntes(CLAVE, PLANO)],
+    ],
   ])('%s fails as %s', async (_, como, hacer) => {
     const [clave, texto] = await hacer();
     const error = await descifrar(clave, texto).then(

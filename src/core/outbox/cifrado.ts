@@ -17,7 +17,10 @@ import { bytesAleatorios } from '@/platform/random';
  * page; a failed fetch is tried again.
  */
 const cargarCifra = cargaDiferida(async () => {
-  const [{ chacha20, xchacha20poly1305 }, texto] = await Promise.all([import('@noble/ciphers/chacha.js'), import('./texto')]);
+  const [{ chacha20, xchacha20poly1305 }, texto] = await Promise.all([
+    import('@noble/ciphers/chacha.js'),
+    import('./texto'),
+  ]);
   return { chacha20, xchacha20poly1305, ...texto };
 });
 

@@ -2,7 +2,16 @@ import * as fc from 'fast-check';
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import type { PeticionHttp, RespuestaHttp } from '@/platform/http';
-import { MAX_INTENTOS, NOMBRE_BD, RETENCION_ENVIADOS_MS, encolar, pendientes, sincronizar, sincronizarSiHayRed, type ResultadoSync } from './index';
+import {
+  MAX_INTENTOS,
+  NOMBRE_BD,
+  RETENCION_ENVIADOS_MS,
+  encolar,
+  pendientes,
+  sincronizar,
+  sincronizarSiHayRed,
+  type ResultadoSync,
+} from './index';
 
 // The server is a scripted fake in this process (the queue, its cipher and
 // SQLite are the real ones), so that thousands of random runs stay fast.
@@ -14,8 +23,7 @@ jest.mock('@/platform/http', () => ({
 }));
 
 type Conducta =
-  | { tipo: 'status'; status: number; encolarAntes: number }
-  | { tipo: 'sinRespuesta' | 'reset'; encolarAntes: number };
+  { tipo: 'status'; status: number; encolarAntes: number } | { tipo: 'sinRespuesta' | 'reset'; encolarAntes: number };
 
 type Orden =
   | { op: 'encolar'; n: number }
@@ -33,7 +41,10 @@ const status = fc.oneof(
 const PARAN = [401, 408, 429, 502, 503, 504];
 const conducta: fc.Arbitrary<Conducta> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ tipo: fc.constant('status' as const), status, encolarAntes: fc.nat(2) }) },
-  { weight: 1, arbitrary: fc.record({ tipo: fc.constantFrom('sinRespuesta' as const, 'reset' as const), encolarAntes: fc.nat(1) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ tipo: fc.constantFrom('sinRespuesta' as const, 'reset' as const), encolarAntes: fc.nat(1) }),
+  },
 );
 const orden: fc.Arbitrary<Orden> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ op: fc.constant('encolar' as const), n: fc.integer({ min: 1, max: 3 }) }) },

@@ -121,20 +121,23 @@ describe('sync answers', () => {
   test.each<[string, number, Respuesta[], number]>([
     ['500 every time from 0 attempts', 0, [500, 500, 500, 500, 500], 5],
     ['refusals from 3 earlier attempts', 3, [422, 400], 2],
-  ])('%s: "fallido" with intentos 5 after exactly the counted POSTs, then the next entry', async (_, previos, respuestas, posts) => {
-    const [a, b] = await encolarVarias(2);
-    fijar(a, { intentos: previos });
-    servidor.guion = [...respuestas, 201];
+  ])(
+    '%s: "fallido" with intentos 5 after exactly the counted POSTs, then the next entry',
+    async (_, previos, respuestas, posts) => {
+      const [a, b] = await encolarVarias(2);
+      fijar(a, { intentos: previos });
+      servidor.guion = [...respuestas, 201];
 
-    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+      await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
 
-    expect(enviadasA()).toEqual([...Array(posts).fill(a), b]);
-    expect(estados(a, b)).toEqual([
-      ['fallido', 5],
-      ['enviado', 0],
-    ]);
-    expect(await fallidos()).toBe(1);
-  });
+      expect(enviadasA()).toEqual([...Array(posts).fill(a), b]);
+      expect(estados(a, b)).toEqual([
+        ['fallido', 5],
+        ['enviado', 0],
+      ]);
+      expect(await fallidos()).toBe(1);
+    },
+  );
 
   test.each<[Respuesta, 'counts an attempt and sends it again' | 'stops the sync and counts nothing']>([
     [500, 'counts an attempt and sends it again'],
@@ -375,7 +378,8 @@ function cambiar(texto: string, i: number): string {
 /** Re-enciphers the entries as builds before key check values wrote them. */
 async function comoAntes(...uuids: string[]) {
   const clave = await obtenerClaveCifrado();
-  for (const u of uuids) fijar(u, { payload_cif: cifrarComoAntes(clave, await descifrar(clave, fila(u)!.payload_cif)) });
+  for (const u of uuids)
+    fijar(u, { payload_cif: cifrarComoAntes(clave, await descifrar(clave, fila(u)!.payload_cif)) });
 }
 
 describe('unreadable entries', () => {
@@ -385,22 +389,25 @@ describe('unreadable entries', () => {
     ['enciphered text that is not JSON', false, (_, clave) => cifrar(clave, '{"full_name": "Ana"')],
     // The one before it opened with this key, so the key is theirs.
     ["an earlier build's entry (no check value) changed", true, async (cif) => cambiar(cif, 40)],
-  ])('%s: the sync stops there without counting an attempt; the entries behind stay pending', async (_, antiguas, estropear) => {
-    const [a, b, c] = await encolarVarias(3);
-    if (antiguas) await comoAntes(a, b);
-    const clave = await obtenerClaveCifrado();
-    fijar(b, { payload_cif: await estropear(fila(b)!.payload_cif, clave) });
+  ])(
+    '%s: the sync stops there without counting an attempt; the entries behind stay pending',
+    async (_, antiguas, estropear) => {
+      const [a, b, c] = await encolarVarias(3);
+      if (antiguas) await comoAntes(a, b);
+      const clave = await obtenerClaveCifrado();
+      fijar(b, { payload_cif: await estropear(fila(b)!.payload_cif, clave) });
 
-    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 2 });
-    await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 2 });
+      await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 2 });
+      await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 2 });
 
-    expect(enviadasA()).toEqual([a]);
-    expect(estados(a, b, c)).toEqual([
-      ['enviado', 0],
-      ['pendiente', 0],
-      ['pendiente', 0],
-    ]);
-  });
+      expect(enviadasA()).toEqual([a]);
+      expect(estados(a, b, c)).toEqual([
+        ['enviado', 0],
+        ['pendiente', 0],
+        ['pendiente', 0],
+      ]);
+    },
+  );
 
   test("an earlier build's entry of this key is sent as before", async () => {
     const [a] = await encolarVarias(1);
@@ -419,31 +426,34 @@ describe('a phone restored without its key', () => {
 
   test.each([
     ['entries of this build', false],
-    ["entries of an earlier build (no check value)", true],
-  ])('%s under the lost key are "fallido", kept as they were, and the entry between them is sent', async (_, antiguas) => {
-    const [a, b] = await encolarVarias(2);
-    if (antiguas) await comoAntes(a, b);
-    const antes = await obtenerClaveCifrado();
-    perderClave();
-    const c = await encolar('/votantes', registro(3));
-    expect(await obtenerClaveCifrado()).not.toBe(antes);
-    fijar(b, { creado_en: fila(c)!.creado_en + 1 });
-    const guardadas = [fila(a)!.payload_cif, fila(b)!.payload_cif];
+    ['entries of an earlier build (no check value)', true],
+  ])(
+    '%s under the lost key are "fallido", kept as they were, and the entry between them is sent',
+    async (_, antiguas) => {
+      const [a, b] = await encolarVarias(2);
+      if (antiguas) await comoAntes(a, b);
+      const antes = await obtenerClaveCifrado();
+      perderClave();
+      const c = await encolar('/votantes', registro(3));
+      expect(await obtenerClaveCifrado()).not.toBe(antes);
+      fijar(b, { creado_en: fila(c)!.creado_en + 1 });
+      const guardadas = [fila(a)!.payload_cif, fila(b)!.payload_cif];
 
-    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+      await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
 
-    expect(enviadasA()).toEqual([c]);
-    expect(estados(a, c, b)).toEqual([
-      ['fallido', 0],
-      ['enviado', 0],
-      ['fallido', 0],
-    ]);
-    expect(await fallidos()).toBe(2);
-    expect([fila(a)!.payload_cif, fila(b)!.payload_cif]).toEqual(guardadas);
-    // Set aside for good: later syncs send nothing of them.
-    await sincronizar();
-    expect(enviadasA()).toEqual([c]);
-  });
+      expect(enviadasA()).toEqual([c]);
+      expect(estados(a, c, b)).toEqual([
+        ['fallido', 0],
+        ['enviado', 0],
+        ['fallido', 0],
+      ]);
+      expect(await fallidos()).toBe(2);
+      expect([fila(a)!.payload_cif, fila(b)!.payload_cif]).toEqual(guardadas);
+      // Set aside for good: later syncs send nothing of them.
+      await sincronizar();
+      expect(enviadasA()).toEqual([c]);
+    },
+  );
 });
 
 describe('sincronizarSiHayRed', () => {
@@ -467,8 +477,16 @@ describe('sincronizarSiHayRed', () => {
 
   const estadoRed = { conectado: true, internetAlcanzable: true };
   test.each<[string, () => void, number]>([
-    ['the database fails while selecting the next entry', () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('SELECT uuid') ? new Error('disco') : null)), 2],
-    ['the database fails during the clean-up', () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('DELETE') ? new Error('disco') : null)), 1],
+    [
+      'the database fails while selecting the next entry',
+      () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('SELECT uuid') ? new Error('disco') : null)),
+      2,
+    ],
+    [
+      'the database fails during the clean-up',
+      () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('DELETE') ? new Error('disco') : null)),
+      1,
+    ],
     [
       'the network state cannot be read',
       () =>
@@ -549,7 +567,10 @@ describe('registrarVotanteOffline', () => {
   test('without network it queues the body, enciphered, and completes with its uuid', async () => {
     mockOrigen.valor = 'http://127.0.0.1:1';
     const r = await registrarVotanteOffline(registro(7));
-    expect(r).toEqual({ encolado: true, uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
+    expect(r).toEqual({
+      encolado: true,
+      uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    });
     const { uuid } = r as { uuid: string };
     const f = fila(uuid)!;
     expect(f).toMatchObject({ estado: 'pendiente', intentos: 0, ruta: '/votantes' });
@@ -592,7 +613,11 @@ describe('registrarVotanteOffline', () => {
     await expect(registrarVotanteOffline(registro(4), uuid)).resolves.toMatchObject({ encolado: true, uuid });
     cruda().exec('DELETE FROM outbox');
 
-    await expect(registrarVotanteOffline(registro(4), uuid)).resolves.toEqual({ encolado: false, res: undefined, yaRecibido: true });
+    await expect(registrarVotanteOffline(registro(4), uuid)).resolves.toEqual({
+      encolado: false,
+      res: undefined,
+      yaRecibido: true,
+    });
 
     expect(servidor.recibidas.map((x) => [x.uuid, x.respuesta])).toEqual([
       [uuid, 503],

@@ -198,7 +198,12 @@ async function prepararOApartar(
   }
 }
 
-async function marcar(base: BaseDatos, uuid: string, { status, texto }: RespuestaHttp, clave: string): Promise<boolean> {
+async function marcar(
+  base: BaseDatos,
+  uuid: string,
+  { status, texto }: RespuestaHttp,
+  clave: string,
+): Promise<boolean> {
   if ((status >= 200 && status <= 299) || status === 409) {
     await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [uuid]);
     return true;
@@ -243,7 +248,9 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
       ultima = null;
       try {
         if (!entrada) {
-          const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [siguiente.uuid]);
+          const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [
+            siguiente.uuid,
+          ]);
           if (!fila) continue;
           entrada = await prepararOApartar(base, fila, preparado.clave, deClavePerdida);
           if (!entrada) continue;
@@ -252,7 +259,8 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
         // A guess still unused (the entry in flight was refused and sent
         // again) serves again when it is still the one after it.
         if (despues) {
-          adelantada = guess?.uuid === despues.uuid ? Promise.resolve(guess) : adelantar(base, preparado.clave, despues.uuid);
+          adelantada =
+            guess?.uuid === despues.uuid ? Promise.resolve(guess) : adelantar(base, preparado.clave, despues.uuid);
         }
         const respuesta = await envio;
         if (respuesta.status === 401 || STATUS_SERVIDOR_AUSENTE.includes(respuesta.status)) break;

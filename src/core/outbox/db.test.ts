@@ -25,13 +25,24 @@ afterEach(() => {
 });
 
 test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with the outbox table', async () => {
-  await Promise.all([outbox.pendientes(), outbox.fallidos(), outbox.encolar('/votantes', { full_name: 'Ana' }), outbox.pendientes()]);
+  await Promise.all([
+    outbox.pendientes(),
+    outbox.fallidos(),
+    outbox.encolar('/votantes', { full_name: 'Ana' }),
+    outbox.pendientes(),
+  ]);
   expect(dobles.baseDatosDoble.aperturas).toBe(1);
   expect(fs.existsSync(path.join(directorio, 'crezcamos_cola.db'))).toBe(true);
 
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
   expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-  const columnas = db.pragma('table_info(outbox)') as { name: string; type: string; notnull: number; dflt_value: unknown; pk: number }[];
+  const columnas = db.pragma('table_info(outbox)') as {
+    name: string;
+    type: string;
+    notnull: number;
+    dflt_value: unknown;
+    pk: number;
+  }[];
   expect(Object.fromEntries(columnas.map((c) => [c.name, [c.type, c.notnull, c.dflt_value, c.pk]]))).toEqual({
     uuid: ['TEXT', 1, null, 1],
     ruta: ['TEXT', 1, null, 0],
@@ -41,7 +52,9 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
     creado_en: ['INTEGER', 1, null, 0],
     motivo_cif: ['TEXT', 0, null, 0],
   });
-  expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toEqual([{ name: 'sqlite_autoindex_outbox_1' }]);
+  expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toEqual([
+    { name: 'sqlite_autoindex_outbox_1' },
+  ]);
   expect(await outbox.pendientes()).toBe(1);
   expect(dobles.baseDatosDoble.aperturas).toBe(1);
 });
@@ -67,7 +80,9 @@ test('a queue written before a restart is read back after it', async () => {
   });
   expect(await outbox.pendientes()).toBe(1);
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
-  expect(db.prepare('SELECT uuid, estado, intentos FROM outbox').all()).toEqual([{ uuid, estado: 'pendiente', intentos: 0 }]);
+  expect(db.prepare('SELECT uuid, estado, intentos FROM outbox').all()).toEqual([
+    { uuid, estado: 'pendiente', intentos: 0 },
+  ]);
 });
 
 describe('an opening that never ends', () => {
@@ -155,9 +170,7 @@ describe('a queue written by the version before the refusal reasons', () => {
       // Entries of older builds carry no key check value; both kinds must still read.
       const payload_cif = i % 2 === 0 ? await outbox.cifrar(CLAVE, plano) : cifrarComoAntes(CLAVE, plano);
       const fila = { uuid, ruta: '/votantes', estado, intentos, creado_en: 1_700_000_000_000 + i, payload_cif };
-      vieja
-        .prepare('INSERT INTO outbox VALUES (@uuid, @ruta, @estado, @intentos, @creado_en, @payload_cif)')
-        .run(fila);
+      vieja.prepare('INSERT INTO outbox VALUES (@uuid, @ruta, @estado, @intentos, @creado_en, @payload_cif)').run(fila);
       filas.push(fila);
     }
     vieja.close();
@@ -166,10 +179,18 @@ describe('a queue written by the version before the refusal reasons', () => {
       const { almacen } = arrancar();
       expect([await outbox.pendientes(), await outbox.fallidos()]).toEqual([2, 1]);
       const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
-      expect(db.prepare('SELECT uuid, ruta, estado, intentos, creado_en, payload_cif FROM outbox ORDER BY rowid').all()).toEqual(filas);
+      expect(
+        db.prepare('SELECT uuid, ruta, estado, intentos, creado_en, payload_cif FROM outbox ORDER BY rowid').all(),
+      ).toEqual(filas);
       expect(db.prepare('SELECT motivo_cif FROM outbox').all()).toEqual(filas.map(() => ({ motivo_cif: null })));
       expect((db.pragma('table_info(outbox)') as { name: string }[]).map((c) => c.name)).toEqual([
-        'uuid', 'ruta', 'estado', 'intentos', 'creado_en', 'payload_cif', 'motivo_cif',
+        'uuid',
+        'ruta',
+        'estado',
+        'intentos',
+        'creado_en',
+        'payload_cif',
+        'motivo_cif',
       ]);
       expect(almacen.almacenSeguroDoble.datos.get(outbox.CLAVE_COLA)).toBe(CLAVE);
       const sinEnviar = await outbox.entradasSinEnviar();

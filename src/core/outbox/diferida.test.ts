@@ -4,7 +4,10 @@ import { alTerminarSync, useColaLider } from './diferida';
 
 const mockQuitar = jest.fn();
 const mockDetener = jest.fn();
-jest.mock('./index', () => ({ alTerminarSync: jest.fn(() => mockQuitar), iniciarColaLider: jest.fn(() => mockDetener) }));
+jest.mock('./index', () => ({
+  alTerminarSync: jest.fn(() => mockQuitar),
+  iniciarColaLider: jest.fn(() => mockDetener),
+}));
 
 const llegarCodigo = () => new Promise((listo) => setTimeout(listo, 0));
 
@@ -30,7 +33,7 @@ describe('the queue reached through its loader', () => {
     ['signed in, then leaving', true, true, 1, 1],
     ['leaving before the code arrives', true, false, 0, 0],
     ['not a leader', false, true, 0, 0],
-  ])('the leader queue\'s work: %s', async (_caso, activa, esperar, iniciadas, detenidas) => {
+  ])("the leader queue's work: %s", async (_caso, activa, esperar, iniciadas, detenidas) => {
     const { unmount } = renderHook(() => useColaLider(activa));
     if (esperar) await llegarCodigo();
     unmount();

@@ -48,8 +48,10 @@ export function alTerminarSync(oyente: (resultado: ResultadoSync) => void): () =
 export const entradasSinEnviar = async (): Promise<EntradaSinEnviar[]> => (await cargarCola()).entradasSinEnviar();
 export const entradaACorregir: Cola['entradaACorregir'] = async (...a) => (await cargarCola()).entradaACorregir(...a);
 export const descartarEntrada: Cola['descartarEntrada'] = async (...a) => (await cargarCola()).descartarEntrada(...a);
-export const reenviarCorregido: Cola['reenviarCorregido'] = async (...a) => (await cargarCola()).reenviarCorregido(...a);
-export const registrarVotanteOffline: Cola['registrarVotanteOffline'] = async (...a) => (await cargarCola()).registrarVotanteOffline(...a);
+export const reenviarCorregido: Cola['reenviarCorregido'] = async (...a) =>
+  (await cargarCola()).reenviarCorregido(...a);
+export const registrarVotanteOffline: Cola['registrarVotanteOffline'] = async (...a) =>
+  (await cargarCola()).registrarVotanteOffline(...a);
 export const saludCola: Cola['saludCola'] = async () => (await cargarCola()).saludCola();
 export const pendientes: Cola['pendientes'] = async () => (await cargarCola()).pendientes();
 export const fallidos: Cola['fallidos'] = async () => (await cargarCola()).fallidos();

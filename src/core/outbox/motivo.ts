@@ -5,7 +5,9 @@ import { cifrar, descifrar } from './cifrado';
 export const LARGO_MAXIMO_MOTIVO = 200;
 
 function comoObjeto(valor: unknown): Record<string, unknown> | undefined {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Record<string, unknown>) : undefined;
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+    ? (valor as Record<string, unknown>)
+    : undefined;
 }
 
 function leerJson(texto: string): unknown {

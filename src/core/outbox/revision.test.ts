@@ -36,17 +36,37 @@ async function fallida(n: number, respuesta: Respuesta = json(422, { mensaje: 'E
 }
 
 describe('the reason of the last refusal', () => {
-  const HTML = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Oops</h1></body></html>';
+  const HTML =
+    '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Oops</h1></body></html>';
   test.each<[string, Respuesta, string]>([
     [
       '422 with field errors and a message: the first field message',
-      json(422, { mensaje: 'Los datos no son válidos.', errores: { phone: ['El teléfono no es válido.', 'Otro'], id_number: ['x'] } }),
+      json(422, {
+        mensaje: 'Los datos no son válidos.',
+        errores: { phone: ['El teléfono no es válido.', 'Otro'], id_number: ['x'] },
+      }),
       'El teléfono no es válido.',
     ],
-    ['422 with a message only', json(422, { mensaje: 'Ya registraste a esta persona.' }), 'Ya registraste a esta persona.'],
-    ['400 in the English spelling', json(400, { message: 'Bad input', errors: { full_name: ['Nombre muy corto.'] } }), 'Nombre muy corto.'],
-    ['422 with empty texts: the app’s own text', json(422, { mensaje: '  ', errores: { phone: [] } }), 'El servidor rechazó el registro (422).'],
-    ['500 with an HTML page: the app’s own text', { status: 500, cuerpo: HTML, tipo: 'text/html' }, 'El servidor tuvo un error (500).'],
+    [
+      '422 with a message only',
+      json(422, { mensaje: 'Ya registraste a esta persona.' }),
+      'Ya registraste a esta persona.',
+    ],
+    [
+      '400 in the English spelling',
+      json(400, { message: 'Bad input', errors: { full_name: ['Nombre muy corto.'] } }),
+      'Nombre muy corto.',
+    ],
+    [
+      '422 with empty texts: the app’s own text',
+      json(422, { mensaje: '  ', errores: { phone: [] } }),
+      'El servidor rechazó el registro (422).',
+    ],
+    [
+      '500 with an HTML page: the app’s own text',
+      { status: 500, cuerpo: HTML, tipo: 'text/html' },
+      'El servidor tuvo un error (500).',
+    ],
     ['403 with no body', { status: 403, cuerpo: '' }, 'El servidor rechazó el registro (403).'],
     ['500 with a JSON list', json(500, ['a']), 'El servidor tuvo un error (500).'],
   ])('%s', async (_, respuesta, motivo) => {
@@ -64,11 +84,19 @@ describe('the reason of the last refusal', () => {
     const uuid = await encolarEn(entorno, 1);
     entorno.servidor.guion = [json(422, { mensaje: 'Primero' }), json(422, { mensaje: 'Segundo' }), 'cortar'];
     await sincronizar();
-    expect(await entradasSinEnviar()).toEqual([expect.objectContaining({ uuid, estado: 'pendiente', intentos: 2, motivo: 'Segundo' })]);
+    expect(await entradasSinEnviar()).toEqual([
+      expect.objectContaining({ uuid, estado: 'pendiente', intentos: 2, motivo: 'Segundo' }),
+    ]);
 
-    entorno.servidor.guion = [json(422, { mensaje: 'Tercero' }), json(422, { mensaje: 'Cuarto' }), json(422, { mensaje: 'Último' })];
+    entorno.servidor.guion = [
+      json(422, { mensaje: 'Tercero' }),
+      json(422, { mensaje: 'Cuarto' }),
+      json(422, { mensaje: 'Último' }),
+    ];
     await sincronizar();
-    expect(await entradasSinEnviar()).toEqual([expect.objectContaining({ estado: 'fallido', intentos: 5, motivo: 'Último' })]);
+    expect(await entradasSinEnviar()).toEqual([
+      expect.objectContaining({ estado: 'fallido', intentos: 5, motivo: 'Último' }),
+    ]);
   });
 
   test('a very long message is cut, and white space runs become one space', async () => {
@@ -104,11 +132,18 @@ describe('entradasSinEnviar', () => {
   });
 
   test.each<[string, (cif: string, clave: string) => Promise<string>]>([
-    ['a ciphertext of another key (a restored phone)', async () => cifrar('0f'.repeat(32), JSON.stringify(registroDePrueba(2)))],
+    [
+      'a ciphertext of another key (a restored phone)',
+      async () => cifrar('0f'.repeat(32), JSON.stringify(registroDePrueba(2))),
+    ],
     ['a changed ciphertext', async (cif) => cif.slice(0, 30) + (cif[30] === 'A' ? 'B' : 'A') + cif.slice(31)],
     ['enciphered text that is not a JSON object', (_, clave) => cifrar(clave, '[1, 2]')],
   ])('%s is listed without its data and the others still read', async (_, estropear) => {
-    const [a, b, c] = [await encolarEn(entorno, 1), await encolarEn(entorno, 2, { estado: 'fallido' }), await encolarEn(entorno, 3)];
+    const [a, b, c] = [
+      await encolarEn(entorno, 1),
+      await encolarEn(entorno, 2, { estado: 'fallido' }),
+      await encolarEn(entorno, 3),
+    ];
     entorno.fijar(b, { payload_cif: await estropear(entorno.fila(b)!.payload_cif, await obtenerClaveCifrado()) });
 
     const lista = await entradasSinEnviar();
@@ -128,7 +163,10 @@ describe('entradaACorregir', () => {
     const pendiente = await encolarEn(entorno, 8);
     const enviada = await encolarEn(entorno, 9, { estado: 'enviado' });
 
-    await expect(entradaACorregir(uuid)).resolves.toEqual({ registro: registroDePrueba(7), motivo: 'El teléfono no es válido.' });
+    await expect(entradaACorregir(uuid)).resolves.toEqual({
+      registro: registroDePrueba(7),
+      motivo: 'El teléfono no es válido.',
+    });
     await expect(entradaACorregir(pendiente)).resolves.toBeNull();
     await expect(entradaACorregir(enviada)).resolves.toBeNull();
     await expect(entradaACorregir('no-existe')).resolves.toBeNull();
@@ -145,7 +183,10 @@ describe('reenviarCorregido', () => {
 
     expect(r).toEqual({ encolado: false, res: { mensaje: 'r201' } });
     expect([...entorno.servidor.guardadas]).toEqual([['5d2c1b0a-9e8f-4a7b-8c6d-5e4f3a2b1c0d', 1]]);
-    expect(JSON.parse(entorno.servidor.recibidas[0].body)).toMatchObject({ phone: '3109876543', id_number: '10000001' });
+    expect(JSON.parse(entorno.servidor.recibidas[0].body)).toMatchObject({
+      phone: '3109876543',
+      id_number: '10000001',
+    });
     expect(estadoDe(vieja)).toBe('borrada');
     expect([await pendientes(), await fallidos()]).toEqual([0, 0]);
   });
@@ -168,7 +209,11 @@ describe('reenviarCorregido', () => {
   });
 
   test.each<[string, Respuesta | 'sin cola', object]>([
-    ['refused again (422)', json(422, { mensaje: 'La cédula no es válida.' }), { status: 422, mensaje: 'La cédula no es válida.' }],
+    [
+      'refused again (422)',
+      json(422, { mensaje: 'La cédula no es válida.' }),
+      { status: 422, mensaje: 'La cédula no es válida.' },
+    ],
     ['a server error (500)', 500, { status: 500 }],
     ['the session ended (401)', 401, { status: 401 }],
     ['queuing fails', 'sin cola', { message: 'disco lleno' }],
@@ -198,7 +243,12 @@ describe('descartarEntrada', () => {
       await encolarEn(entorno, 2, { estado: 'fallido', intentos: 5 }),
       await encolarEn(entorno, 3, { estado: 'enviado' }),
     ];
-    await expect(Promise.all([p, f, e, 'no-existe'].map(descartarEntrada))).resolves.toEqual([true, true, false, false]);
+    await expect(Promise.all([p, f, e, 'no-existe'].map(descartarEntrada))).resolves.toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect([entorno.fila(p), entorno.fila(f), entorno.fila(e)?.estado]).toEqual([undefined, undefined, 'enviado']);
   });
 });
@@ -223,11 +273,18 @@ describe('saludCola', () => {
     // Refused until failed: the server answered and nothing is left pending.
     entorno.servidor.guion = cincoVeces(422);
     await sincronizar();
-    await expect(saludCola()).resolves.toEqual({ ultima: { en: expect.any(Number), enviados: 0 }, pendientes: 0, fallidos: 1 });
+    await expect(saludCola()).resolves.toEqual({
+      ultima: { en: expect.any(Number), enviados: 0 },
+      pendientes: 0,
+      fallidos: 1,
+    });
   });
 
-  test.each(['no es json', '{"en": "ayer", "enviados": 2}', '{"en": 5}', 'null'])('a stored note %s reads as none', async (nota) => {
-    almacenSeguroDoble.datos.set(CLAVE_ULTIMA_SYNC, nota);
-    await expect(saludCola()).resolves.toMatchObject({ ultima: null });
-  });
+  test.each(['no es json', '{"en": "ayer", "enviados": 2}', '{"en": 5}', 'null'])(
+    'a stored note %s reads as none',
+    async (nota) => {
+      almacenSeguroDoble.datos.set(CLAVE_ULTIMA_SYNC, nota);
+      await expect(saludCola()).resolves.toMatchObject({ ultima: null });
+    },
+  );
 });

@@ -45,7 +45,9 @@ interface FilaCifrada {
 const texto = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function comoObjeto(valor: unknown): Record<string, unknown> | null {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Record<string, unknown>) : null;
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+    ? (valor as Record<string, unknown>)
+    : null;
 }
 
 /** The stored body in clear, or null when it cannot be deciphered or is not a JSON object. */
@@ -73,7 +75,9 @@ export async function entradasSinEnviar(): Promise<EntradaSinEnviar[]> {
   );
   const entradas: EntradaSinEnviar[] = [];
   for (const fila of filas) {
-    const cifrada = await base.primera<FilaCifrada>('SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ?', [fila.uuid]);
+    const cifrada = await base.primera<FilaCifrada>('SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ?', [
+      fila.uuid,
+    ]);
     // Sent or discarded meanwhile.
     if (!cifrada) continue;
     const cuerpo = await abrir(clave, cifrada.payload_cif);
@@ -100,9 +104,10 @@ export interface EntradaACorregir {
 /** A failed entry in full, to correct it; null when it is not (or no longer) failed, or cannot be read here. */
 export async function entradaACorregir(uuid: string): Promise<EntradaACorregir | null> {
   const base = await db();
-  const fila = await base.primera<FilaCifrada>("SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ? AND estado = 'fallido'", [
-    uuid,
-  ]);
+  const fila = await base.primera<FilaCifrada>(
+    "SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ? AND estado = 'fallido'",
+    [uuid],
+  );
   if (!fila) return null;
   const clave = await obtenerClaveCifrado();
   const cuerpo = await abrir(clave, fila.payload_cif);
@@ -124,7 +129,9 @@ export async function entradaACorregir(uuid: string): Promise<EntradaACorregir |
 /** Removes an entry that has not been sent; false when there was none (sent or removed meanwhile). */
 export async function descartarEntrada(uuid: string): Promise<boolean> {
   const base = await db();
-  const { cambios } = await base.correr("DELETE FROM outbox WHERE uuid = ? AND estado IN ('pendiente', 'fallido')", [uuid]);
+  const { cambios } = await base.correr("DELETE FROM outbox WHERE uuid = ? AND estado IN ('pendiente', 'fallido')", [
+    uuid,
+  ]);
   return cambios > 0;
 }
 
@@ -140,7 +147,8 @@ export async function reenviarCorregido(
   uuid?: string,
 ): Promise<ResultadoRegistro> {
   const resultado = await registrarVotanteOffline(registro, uuid);
-  const quitar = () => db().then((base) => base.correr("DELETE FROM outbox WHERE uuid = ? AND estado = 'fallido'", [uuidFallido]));
+  const quitar = () =>
+    db().then((base) => base.correr("DELETE FROM outbox WHERE uuid = ? AND estado = 'fallido'", [uuidFallido]));
   // The copy is safe either way; a failed removal leaves the old entry on the list, where it can be discarded.
   await quitar().catch(() => quitar().catch(() => undefined));
   return resultado;

@@ -32,7 +32,7 @@ export function deUtf8(bytes: Uint8Array): string {
   // Engines without TextDecoder: decode by hand (input comes from `aUtf8`).
   const unidades: number[] = [];
   let texto = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let cp: number;
     if (b < 0x80) {

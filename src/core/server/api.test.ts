@@ -55,10 +55,28 @@ const casos: [string, () => Promise<unknown>, string, string, unknown][] = [
   ['votarPropuesta', () => api.votarPropuesta(4, 'rechazo'), 'POST', '/api/propuestas/4/votar', { valor: 'rechazo' }],
   ['encuestas', () => api.encuestas(), 'GET', '/api/encuestas', undefined],
   ['responderEncuesta', () => api.responderEncuesta(9, 31), 'POST', '/api/encuestas/9/responder', { option_id: 31 }],
-  ['notificaciones por defecto', () => api.notificaciones(), 'GET', '/api/notificaciones?page=1&por_pagina=20', undefined],
-  ['notificaciones página 3', () => api.notificaciones(3, 50), 'GET', '/api/notificaciones?page=3&por_pagina=50', undefined],
+  [
+    'notificaciones por defecto',
+    () => api.notificaciones(),
+    'GET',
+    '/api/notificaciones?page=1&por_pagina=20',
+    undefined,
+  ],
+  [
+    'notificaciones página 3',
+    () => api.notificaciones(3, 50),
+    'GET',
+    '/api/notificaciones?page=3&por_pagina=50',
+    undefined,
+  ],
   ['notificacionesNoLeidas', () => api.notificacionesNoLeidas(), 'GET', '/api/notificaciones/no-leidas', undefined],
-  ['marcarNotificacionLeida', () => api.marcarNotificacionLeida(120), 'POST', '/api/notificaciones/120/marcar-leida', undefined],
+  [
+    'marcarNotificacionLeida',
+    () => api.marcarNotificacionLeida(120),
+    'POST',
+    '/api/notificaciones/120/marcar-leida',
+    undefined,
+  ],
   [
     'marcarTodasNotificacionesLeidas',
     () => api.marcarTodasNotificacionesLeidas(),
@@ -87,12 +105,23 @@ const casos: [string, () => Promise<unknown>, string, string, unknown][] = [
   [
     'restablecerPasswordWhatsapp',
     () =>
-      api.restablecerPasswordWhatsapp({ email: 'a@b.co', codigo: '123456', password: 'x1', password_confirmation: 'x1' }),
+      api.restablecerPasswordWhatsapp({
+        email: 'a@b.co',
+        codigo: '123456',
+        password: 'x1',
+        password_confirmation: 'x1',
+      }),
     'POST',
     '/api/password/whatsapp/restablecer',
     { email: 'a@b.co', codigo: '123456', password: 'x1', password_confirmation: 'x1' },
   ],
-  ['registrarPushToken', () => api.registrarPushToken('ExpoPush[a]'), 'POST', '/api/push/registrar', { token: 'ExpoPush[a]' }],
+  [
+    'registrarPushToken',
+    () => api.registrarPushToken('ExpoPush[a]'),
+    'POST',
+    '/api/push/registrar',
+    { token: 'ExpoPush[a]' },
+  ],
   [
     'registrarPushTokenVotante',
     () => api.registrarPushTokenVotante('ExpoPush[b]'),

@@ -92,8 +92,10 @@ export const api = {
   propuestas: () => get<RespuestaPropuestas>('/propuestas'),
   votarPropuesta: (id: Id, valor: Voto) => post<RespuestaVoto>(`/propuestas/${seg(id)}/votar`, { valor }),
   encuestas: () => get<RespuestaEncuestas>('/encuestas'),
-  responderEncuesta: (id: Id, optionId: Id) => post<SinLeer>(`/encuestas/${seg(id)}/responder`, { option_id: optionId }),
-  notificaciones: (page?: number, porPagina?: number) => get<RespuestaNotificaciones>(paginado('/notificaciones', page, porPagina)),
+  responderEncuesta: (id: Id, optionId: Id) =>
+    post<SinLeer>(`/encuestas/${seg(id)}/responder`, { option_id: optionId }),
+  notificaciones: (page?: number, porPagina?: number) =>
+    get<RespuestaNotificaciones>(paginado('/notificaciones', page, porPagina)),
   notificacionesNoLeidas: () => get<RespuestaNoLeidas>('/notificaciones/no-leidas'),
   marcarNotificacionLeida: (id: Id) => post<SinLeer>(`/notificaciones/${seg(id)}/marcar-leida`),
   marcarTodasNotificacionesLeidas: () => post<SinLeer>('/notificaciones/marcar-todas-leidas'),
@@ -134,7 +136,8 @@ export const api = {
   responderEncuestaVotante: (id: Id, optionId: Id) =>
     post<SinLeer>(`/votante/encuestas/${seg(id)}/responder`, { option_id: optionId }),
   obtenerResumenLanding: () => get<Sobre<ResumenLanding>>('/landing/resumen'),
-  buscarLugarVotacion: (datos: { cedula: string }) => post<Sobre<LugarVotacion>>('/landing/donde-votar', { cedula: datos.cedula }),
+  buscarLugarVotacion: (datos: { cedula: string }) =>
+    post<Sobre<LugarVotacion>>('/landing/donde-votar', { cedula: datos.cedula }),
   registrarAmigo: (registro: RegistroVotante) => post<RespuestaAmigo>('/landing/amigo', registro),
 };
 

@@ -22,7 +22,12 @@ describe('messages of a failure', () => {
     ['a field with an empty list', conCampos, 'codigo', undefined],
     ['a field that is absent', conCampos, 'phone', undefined],
     ['a name of the prototype', conCampos, 'constructor', undefined],
-    ['no field: the first that has a message', new ApiError(422, 'x', { codigo: [], password: ['Corta.'] }), undefined, 'Corta.'],
+    [
+      'no field: the first that has a message',
+      new ApiError(422, 'x', { codigo: [], password: ['Corta.'] }),
+      undefined,
+      'Corta.',
+    ],
     ['a lone text in place of a list', { errores: { email: 'Inválido.' } }, 'email', 'Inválido.'],
     ['an empty first message', { errores: { email: ['', 'Segundo'] } }, 'email', undefined],
     ['errores that is not a map', { errores: 'mal' }, undefined, undefined],

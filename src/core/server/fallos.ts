@@ -27,7 +27,8 @@ export function mensajeDe(fallo: unknown): string | undefined {
 export function primerError(fallo: unknown, campo?: string): string | undefined {
   const errores = comoObjeto(comoObjeto(fallo)?.errores);
   if (!errores) return undefined;
-  if (campo !== undefined) return Object.prototype.hasOwnProperty.call(errores, campo) ? primeroDe(errores[campo]) : undefined;
+  if (campo !== undefined)
+    return Object.prototype.hasOwnProperty.call(errores, campo) ? primeroDe(errores[campo]) : undefined;
   for (const lista of Object.values(errores)) {
     const primero = primeroDe(lista);
     if (primero !== undefined) return primero;

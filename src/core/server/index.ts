@@ -14,14 +14,7 @@ export {
   urlWeb,
 } from './base';
 export { conLimiteDeTiempo } from './limiteTiempo';
-export {
-  mensajeDe,
-  primerError,
-  textoDeFallo,
-  tipoDeFallo,
-  type OpcionesTextoFallo,
-  type TipoFallo,
-} from './fallos';
+export { mensajeDe, primerError, textoDeFallo, tipoDeFallo, type OpcionesTextoFallo, type TipoFallo } from './fallos';
 export { MENSAJE_SESION_NO_VALIDA, SesionNoValida, comprobarRespuestaLogin } from './respuestaLogin';
 export { CLAVE_TOKEN, clearToken, getToken, setToken } from './token';
 export {

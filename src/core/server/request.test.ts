@@ -45,10 +45,22 @@ describe('answers that succeed', () => {
 
 describe('answers that fail with an ApiError', () => {
   test.each([
-    ['422 with message/errors only', 422, { message: 'Datos inválidos', errors: { email: ['Falta'] } }, 'Datos inválidos', { email: ['Falta'] }],
+    [
+      '422 with message/errors only',
+      422,
+      { message: 'Datos inválidos', errors: { email: ['Falta'] } },
+      'Datos inválidos',
+      { email: ['Falta'] },
+    ],
     ['500 with an empty body', 500, undefined, 'Error 500.', undefined],
     ['mensaje null, message set', 400, { mensaje: null, message: 'Usa esto' }, 'Usa esto', undefined],
-    ['mensaje and errores win over message and errors', 422, { mensaje: 'M', message: 'no', errores: { a: ['1'] }, errors: { b: ['2'] } }, 'M', { a: ['1'] }],
+    [
+      'mensaje and errores win over message and errors',
+      422,
+      { mensaje: 'M', message: 'no', errores: { a: ['1'] }, errors: { b: ['2'] } },
+      'M',
+      { a: ['1'] },
+    ],
     ['errores null falls back to errors', 422, { errores: null, errors: { b: ['2'] } }, 'Error 422.', { b: ['2'] }],
     ['an array body has no fields', 409, ['x'], 'Error 409.', undefined],
     ['both messages null', 403, { mensaje: null, message: null }, 'Error 403.', undefined],

@@ -27,8 +27,7 @@ export function esApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-export const MENSAJE_SIN_CONEXION =
-  'No se pudo conectar con el servidor. Revisa tu conexión y la URL de la API.';
+export const MENSAJE_SIN_CONEXION = 'No se pudo conectar con el servidor. Revisa tu conexión y la URL de la API.';
 
 /** Each exchange, sending and receiving, must end within this time. */
 export const LIMITE_PETICION_MS = 8000;

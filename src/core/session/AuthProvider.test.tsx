@@ -195,19 +195,27 @@ describe('signing in', () => {
       ['leader', caso, cuerpo],
       ['voter', caso, cuerpo],
     ]) as [string, string, unknown][],
-  )('a %s sign-in answered 200 %s stores nothing, keeps the state and fails with a message', async (quien, _caso, cuerpo) => {
-    datos.set(TIPO, 'lider');
-    servidor.responder((_, res) => (cuerpo === undefined ? res.writeHead(200).end() : responderJson(res, 200, cuerpo)));
-    const r = await montar();
-    const entrar = quien === 'leader' ? () => r.result.current.iniciarSesion('l@x.co', 'p') : () => r.result.current.iniciarSesionVotante('u', '1');
-    let error: unknown;
-    await act(() => entrar().catch((e) => void (error = e)));
-    expect(error).toBeInstanceOf(SesionNoValida);
-    expect(error).toMatchObject({ mensaje: MENSAJE_SESION_NO_VALIDA });
-    expect(estado(r)).toEqual(FUERA);
-    expect([datos.has(TOKEN), datos.get(TIPO)]).toEqual([false, 'lider']);
-    expect(inicios).toEqual([]);
-  });
+  )(
+    'a %s sign-in answered 200 %s stores nothing, keeps the state and fails with a message',
+    async (quien, _caso, cuerpo) => {
+      datos.set(TIPO, 'lider');
+      servidor.responder((_, res) =>
+        cuerpo === undefined ? res.writeHead(200).end() : responderJson(res, 200, cuerpo),
+      );
+      const r = await montar();
+      const entrar =
+        quien === 'leader'
+          ? () => r.result.current.iniciarSesion('l@x.co', 'p')
+          : () => r.result.current.iniciarSesionVotante('u', '1');
+      let error: unknown;
+      await act(() => entrar().catch((e) => void (error = e)));
+      expect(error).toBeInstanceOf(SesionNoValida);
+      expect(error).toMatchObject({ mensaje: MENSAJE_SESION_NO_VALIDA });
+      expect(estado(r)).toEqual(FUERA);
+      expect([datos.has(TOKEN), datos.get(TIPO)]).toEqual([false, 'lider']);
+      expect(inicios).toEqual([]);
+    },
+  );
 
   test('session-start listeners are not awaited and their failures are ignored', async () => {
     const fallaAlInstante = alIniciarSesion(() => {

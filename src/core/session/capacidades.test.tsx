@@ -4,7 +4,13 @@ import { ApiError, api } from '@/core/server';
 import { CapacidadesProvider, leerCapacidades, permite, useCapacidades } from './capacidades';
 
 describe('puede', () => {
-  const mapa = { registrar_votantes: false, ver_equipo: null, ver_tareas: true, ver_propuestas: 0, responder_encuestas: 'no' };
+  const mapa = {
+    registrar_votantes: false,
+    ver_equipo: null,
+    ver_tareas: true,
+    ver_propuestas: 0,
+    responder_encuestas: 'no',
+  };
   test.each([
     ['registrar_votantes', false],
     ['ver_equipo', true],

@@ -9,7 +9,19 @@ export {
   olvidarToken,
 } from './claves';
 export { alIniciarSesion, type OyenteInicioSesion } from './inicioSesion';
-export { CANAL_AVISOS, PRESENTACION_EN_PRIMER_PLANO, configurarHandlerNotificaciones, registrarPushToken } from './push';
+export {
+  CANAL_AVISOS,
+  PRESENTACION_EN_PRIMER_PLANO,
+  configurarHandlerNotificaciones,
+  registrarPushToken,
+} from './push';
 export { TABLAS_RUTAS, configurarDeepLinkNotificaciones, destinoDeNotificacion, rutaAppDesde } from './enlaces';
 export { USUARIO_RESTAURADO, type TipoSesion, type Usuario } from './tipos';
-export { CapacidadesProvider, leerCapacidades, permite, useCapacidades, type Capacidades, type EstadoCapacidades } from './capacidades';
+export {
+  CapacidadesProvider,
+  leerCapacidades,
+  permite,
+  useCapacidades,
+  type Capacidades,
+  type EstadoCapacidades,
+} from './capacidades';

@@ -27,7 +27,7 @@ beforeEach(() => {
 
 const registros = () => servidor.recibidas.filter((p) => p.url.endsWith('/push/registrar'));
 
-test('the channel is created with the app\'s properties before anything else', async () => {
+test("the channel is created with the app's properties before anything else", async () => {
   await registrarPushToken();
   expect(pushDoble.pasos[0]).toBe('canal');
   expect(pushDoble.canal).toEqual({
@@ -39,7 +39,7 @@ test('the channel is created with the app\'s properties before anything else', a
   });
 });
 
-describe('each kind registers at its own path, with only the token and the session\'s bearer', () => {
+describe("each kind registers at its own path, with only the token and the session's bearer", () => {
   test.each([
     ['a leader', undefined, '/api/push/registrar'],
     ['a leader (explicit)', false, '/api/push/registrar'],
@@ -59,15 +59,40 @@ describe('each kind registers at its own path, with only the token and the sessi
 describe('the first refusal or failure ends the registration quietly', () => {
   const TODOS = ['canal', 'leer permiso', 'pedir permiso', 'token'];
   test.each<[string, () => void, string[], number]>([
-    ['permission already granted: nobody is asked', () => (pushDoble.permiso = 'granted'), ['canal', 'leer permiso', 'token'], 1],
+    [
+      'permission already granted: nobody is asked',
+      () => (pushDoble.permiso = 'granted'),
+      ['canal', 'leer permiso', 'token'],
+      1,
+    ],
     ['permission asked and granted', () => {}, TODOS, 1],
-    ['permission asked and refused', () => (pushDoble.respuestaPermiso = 'denied'), ['canal', 'leer permiso', 'pedir permiso'], 0],
-    ['permission refused before, refused again', () => {
-      pushDoble.permiso = 'denied';
-      pushDoble.respuestaPermiso = 'denied';
-    }, ['canal', 'leer permiso', 'pedir permiso'], 0],
-    ['the question left unanswered', () => (pushDoble.respuestaPermiso = 'undetermined'), ['canal', 'leer permiso', 'pedir permiso'], 0],
-    ['no project identifier in the build', () => (mockProyecto.id = undefined), ['canal', 'leer permiso', 'pedir permiso'], 0],
+    [
+      'permission asked and refused',
+      () => (pushDoble.respuestaPermiso = 'denied'),
+      ['canal', 'leer permiso', 'pedir permiso'],
+      0,
+    ],
+    [
+      'permission refused before, refused again',
+      () => {
+        pushDoble.permiso = 'denied';
+        pushDoble.respuestaPermiso = 'denied';
+      },
+      ['canal', 'leer permiso', 'pedir permiso'],
+      0,
+    ],
+    [
+      'the question left unanswered',
+      () => (pushDoble.respuestaPermiso = 'undetermined'),
+      ['canal', 'leer permiso', 'pedir permiso'],
+      0,
+    ],
+    [
+      'no project identifier in the build',
+      () => (mockProyecto.id = undefined),
+      ['canal', 'leer permiso', 'pedir permiso'],
+      0,
+    ],
     ['the push service issues no token', () => (pushDoble.token = new Error('FCM')), TODOS, 0],
     ['the push service gives nothing', () => (pushDoble.token = null), TODOS, 0],
     ['the channel cannot be created', () => (pushDoble.falloCanal = new Error('canal')), ['canal'], 0],
@@ -119,7 +144,8 @@ describe('session starts of the store register the device', () => {
     // The registration gets no answer while the sign-in completes.
     let pendiente: ServerResponse | undefined;
     servidor.responder((p, res) => {
-      if (p.url === '/api/votante/login') responderJson(res, 200, { token: 'tk-votante', user: { id: 501, nombre: 'María', puntos: 0 } });
+      if (p.url === '/api/votante/login')
+        responderJson(res, 200, { token: 'tk-votante', user: { id: 501, nombre: 'María', puntos: 0 } });
       else pendiente = res;
     });
     const r = await montar();
@@ -139,7 +165,9 @@ describe('session starts of the store register the device', () => {
   test('with the permission refused, a sign-in sends nothing to the push paths', async () => {
     almacenSeguroDoble.datos.clear();
     pushDoble.respuestaPermiso = 'denied';
-    servidor.responder((_, res) => responderJson(res, 200, { token: 'tk-lider', user: { id: 1, nombre: 'Andrés', puntos: 5 } }));
+    servidor.responder((_, res) =>
+      responderJson(res, 200, { token: 'tk-lider', user: { id: 1, nombre: 'Andrés', puntos: 5 } }),
+    );
     const r = await montar();
     await act(() => r.result.current.iniciarSesion('lider@x.co', 'clave'));
     await waitFor(() => expect(pushDoble.pasos).toContain('pedir permiso'));

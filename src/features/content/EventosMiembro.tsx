@@ -1,3 +1,5 @@
 import { Eventos } from './diferidas';
 
-export default function EventosMiembro() { return <Eventos variante="lider" />; }
+export default function EventosMiembro() {
+  return <Eventos variante="lider" />;
+}

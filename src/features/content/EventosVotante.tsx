@@ -1,3 +1,5 @@
 import { Eventos } from './diferidas';
 
-export default function EventosVotante() { return <Eventos variante="votante" />; }
+export default function EventosVotante() {
+  return <Eventos variante="votante" />;
+}

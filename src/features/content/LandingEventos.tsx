@@ -1,3 +1,5 @@
 import { Eventos } from './diferidas';
 
-export default function LandingEventos() { return <Eventos variante="publico" />; }
+export default function LandingEventos() {
+  return <Eventos variante="publico" />;
+}

@@ -1,3 +1,5 @@
 import { Materiales } from './diferidas';
 
-export default function LandingMaterialScreen() { return <Materiales variante="publico" />; }
+export default function LandingMaterialScreen() {
+  return <Materiales variante="publico" />;
+}

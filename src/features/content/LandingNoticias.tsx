@@ -1,3 +1,5 @@
 import { Noticias } from './diferidas';
 
-export default function LandingNoticias() { return <Noticias variante="publico" />; }
+export default function LandingNoticias() {
+  return <Noticias variante="publico" />;
+}

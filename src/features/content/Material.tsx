@@ -1,3 +1,5 @@
 import { Materiales } from './diferidas';
 
-export default function Material() { return <Materiales variante="lider" />; }
+export default function Material() {
+  return <Materiales variante="lider" />;
+}

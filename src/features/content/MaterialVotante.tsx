@@ -1,3 +1,5 @@
 import { Materiales } from './diferidas';
 
-export default function MaterialVotante() { return <Materiales variante="votante" />; }
+export default function MaterialVotante() {
+  return <Materiales variante="votante" />;
+}

@@ -1,3 +1,5 @@
 import { Noticias } from './diferidas';
 
-export default function NoticiasMiembro() { return <Noticias variante="lider" />; }
+export default function NoticiasMiembro() {
+  return <Noticias variante="lider" />;
+}

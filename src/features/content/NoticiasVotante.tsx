@@ -1,3 +1,5 @@
 import { Noticias } from './diferidas';
 
-export default function NoticiasVotante() { return <Noticias variante="votante" />; }
+export default function NoticiasVotante() {
+  return <Noticias variante="votante" />;
+}

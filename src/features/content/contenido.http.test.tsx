@@ -13,7 +13,9 @@ import Material from './Material';
 import MaterialVotante from './MaterialVotante';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 // The events and material screens through the real server client, against a
@@ -65,34 +67,64 @@ const sobre = (campo: string) => (lista: unknown) => ({ exito: true, data: { [ca
 
 const PANTALLAS: Record<string, Pantalla> = {
   EventosMiembro: {
-    Componente: EventosMiembro, ruta: '/eventos', envolver: (eventos) => ({ eventos }),
-    minima: { id: '11', titulo: 'Reunión', fecha: '2027-03-03T18:30:00' }, tarjeta: 'Reunión',
-    error: EVENTOS, vacio: 'No hay eventos próximos por ahora.', publica: false,
+    Componente: EventosMiembro,
+    ruta: '/eventos',
+    envolver: (eventos) => ({ eventos }),
+    minima: { id: '11', titulo: 'Reunión', fecha: '2027-03-03T18:30:00' },
+    tarjeta: 'Reunión',
+    error: EVENTOS,
+    vacio: 'No hay eventos próximos por ahora.',
+    publica: false,
   },
   EventosVotante: {
-    Componente: EventosVotante, ruta: '/votante/eventos', envolver: (eventos) => ({ eventos }),
-    minima: { id: '12', title: 'Caminata' }, tarjeta: 'Caminata',
-    error: EVENTOS, vacio: 'No hay eventos por ahora.', publica: false,
+    Componente: EventosVotante,
+    ruta: '/votante/eventos',
+    envolver: (eventos) => ({ eventos }),
+    minima: { id: '12', title: 'Caminata' },
+    tarjeta: 'Caminata',
+    error: EVENTOS,
+    vacio: 'No hay eventos por ahora.',
+    publica: false,
   },
   LandingEventos: {
-    Componente: LandingEventos, ruta: '/landing/resumen', envolver: sobre('proximos_eventos'),
-    minima: { id: '13', title: 'Foro' }, tarjeta: 'Foro',
-    error: EVENTOS, vacio: 'No hay eventos próximos por ahora. ¡Vuelve pronto!', publica: true,
+    Componente: LandingEventos,
+    ruta: '/landing/resumen',
+    envolver: sobre('proximos_eventos'),
+    minima: { id: '13', title: 'Foro' },
+    tarjeta: 'Foro',
+    error: EVENTOS,
+    vacio: 'No hay eventos próximos por ahora. ¡Vuelve pronto!',
+    publica: true,
   },
   Material: {
-    Componente: Material, ruta: '/material', envolver: (materiales) => ({ materiales }),
-    minima: { id: '14', nombre: 'Afiche' }, tarjeta: 'Afiche',
-    error: MATERIAL, vacio: 'No hay material disponible.', publica: false,
+    Componente: Material,
+    ruta: '/material',
+    envolver: (materiales) => ({ materiales }),
+    minima: { id: '14', nombre: 'Afiche' },
+    tarjeta: 'Afiche',
+    error: MATERIAL,
+    vacio: 'No hay material disponible.',
+    publica: false,
   },
   MaterialVotante: {
-    Componente: MaterialVotante, ruta: '/votante/material', envolver: (materiales) => ({ materiales }),
-    minima: { id: '15', titulo: 'Volante' }, tarjeta: 'Volante',
-    error: MATERIAL, vacio: 'No hay material disponible.', publica: false,
+    Componente: MaterialVotante,
+    ruta: '/votante/material',
+    envolver: (materiales) => ({ materiales }),
+    minima: { id: '15', titulo: 'Volante' },
+    tarjeta: 'Volante',
+    error: MATERIAL,
+    vacio: 'No hay material disponible.',
+    publica: false,
   },
   LandingMaterialScreen: {
-    Componente: LandingMaterialScreen, ruta: '/landing/resumen', envolver: sobre('material_destacado'),
-    minima: { id: '16', name: 'Plan' }, tarjeta: 'Plan',
-    error: MATERIAL, vacio: 'No hay material disponible por ahora.', publica: true,
+    Componente: LandingMaterialScreen,
+    ruta: '/landing/resumen',
+    envolver: sobre('material_destacado'),
+    minima: { id: '16', name: 'Plan' },
+    tarjeta: 'Plan',
+    error: MATERIAL,
+    vacio: 'No hay material disponible por ahora.',
+    publica: true,
   },
 };
 
@@ -115,8 +147,12 @@ describe.each(Object.keys(PANTALLAS))('%s', (nombre) => {
     ['an HTML error page', [502, PAGINA, 'text/html'], 'error'],
     ['an HTML page with status 200', [200, PAGINA, 'text/html'], 'error'],
     ['a refusal with message and errors', json(422, { message: 'Invalid', errors: { x: ['y'] } }), 'error'],
-    ['a public refusal with exito false and only message', json(200, { exito: false, message: 'Sin datos' }), p.publica ? 'error' : 'vacio'],
-  ])('%s: the screen\'s own text, no cards', async (_caso, respuesta, texto) => {
+    [
+      'a public refusal with exito false and only message',
+      json(200, { exito: false, message: 'Sin datos' }),
+      p.publica ? 'error' : 'vacio',
+    ],
+  ])("%s: the screen's own text, no cards", async (_caso, respuesta, texto) => {
     await abrir(p, respuesta);
     expect(screen.getByText(texto === 'error' ? p.error : p.vacio)).toBeTruthy();
     expect(screen.queryByText(texto === 'error' ? p.vacio : p.error)).toBeNull();
@@ -141,15 +177,37 @@ describe('the leader shares a piece whose id is text', () => {
   }
 
   test.each<[string, Crudo, string, string]>([
-    ['answered 204 without a body: recorded, no figures', SIN_CUERPO, '✅ Afiche compartido · +0 pts', ' ·  · 4 compartidos'],
-    ['answered with the figures', json(200, { puntos_ganados: 5, puntos_totales: 105 }), '✅ Afiche compartido · +5 pts', ' ·  · 4 compartidos'],
-    ['answered with an HTML error page', [500, PAGINA, 'text/html'], 'No se pudo registrar la compartición.', ' ·  · 3 compartidos'],
-    ['refused with message and errors', json(422, { message: 'Ya compartido', errors: {} }), 'No se pudo registrar la compartición.', ' ·  · 3 compartidos'],
+    [
+      'answered 204 without a body: recorded, no figures',
+      SIN_CUERPO,
+      '✅ Afiche compartido · +0 pts',
+      ' ·  · 4 compartidos',
+    ],
+    [
+      'answered with the figures',
+      json(200, { puntos_ganados: 5, puntos_totales: 105 }),
+      '✅ Afiche compartido · +5 pts',
+      ' ·  · 4 compartidos',
+    ],
+    [
+      'answered with an HTML error page',
+      [500, PAGINA, 'text/html'],
+      'No se pudo registrar la compartición.',
+      ' ·  · 3 compartidos',
+    ],
+    [
+      'refused with message and errors',
+      json(422, { message: 'Ya compartido', errors: {} }),
+      'No se pudo registrar la compartición.',
+      ' ·  · 3 compartidos',
+    ],
   ])('%s', async (_caso, registro, aviso, detalle) => {
     await compartir(registro);
     expect(await screen.findByText(aviso)).toBeTruthy();
     expect(screen.getByText(detalle)).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Compartir Afiche' })).toBeEnabled());
-    expect(servidor.recibidas.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual(['/api/material/14/compartir']);
+    expect(servidor.recibidas.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual([
+      '/api/material/14/compartir',
+    ]);
   });
 });

@@ -33,7 +33,9 @@ function retener() {
 test('the field takes the number pad and at most 15 characters, filtering nothing', () => {
   abrir();
   const campo = screen.getByLabelText(CAMPO);
-  expect(campo.props).toEqual(expect.objectContaining({ maxLength: 15, keyboardType: 'number-pad', placeholder: 'Ej. 1023456789' }));
+  expect(campo.props).toEqual(
+    expect.objectContaining({ maxLength: 15, keyboardType: 'number-pad', placeholder: 'Ej. 1023456789' }),
+  );
   escribir('12.34-ab');
   expect(screen.getByLabelText(CAMPO).props.value).toBe('12.34-ab');
 });
@@ -57,7 +59,8 @@ test('a found place shows its name and rows; the number goes trimmed', async () 
   await consultar('  43512678 ');
   expect(buscar).toHaveBeenCalledWith({ cedula: '43512678' });
   expect(screen.getByText('Gloria Correa')).toBeVisible();
-  for (const texto of ['Región', '—', 'Puesto', 'Coliseo municipal', 'Mesa', '7']) expect(screen.getByText(texto)).toBeVisible();
+  for (const texto of ['Región', '—', 'Puesto', 'Coliseo municipal', 'Mesa', '7'])
+    expect(screen.getByText(texto)).toBeVisible();
   expect(screen.getByLabelText(CAMPO).props.value).toBe('  43512678 ');
 });
 

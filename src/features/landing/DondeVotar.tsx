@@ -3,14 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api, type LugarVotacion } from '@/core/server';
 import { Button, Campo, Card, Colors, Dim, Spacing, TextoError, Title, useEnvio } from '@/ui';
-import {
-  LARGO_MAX_CEDULA,
-  cedulaConsultable,
-  filasLugar,
-  lugarDe,
-  nombreLugar,
-  textoConsulta,
-} from './consulta';
+import { LARGO_MAX_CEDULA, cedulaConsultable, filasLugar, lugarDe, nombreLugar, textoConsulta } from './consulta';
 
 /** Anyone looks up the polling station and table of an ID number. */
 export default function DondeVotar() {
@@ -50,12 +43,7 @@ export default function DondeVotar() {
           returnKeyType="search"
         />
         <TextoError>{error}</TextoError>
-        <Button
-          title="Consultar"
-          onPress={() => void buscar()}
-          disabled={!cedulaConsultable(cedula)}
-          busy={ocupado}
-        />
+        <Button title="Consultar" onPress={() => void buscar()} disabled={!cedulaConsultable(cedula)} busy={ocupado} />
       </Card>
 
       {lugar ? <Resultado lugar={lugar} /> : null}

@@ -58,8 +58,8 @@ export default function Landing() {
           Sé parte de la campaña
         </Text>
         <Text style={styles.invitacion}>
-          Únete como <Text style={styles.resalte}>amigo de la campaña</Text> para apoyar, mantenerte informado y
-          ayudar a construir el Valdoria que soñamos.
+          Únete como <Text style={styles.resalte}>amigo de la campaña</Text> para apoyar, mantenerte informado y ayudar
+          a construir el Valdoria que soñamos.
         </Text>
 
         <View style={styles.nota}>
@@ -82,7 +82,7 @@ export default function Landing() {
         />
 
         <Pressable accessibilityRole="link" onPress={() => void abrirWeb()} style={styles.enlace} hitSlop={6}>
-          <Text style={styles.enlaceWeb}>Conoce toda la campaña en la web  →</Text>
+          <Text style={styles.enlaceWeb}>Conoce toda la campaña en la web →</Text>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={() => void abrirPrivacidad()} style={styles.enlace} hitSlop={6}>
           <Text style={styles.enlacePrivacidad}>Política de privacidad y tratamiento de datos</Text>

@@ -10,7 +10,9 @@ import LandingAmigo from './LandingAmigo';
 import { abrirEn } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const BOTON = 'Firmar y registrarme';
@@ -90,10 +92,18 @@ const conCampos = { full_name: ['El nombre es obligatorio.'], id_number: ['La c�
 test.each([
   ['exito false with a message', { exito: false, mensaje: 'Ya estás inscrito.' }, 'Ya estás inscrito.'],
   ['exito false without a message', { exito: false }, FALLO_AMIGO],
-  ['exito false with field messages', { exito: false, mensaje: 'Revisa tus datos.', errores: conCampos }, 'Revisa tus datos.'],
+  [
+    'exito false with field messages',
+    { exito: false, mensaje: 'Revisa tus datos.', errores: conCampos },
+    'Revisa tus datos.',
+  ],
   ['a 2xx answer without exito', {}, FALLO_AMIGO],
   ['exito as a text', { exito: 'true' }, FALLO_AMIGO],
-  ['a 422 with field messages', new ApiError(422, 'Datos no válidos.', { phone: [], id_number: ['La cédula ya está inscrita.'] }), 'La cédula ya está inscrita.'],
+  [
+    'a 422 with field messages',
+    new ApiError(422, 'Datos no válidos.', { phone: [], id_number: ['La cédula ya está inscrita.'] }),
+    'La cédula ya está inscrita.',
+  ],
   ['a 422 with empty field lists', new ApiError(422, 'Datos no válidos.', { phone: [] }), 'Datos no válidos.'],
   ['a server error', new ApiError(500, 'Error 500.'), 'Error 500.'],
   ['a body that is not JSON', new SyntaxError('Unexpected token <'), FALLO_AMIGO],

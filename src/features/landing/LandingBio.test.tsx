@@ -32,14 +32,18 @@ test('the profile: photo, name, position, region, slogan in quotes and the parag
   expect(screen.getByText('Candidata a la Alcaldía')).toBeVisible();
   expect(screen.getByText('📍 Valdoria')).toBeVisible();
   expect(screen.getByText('“Crezcamos juntos”')).toBeVisible();
-  for (const p of ['Nació en La Esperanza.', 'Estudió en Valdoria.', 'Fue concejal.']) expect(screen.getByText(p)).toBeVisible();
+  for (const p of ['Nació en La Esperanza.', 'Estudió en Valdoria.', 'Fue concejal.'])
+    expect(screen.getByText(p)).toBeVisible();
   expect(screen.queryByText(PRONTO)).toBeNull();
   expect(screen.queryByText(ERROR)).toBeNull();
 });
 
 test.each([
   ['no photo, slogan, region or biography', { nombre: 'Laura', cargo: 'Candidata' }],
-  ['blank slogan and region, a biography of breaks and spaces', { nombre: 'Laura', lema: '  ', region: '', bio: '\n  \n\n' }],
+  [
+    'blank slogan and region, a biography of breaks and spaces',
+    { nombre: 'Laura', lema: '  ', region: '', bio: '\n  \n\n' },
+  ],
   ['values of the wrong type', { nombre: 'Laura', foto: 7, lema: { a: 1 }, region: null, bio: ['x'] }],
 ])('%s: the grey circle, no slogan card, no region line, the notice', async (_caso, campana) => {
   resumen.mockResolvedValue(bien(campana));
@@ -64,16 +68,19 @@ const FALLOS: [string, () => void][] = [
   ['no connection', () => resumen.mockRejectedValue(new ApiError(0, MENSAJE_SIN_CONEXION))],
 ];
 
-test.each(FALLOS)('%s first, a good load on the next focus: the error goes and the profile shows', async (_caso, fallar) => {
-  fallar();
-  await abrir();
-  expect(screen.getByText(ERROR)).toBeVisible();
-  expect(screen.queryByText('Laura Valentina')).toBeNull();
-  resumen.mockResolvedValue(bien());
-  await volver();
-  expect(screen.queryByText(ERROR)).toBeNull();
-  expect(screen.getByText('Laura Valentina')).toBeVisible();
-});
+test.each(FALLOS)(
+  '%s first, a good load on the next focus: the error goes and the profile shows',
+  async (_caso, fallar) => {
+    fallar();
+    await abrir();
+    expect(screen.getByText(ERROR)).toBeVisible();
+    expect(screen.queryByText('Laura Valentina')).toBeNull();
+    resumen.mockResolvedValue(bien());
+    await volver();
+    expect(screen.queryByText(ERROR)).toBeNull();
+    expect(screen.getByText('Laura Valentina')).toBeVisible();
+  },
+);
 
 test.each(FALLOS)('%s after a good load: the error shows over the profile that stays', async (_caso, fallar) => {
   await abrir();

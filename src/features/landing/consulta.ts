@@ -51,7 +51,8 @@ function esObjeto(valor: unknown): valor is Record<string, unknown> {
  * record. Any other answer fails with its `mensaje` (see `textoConsulta`).
  */
 export function lugarDe(respuesta: unknown): LugarVotacion {
-  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data)) return respuesta.data as LugarVotacion;
+  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data))
+    return respuesta.data as LugarVotacion;
   throw rechazoDe(respuesta);
 }
 

@@ -1,6 +1,14 @@
 import type { LugarVotacion } from '@/core/server';
 import { parrafosBio } from './bio';
-import { FALLO_CONSULTA, SIN_LUGAR, cedulaConsultable, filasLugar, lugarDe, nombreLugar, textoConsulta } from './consulta';
+import {
+  FALLO_CONSULTA,
+  SIN_LUGAR,
+  cedulaConsultable,
+  filasLugar,
+  lugarDe,
+  nombreLugar,
+  textoConsulta,
+} from './consulta';
 import { alturaHeroe } from './heroe';
 
 test.each([
@@ -41,7 +49,12 @@ test.each([
 });
 
 test.each([
-  ['every field', { nombre: 'Ana', region: 'Comuna 3', puesto: 'I.E. Central', mesa: 12 }, 'Ana', ['Comuna 3', 'I.E. Central', '12']],
+  [
+    'every field',
+    { nombre: 'Ana', region: 'Comuna 3', puesto: 'I.E. Central', mesa: 12 },
+    'Ana',
+    ['Comuna 3', 'I.E. Central', '12'],
+  ],
   ['no region', { nombre: 'Ana', puesto: 'Coliseo', mesa: '7' }, 'Ana', ['—', 'Coliseo', '7']],
   ['nulls and a blank text', { nombre: null, region: null, puesto: '  ', mesa: null }, '', ['—', '—', '—']],
   ['odd values', { nombre: { x: 1 }, region: ['a'], puesto: true, mesa: Number.NaN }, '', ['—', '—', '—']],
@@ -59,7 +72,11 @@ test.each([
 const LUGAR = { nombre: 'Ana', mesa: 3 };
 test.each([
   ['found', { exito: true, data: LUGAR }, { lugar: LUGAR }],
-  ['not found with a message', { exito: false, mensaje: 'No figura en el censo.' }, { error: 'No figura en el censo.' }],
+  [
+    'not found with a message',
+    { exito: false, mensaje: 'No figura en el censo.' },
+    { error: 'No figura en el censo.' },
+  ],
   ['not found without a message', { exito: false }, { error: SIN_LUGAR }],
   ['a blank message', { exito: false, mensaje: '  ' }, { error: SIN_LUGAR }],
   ['exito true without data', { exito: true, mensaje: 'Sin datos.' }, { error: 'Sin datos.' }],
@@ -82,6 +99,9 @@ test.each([
   ['a thrown text', 'roto', FALLO_CONSULTA],
   ['nothing', undefined, FALLO_CONSULTA],
   ['an error status with its message', { status: 503, mensaje: 'Error 503.' }, 'Error 503.'],
-])('a lookup that brought no answer, %s, asks to try again rather than saying the number has no place', (_caso, fallo, texto) => {
-  expect(textoConsulta(fallo)).toBe(texto);
-});
+])(
+  'a lookup that brought no answer, %s, asks to try again rather than saying the number has no place',
+  (_caso, fallo, texto) => {
+    expect(textoConsulta(fallo)).toBe(texto);
+  },
+);

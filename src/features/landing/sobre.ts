@@ -6,6 +6,7 @@ import type { FalloSobre } from '@/ui';
  * non-empty one, so the screen shows it like any failure's `mensaje`.
  */
 export function rechazoDe(respuesta: unknown): FalloSobre {
-  const mensaje = typeof respuesta === 'object' && respuesta !== null ? (respuesta as { mensaje?: unknown }).mensaje : undefined;
+  const mensaje =
+    typeof respuesta === 'object' && respuesta !== null ? (respuesta as { mensaje?: unknown }).mensaje : undefined;
   return typeof mensaje === 'string' && mensaje.trim() !== '' ? { mensaje, respuesta } : { respuesta };
 }

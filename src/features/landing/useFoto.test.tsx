@@ -8,9 +8,7 @@ const absoluta = jest.mocked(urlAbsoluta);
 /** Each call of urlAbsoluta waits until the test settles it. */
 function diferida() {
   const pendientes = new Map<unknown, { ok(v: string | undefined): void; mal(e: Error): void }>();
-  absoluta.mockImplementation(
-    (texto) => new Promise((ok, mal) => pendientes.set(texto, { ok, mal })),
-  );
+  absoluta.mockImplementation((texto) => new Promise((ok, mal) => pendientes.set(texto, { ok, mal })));
   return pendientes;
 }
 

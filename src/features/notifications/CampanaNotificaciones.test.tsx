@@ -4,7 +4,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { api, ApiError } from '@/core/server';
 import { CampanaNotificaciones } from './CampanaNotificaciones';
 
-
 afterEach(() => jest.restoreAllMocks());
 
 function montar(contexto?: string) {

@@ -29,7 +29,8 @@ export function etiquetaCampana(conteo: number): string {
 
 /** The answer's `conteo` as a whole number; a count sent as digits ("7") reads too, anything else is none. */
 function leerConteo(respuesta: unknown): number | null {
-  const valor = typeof respuesta === 'object' && respuesta !== null ? (respuesta as { conteo?: unknown }).conteo : undefined;
+  const valor =
+    typeof respuesta === 'object' && respuesta !== null ? (respuesta as { conteo?: unknown }).conteo : undefined;
   const conteo = typeof valor === 'string' && /^\s*\d+\s*$/.test(valor) ? Number(valor) : valor;
   return typeof conteo === 'number' && Number.isFinite(conteo) ? Math.floor(conteo) : null;
 }

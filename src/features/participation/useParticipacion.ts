@@ -24,7 +24,12 @@ export interface EstadoParticipacion<T> extends Omit<EstadoLista<T>, 'error'> {
    */
   /** The list, spinner, empty flag and pull-to-refresh, ready for `PantallaLista`. */
   pantalla: { items: T[]; cargando: boolean; vacia: boolean; refreshControl: EstadoLista<T>['refreshControl'] };
-  enviar: <R>(id: unknown, envio: () => Promise<R>, alAcertar: (respuesta: R) => void, alFallar: (fallo: unknown) => void) => Promise<void>;
+  enviar: <R>(
+    id: unknown,
+    envio: () => Promise<R>,
+    alAcertar: (respuesta: R) => void,
+    alFallar: (fallo: unknown) => void,
+  ) => Promise<void>;
 }
 
 /** The list screens of proposals and surveys: the list pattern plus one item's vote or answer at a time. */
@@ -59,7 +64,7 @@ export function useParticipacion<T>({ pedir, campo, mensajeError }: OpcionesPart
   );
 
   const enviar = useCallback(
-    async <R,>(id: unknown, envio: () => Promise<R>, alAcertar: (r: R) => void, alFallar: (f: unknown) => void) => {
+    async <R>(id: unknown, envio: () => Promise<R>, alAcertar: (r: R) => void, alFallar: (f: unknown) => void) => {
       setMarca({ id });
       try {
         const respuesta = await envio();

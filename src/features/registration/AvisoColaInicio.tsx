@@ -7,5 +7,7 @@ import { useEstadoCola } from './useEstadoCola';
 export function AvisoColaInicio() {
   const router = useRouter();
   const cola = useEstadoCola({ sincronizar: false });
-  return <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} onRevisar={() => router.push(RUTA_SIN_ENVIAR)} />;
+  return (
+    <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} onRevisar={() => router.push(RUTA_SIN_ENVIAR)} />
+  );
 }

@@ -50,7 +50,13 @@ export function EscanerCedula({ visible, onCerrar, onLeido }: EscanerCedulaProps
   // The zoom outlives a closing; everything else belongs to one opening.
   const [zoom, setZoom] = useState(ZOOM_INICIAL);
   return (
-    <Modal aria-label="Escanear cédula" visible={visible} animationType="slide" onRequestClose={onCerrar} statusBarTranslucent>
+    <Modal
+      aria-label="Escanear cédula"
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onCerrar}
+      statusBarTranslucent
+    >
       <View style={styles.fondo}>
         {visible ? <Apertura zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} onLeido={onLeido} /> : null}
       </View>
@@ -248,11 +254,21 @@ function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
           )}
         </Pressable>
         <View style={styles.filaPie}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Reintentar" onPress={reintentar} style={styles.botonPie}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reintentar"
+            onPress={reintentar}
+            style={styles.botonPie}
+          >
             <Icono name="reintentar" color={Colors.white} size={18} />
             <Text style={styles.botonPieTexto}>Reintentar</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" onPress={onCerrar} style={styles.botonPie}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancelar"
+            onPress={onCerrar}
+            style={styles.botonPie}
+          >
             <Text style={styles.botonPieTexto}>Cancelar</Text>
           </Pressable>
         </View>

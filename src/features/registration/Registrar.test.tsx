@@ -1,7 +1,14 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { alTerminarSync, entradasSinEnviar, fallidos, pendientes, registrarVotanteOffline, sincronizarSiHayRed } from '@/core/outbox';
+import {
+  alTerminarSync,
+  entradasSinEnviar,
+  fallidos,
+  pendientes,
+  registrarVotanteOffline,
+  sincronizarSiHayRed,
+} from '@/core/outbox';
 import { ApiError, api } from '@/core/server';
 import { camaraDoble } from '@/platform/doubles/camera';
 import { padFirmaDoble } from '@/platform/doubles/signaturePad';
@@ -213,8 +220,16 @@ describe('save', () => {
   test.each<[string, unknown, string]>([
     ['no body', null, 'Sumaste +0 puntos y quedó ubicado en .'],
     ['a text body', 'ok', 'Sumaste +0 puntos y quedó ubicado en .'],
-    ['no person, points as text', { votante: null, puntos_ganados: '1500' }, 'Sumaste +1.500 puntos y quedó ubicado en .'],
-    ['odd types', { votante: { nombre: 7, zona: null }, puntos_ganados: { n: 1 } }, 'Sumaste +0 puntos y quedó ubicado en .'],
+    [
+      'no person, points as text',
+      { votante: null, puntos_ganados: '1500' },
+      'Sumaste +1.500 puntos y quedó ubicado en .',
+    ],
+    [
+      'odd types',
+      { votante: { nombre: 7, zona: null }, puntos_ganados: { n: 1 } },
+      'Sumaste +0 puntos y quedó ubicado en .',
+    ],
   ])('sent with a surprising answer (%s): the success view still shows', async (_caso, res, texto) => {
     registrar.mockResolvedValue({ encolado: false, res });
     await abrir();
@@ -256,7 +271,9 @@ describe('save', () => {
     await guardar();
     expect(screen.getByText('✅')).toBeVisible();
     expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
-    expect(screen.getByText('María Gómez quedó registrado: el servidor ya había recibido este registro.')).toBeVisible();
+    expect(
+      screen.getByText('María Gómez quedó registrado: el servidor ya había recibido este registro.'),
+    ).toBeVisible();
     expect(screen.queryByText(/Sumaste/)).toBeNull();
     expect(screen.getByText('🛡️ Tratamiento de datos autorizado · Ley 1581/2012')).toBeVisible();
     expect(mockSetPuntos).toHaveBeenCalledWith(350);

@@ -98,39 +98,42 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
     if (enCurso.current) return;
     enCurso.current = true;
     try {
-      await enviar(async () => {
-        const uuid = identidad.para(cuerpo);
-        const r = correccion
-          ? await reenviarCorregido(correccion, cuerpo, uuid)
-          : await registrarVotanteOffline(cuerpo, uuid);
-        identidad.olvidar();
-        releerCola();
-        if (!montada.current) return;
-        if (r.encolado) {
-          sumarPendiente();
-          setResultado({ encolado: true, nombre: cuerpo.full_name });
-        } else {
-          const res = (r.res ?? {}) as RespuestaRegistro;
-          setResultado(
-            r.yaRecibido
-              ? { encolado: false, recibido: true, nombre: cuerpo.full_name }
-              : {
-                  encolado: false,
-                  nombre: texto(res.votante?.nombre),
-                  puntos: numeroOTexto(res.puntos_ganados),
-                  zona: texto(res.votante?.zona),
-                },
-          );
-          api
-            .inicio()
-            .then((d) => {
-              const puntos: unknown = d?.usuario?.puntos;
-              if (typeof puntos === 'number') setPuntos(puntos);
-            })
-            .catch(() => {});
-        }
-        limpiar();
-      }, (fallo) => textoDeFallo(fallo, FALLO_REGISTRO, { campos: 'todos' }));
+      await enviar(
+        async () => {
+          const uuid = identidad.para(cuerpo);
+          const r = correccion
+            ? await reenviarCorregido(correccion, cuerpo, uuid)
+            : await registrarVotanteOffline(cuerpo, uuid);
+          identidad.olvidar();
+          releerCola();
+          if (!montada.current) return;
+          if (r.encolado) {
+            sumarPendiente();
+            setResultado({ encolado: true, nombre: cuerpo.full_name });
+          } else {
+            const res = (r.res ?? {}) as RespuestaRegistro;
+            setResultado(
+              r.yaRecibido
+                ? { encolado: false, recibido: true, nombre: cuerpo.full_name }
+                : {
+                    encolado: false,
+                    nombre: texto(res.votante?.nombre),
+                    puntos: numeroOTexto(res.puntos_ganados),
+                    zona: texto(res.votante?.zona),
+                  },
+            );
+            api
+              .inicio()
+              .then((d) => {
+                const puntos: unknown = d?.usuario?.puntos;
+                if (typeof puntos === 'number') setPuntos(puntos);
+              })
+              .catch(() => {});
+          }
+          limpiar();
+        },
+        (fallo) => textoDeFallo(fallo, FALLO_REGISTRO, { campos: 'todos' }),
+      );
     } finally {
       enCurso.current = false;
     }

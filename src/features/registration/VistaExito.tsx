@@ -49,8 +49,8 @@ export function VistaExito({
             <Text style={[styles.negrita, styles.centrado, styles.nombreExito]}>{resultado.nombre}</Text>
           ) : null}
           <Dim style={styles.centrado}>
-            Sumaste <Text style={styles.puntosExito}>{`+${entero(resultado.puntos)} puntos`}</Text> y quedó
-            ubicado en <Text style={styles.negrita}>{resultado.zona}</Text>.
+            Sumaste <Text style={styles.puntosExito}>{`+${entero(resultado.puntos)} puntos`}</Text> y quedó ubicado en{' '}
+            <Text style={styles.negrita}>{resultado.zona}</Text>.
           </Dim>
         </>
       )}

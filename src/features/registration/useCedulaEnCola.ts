@@ -13,7 +13,8 @@ export interface CedulaEnCola {
 const SIN_ENTRADAS: ReadonlyMap<string, string> = new Map();
 
 /** The notice under the cédula when the number is already in the queue. */
-export const notaCedulaRepetida = (nombre: string) => `Ya tienes a ${nombre || 'esta persona'} en cola con esta cédula.`;
+export const notaCedulaRepetida = (nombre: string) =>
+  `Ya tienes a ${nombre || 'esta persona'} en cola con esta cédula.`;
 
 /**
  * The numbers waiting in the queue, to warn before the same person is taken
@@ -27,15 +28,18 @@ export function useCedulaEnCola(excluir?: string): CedulaEnCola {
   const [porCedula, setPorCedula] = useState(SIN_ENTRADAS);
 
   const recargar = useCallback(() => {
-    entradasSinEnviar().then((lista) => {
-      if (!montada.current || !enfocada.current) return;
-      const mapa = new Map<string, string>();
-      for (const { uuid, datos } of lista) {
-        const cedula = datos?.cedula.trim();
-        if (datos && cedula && uuid !== excluir && !mapa.has(cedula)) mapa.set(cedula, datos.nombre.trim());
-      }
-      setPorCedula(mapa);
-    }, () => {});
+    entradasSinEnviar().then(
+      (lista) => {
+        if (!montada.current || !enfocada.current) return;
+        const mapa = new Map<string, string>();
+        for (const { uuid, datos } of lista) {
+          const cedula = datos?.cedula.trim();
+          if (datos && cedula && uuid !== excluir && !mapa.has(cedula)) mapa.set(cedula, datos.nombre.trim());
+        }
+        setPorCedula(mapa);
+      },
+      () => {},
+    );
   }, [excluir, montada]);
 
   useFocusEffect(

@@ -18,7 +18,9 @@ export type EstadoCorreccion =
 /** Reads the failed entry `uuid` once and puts it into the form with `cargar`. */
 export function useCorreccion(uuid: string | undefined, cargar: (registro: RegistroVotante) => void): EstadoCorreccion {
   const montada = useMontada();
-  const [estado, setEstado] = useState<EstadoCorreccion>(uuid === undefined ? { fase: 'ninguna' } : { fase: 'leyendo' });
+  const [estado, setEstado] = useState<EstadoCorreccion>(
+    uuid === undefined ? { fase: 'ninguna' } : { fase: 'leyendo' },
+  );
 
   useEffect(() => {
     if (uuid === undefined) return;

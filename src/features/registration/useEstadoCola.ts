@@ -48,8 +48,14 @@ export function useEstadoCola({ sincronizar = true }: { sincronizar?: boolean } 
   useEffect(
     () =>
       alTerminarSync(() => {
-        pendientes().then((n) => montada.current && setNPendientes(n), () => {});
-        fallidos().then((n) => montada.current && setNFallidos(n), () => {});
+        pendientes().then(
+          (n) => montada.current && setNPendientes(n),
+          () => {},
+        );
+        fallidos().then(
+          (n) => montada.current && setNFallidos(n),
+          () => {},
+        );
       }),
     [montada],
   );

@@ -17,11 +17,7 @@ export function BannerActualizacion({ apk, onDescartar }: BannerActualizacionPro
         <Text style={styles.titulo}>{`Nueva versión disponible (${nombreVersion(apk)})`}</Text>
         {tieneNotas(apk.notas) ? <Text style={styles.notas}>{apk.notas}</Text> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void abrirUrl(apk.url_descarga)}
-        hitSlop={8}
-      >
+      <Pressable accessibilityRole="button" onPress={() => void abrirUrl(apk.url_descarga)} hitSlop={8}>
         <Text style={styles.accion}>Actualizar</Text>
       </Pressable>
       <Pressable

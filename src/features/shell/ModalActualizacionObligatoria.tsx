@@ -27,15 +27,11 @@ export function ModalActualizacionObligatoria({ apk }: ModalActualizacionObligat
           <Text style={styles.signo}>🔄</Text>
           <Title style={styles.centro}>Actualización requerida</Title>
           <Dim style={styles.centro}>
-            Debes instalar la versión <Text style={styles.negrita}>{nombreVersion(apk)}</Text> para seguir
-            usando la app.
+            Debes instalar la versión <Text style={styles.negrita}>{nombreVersion(apk)}</Text> para seguir usando la
+            app.
           </Dim>
           {tieneNotas(apk.notas) ? <Dim style={[styles.centro, styles.notas]}>{apk.notas}</Dim> : null}
-          <Button
-            title="Descargar ahora"
-            onPress={() => void abrirUrl(apk.url_descarga)}
-            style={styles.boton}
-          />
+          <Button title="Descargar ahora" onPress={() => void abrirUrl(apk.url_descarga)} style={styles.boton} />
         </View>
       </View>
     </Modal>

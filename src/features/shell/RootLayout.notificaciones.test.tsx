@@ -6,7 +6,9 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { rutasApp as rutas } from './pruebas/rutasApp';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 let servidor: ServidorLocal;
@@ -15,9 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => servidor.cerrar());
 beforeEach(() => {
-  servidor.responder((p, res) =>
-    responderJson(res, 200, p.url.endsWith('/no-leidas') ? { conteo: 0 } : {}),
-  );
+  servidor.responder((p, res) => responderJson(res, 200, p.url.endsWith('/no-leidas') ? { conteo: 0 } : {}));
 });
 
 function sesion(tipo?: 'lider' | 'votante') {
@@ -37,7 +37,13 @@ test('the first showing sets the foreground presentation and installs one tap li
 
 describe('a tap opens its screen, mapped with the stored session kind', () => {
   test.each([
-    ['nobody signed in: the leader table, then the guard sends to the login', undefined, '/noticias', 'pantalla login', ['login']],
+    [
+      'nobody signed in: the leader table, then the guard sends to the login',
+      undefined,
+      '/noticias',
+      'pantalla login',
+      ['login'],
+    ],
     ['a leader', 'lider', '/encuestas?id=2', 'lider encuestas', ['(tabs)', 'encuestas']],
     ['a leader, an app path', 'lider', '/(tabs)/mis-votantes', 'lider mis-votantes', ['(tabs)', 'mis-votantes']],
     ['a voter: the voter table', 'votante', '/noticias/15', 'votante noticias', ['(votante)', 'noticias']],

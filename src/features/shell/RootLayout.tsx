@@ -1,7 +1,12 @@
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { AuthProvider, configurarDeepLinkNotificaciones, configurarHandlerNotificaciones, destinoDeNotificacion } from '@/core/session';
+import {
+  AuthProvider,
+  configurarDeepLinkNotificaciones,
+  configurarHandlerNotificaciones,
+  destinoDeNotificacion,
+} from '@/core/session';
 import { prepararDocumento } from '@/platform/documentoWeb';
 
 // The browser build's page: the keyboard focus ring.

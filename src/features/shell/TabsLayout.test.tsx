@@ -7,7 +7,9 @@ import { Colors } from '@/ui/theme';
 import { rutasApp as rutas } from './pruebas/rutasApp';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 interface Respuestas {
@@ -38,8 +40,17 @@ function sesion(tipo: 'lider' | 'votante') {
 
 const pedidas = (ruta: string) => servidor.recibidas.filter((p) => p.url === ruta);
 const TITULOS_LIDER = ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil'];
-const OCULTOS_LIDER = ['Propuestas', 'Mis votantes', 'Mis tareas', 'Encuestas', 'Notificaciones', 'Eventos', 'Noticias',
-  'Registros sin enviar', 'Corregir registro'];
+const OCULTOS_LIDER = [
+  'Propuestas',
+  'Mis votantes',
+  'Mis tareas',
+  'Encuestas',
+  'Notificaciones',
+  'Eventos',
+  'Noticias',
+  'Registros sin enviar',
+  'Corregir registro',
+];
 
 /** The titles of the tab buttons that are shown (iOS gives tab buttons the role "button"). */
 function botonesVisibles(titulos: string[]): string[] {
@@ -52,10 +63,16 @@ describe('the leader tab bar', () => {
     ['no capabilities field', [200, { usuario: {} }], TITULOS_LIDER],
     ['every capability true', [200, { capacidades: { registrar_votantes: true, ver_equipo: true } }], TITULOS_LIDER],
     ['ver_equipo null', [200, { capacidades: { ver_equipo: null, registrar_votantes: 'no' } }], TITULOS_LIDER],
-    ['registrar_votantes denied', [200, { capacidades: { registrar_votantes: false } }],
-      ['Inicio', 'Mi equipo', 'Material', 'Perfil']],
-    ['both denied', [200, { capacidades: { registrar_votantes: false, ver_equipo: false } }],
-      ['Inicio', 'Material', 'Perfil']],
+    [
+      'registrar_votantes denied',
+      [200, { capacidades: { registrar_votantes: false } }],
+      ['Inicio', 'Mi equipo', 'Material', 'Perfil'],
+    ],
+    [
+      'both denied',
+      [200, { capacidades: { registrar_votantes: false, ver_equipo: false } }],
+      ['Inicio', 'Material', 'Perfil'],
+    ],
     ['a failed load', [503, { mensaje: 'caído' }], TITULOS_LIDER],
   ] as const)('%s', async (_n, inicio, esperados) => {
     respuestas.inicio = inicio as [number, unknown];
@@ -120,19 +137,21 @@ describe('the area guards', () => {
   test.each([
     ['leader', 'lider', '/(tabs)/material', 'lider material', '/login', 'pantalla login'],
     ['voter', 'votante', '/(votante)/material', 'votante material', '/selector', 'pantalla selector'],
-  ] as const)('a 401 in the %s area ends the session and leaves the area', async (_n, tipo, desde, visto, destino, texto) => {
-    sesion(tipo);
-    const r = renderRouter(rutas(), { initialUrl: desde });
-    await waitFor(() => expect(screen.getByText(visto)).toBeVisible());
-    servidor.responder((_, res) => responderJson(res, 401, { mensaje: 'No autenticado.' }));
-    await act(async () => {
-      await api.perfil().catch(() => {});
-    });
-    await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
-    expect(r.getPathname()).toBe(destino);
-    expect(almacenSeguroDoble.datos.has('crezcamos_token')).toBe(false);
-  });
-
+  ] as const)(
+    'a 401 in the %s area ends the session and leaves the area',
+    async (_n, tipo, desde, visto, destino, texto) => {
+      sesion(tipo);
+      const r = renderRouter(rutas(), { initialUrl: desde });
+      await waitFor(() => expect(screen.getByText(visto)).toBeVisible());
+      servidor.responder((_, res) => responderJson(res, 401, { mensaje: 'No autenticado.' }));
+      await act(async () => {
+        await api.perfil().catch(() => {});
+      });
+      await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
+      expect(r.getPathname()).toBe(destino);
+      expect(almacenSeguroDoble.datos.has('crezcamos_token')).toBe(false);
+    },
+  );
 });
 
 describe('the landing stack', () => {
@@ -169,24 +188,33 @@ describe('the landing stack', () => {
 describe('the bell over the tab areas', () => {
   test.each([
     ['leader', 'lider', '/(tabs)', '/(tabs)/notificaciones', '/api/notificaciones/no-leidas', 'lider notificaciones'],
-    ['voter', 'votante', '/(votante)/noticias', '/(votante)/notificaciones', '/api/votante/notificaciones/no-leidas',
-      'votante notificaciones'],
-  ] as const)('%s: hidden on the inbox, created anew (and counting anew) when leaving it', async (_n, tipo, inicio, bandeja, conteo, textoBandeja) => {
-    respuestas.conteo = 3;
-    sesion(tipo);
-    renderRouter(rutas(), { initialUrl: inicio });
-    const campana = await screen.findByRole('button', { name: '3 notificaciones sin leer' });
-    expect(pedidas(conteo)).toHaveLength(1);
+    [
+      'voter',
+      'votante',
+      '/(votante)/noticias',
+      '/(votante)/notificaciones',
+      '/api/votante/notificaciones/no-leidas',
+      'votante notificaciones',
+    ],
+  ] as const)(
+    '%s: hidden on the inbox, created anew (and counting anew) when leaving it',
+    async (_n, tipo, inicio, bandeja, conteo, textoBandeja) => {
+      respuestas.conteo = 3;
+      sesion(tipo);
+      renderRouter(rutas(), { initialUrl: inicio });
+      const campana = await screen.findByRole('button', { name: '3 notificaciones sin leer' });
+      expect(pedidas(conteo)).toHaveLength(1);
 
-    respuestas.conteo = 0;
-    act(() => router.push(bandeja));
-    await waitFor(() => expect(screen.getByText(textoBandeja)).toBeVisible());
-    expect(screen.queryByTestId('campana-notificaciones')).toBeNull();
-    expect(campana).not.toBeOnTheScreen();
+      respuestas.conteo = 0;
+      act(() => router.push(bandeja));
+      await waitFor(() => expect(screen.getByText(textoBandeja)).toBeVisible());
+      expect(screen.queryByTestId('campana-notificaciones')).toBeNull();
+      expect(campana).not.toBeOnTheScreen();
 
-    act(() => router.back());
-    await screen.findByRole('button', { name: 'Notificaciones' });
-    expect(pedidas(conteo)).toHaveLength(2);
-    expect(within(screen.getByTestId('campana-notificaciones')).queryByTestId('campana-insignia')).toBeNull();
-  });
+      act(() => router.back());
+      await screen.findByRole('button', { name: 'Notificaciones' });
+      expect(pedidas(conteo)).toHaveLength(2);
+      expect(within(screen.getByTestId('campana-notificaciones')).queryByTestId('campana-insignia')).toBeNull();
+    },
+  );
 });

@@ -154,7 +154,11 @@ describe('the mandatory dialog', () => {
     fireEvent.press(screen.getByText('Descargar ahora'));
     await waitFor(() => expect(linkingDoble.abiertas).toEqual(['https://descargas.example/quelto-42.apk']));
     expect(screen.getByText(DIALOGO)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, transparent: true, animationType: 'fade' });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: 'fade',
+    });
   });
 
   test.each<[string, unknown, string]>([

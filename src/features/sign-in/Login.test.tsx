@@ -6,7 +6,9 @@ import * as gesto from './gestoDesarrollador';
 import { abrir, escribir, iniciarServidor, rutaActual, pulsar, tocarEnlace, type Servidor } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 let servidor: Servidor;
@@ -79,7 +81,10 @@ describe('hidden developer gesture', () => {
     tocarEnlace('Cancelar');
     expect(screen.queryByText('Configuración del servidor')).toBeNull();
     // Another seven quick taps would read the address in force again if they counted.
-    tocarMarcaEn(reloj, cada(10, 7).map((ms) => ms + 100));
+    tocarMarcaEn(
+      reloj,
+      cada(10, 7).map((ms) => ms + 100),
+    );
     await act(async () => {});
     fireEvent.press(screen.getByText(BOTON_DEV));
     expect(screen.getByLabelText('Dirección del servidor')).toHaveDisplayValue('https://pruebas.valdoria.co');

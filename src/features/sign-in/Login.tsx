@@ -67,12 +67,7 @@ export default function Login() {
   return (
     <PantallaAcceso subtitulo="App del líder · Alcaldía de Valdoria 2027" alTocarMarca={tocarLogo}>
       <Card style={styles.card}>
-        <Campo
-          label="Correo"
-          value={email}
-          onChangeText={setEmail}
-          {...CAMPO_CORREO}
-        />
+        <Campo label="Correo" value={email} onChangeText={setEmail} {...CAMPO_CORREO} />
         <Campo
           label="Contraseña"
           value={password}
@@ -84,7 +79,12 @@ export default function Login() {
           textContentType="password"
         />
         <TextoError>{error}</TextoError>
-        <Button title="Entrar" onPress={() => void entrar()} busy={ocupado} disabled={email === '' || password === ''} />
+        <Button
+          title="Entrar"
+          onPress={() => void entrar()}
+          busy={ocupado}
+          disabled={email === '' || password === ''}
+        />
         <Button
           title="¿Olvidaste tu contraseña?"
           variant="linkDim"
@@ -130,7 +130,13 @@ export default function Login() {
               />
               <Dim style={styles.pista}>Ejemplo: http://192.168.1.9:8000</Dim>
               <Button title="Guardar" onPress={() => void aplicarHost()} />
-              <Button title="Cancelar" variant="linkDim" size="small" role="link" onPress={() => setDialogoVisible(false)} />
+              <Button
+                title="Cancelar"
+                variant="linkDim"
+                size="small"
+                role="link"
+                onPress={() => setDialogoVisible(false)}
+              />
             </View>
           </View>
         </Modal>

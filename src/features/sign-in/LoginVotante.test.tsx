@@ -5,7 +5,9 @@ import { router } from 'expo-router';
 import { abrir, escribir, iniciarServidor, pulsar, rutaActual, type Servidor } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 let servidor: Servidor;

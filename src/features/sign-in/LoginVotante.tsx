@@ -48,12 +48,7 @@ export default function LoginVotante() {
           maxLength={6}
         />
         <TextoError>{error}</TextoError>
-        <Button
-          title="Entrar"
-          onPress={() => void entrar()}
-          busy={ocupado}
-          disabled={usuario === '' || pin === ''}
-        />
+        <Button title="Entrar" onPress={() => void entrar()} busy={ocupado} disabled={usuario === '' || pin === ''} />
         <Dim style={styles.centrado}>Tu usuario y PIN te los entrega tu líder o coordinador de zona.</Dim>
       </Card>
       <Footer />

@@ -4,7 +4,9 @@ import { router } from 'expo-router';
 import { abrir, escribir, iniciarServidor, pulsar, rutaActual, tocarEnlace, type Servidor } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 let servidor: Servidor;
@@ -45,7 +47,10 @@ test('"Restablecer" needs code, password and confirmation', async () => {
   await abrir('/recuperar');
   await pedirCodigo();
   const boton = () => screen.getByRole('button', { name: 'Restablecer' });
-  for (const [etiqueta, texto] of [['Código (6 dígitos)', '1'], ['Nueva contraseña', 'a']]) {
+  for (const [etiqueta, texto] of [
+    ['Código (6 dígitos)', '1'],
+    ['Nueva contraseña', 'a'],
+  ]) {
     expect(boton()).toBeDisabled();
     escribir(etiqueta, texto);
   }
@@ -74,27 +79,30 @@ test('"Volver a pedir el código" keeps the e-mail and the error until the next 
 });
 
 test.each([
-  ['the server\'s message', { mensaje: 'Contraseña actualizada.' }, 'Contraseña actualizada.'],
+  ["the server's message", { mensaje: 'Contraseña actualizada.' }, 'Contraseña actualizada.'],
   ['the fixed text without one', {}, 'Tu contraseña se actualizó correctamente.'],
-])('a new password shows "Listo" with %s; "Entendido" replaces the screen with the login', async (_n, respuesta, mensaje) => {
-  servidor.responder('/password/whatsapp/restablecer', [200, respuesta]);
-  await abrir('/login');
-  tocarEnlace('¿Olvidaste tu contraseña?');
-  await pedirCodigo();
-  escribir('Código (6 dígitos)', '123456');
-  escribir('Nueva contraseña', 'Clave nueva 1');
-  escribir('Confirmar contraseña', 'Clave nueva 1');
-  pulsar('Restablecer');
-  await waitFor(() => expect(alertaDoble.mostradas).toHaveLength(1));
-  expect(alertaDoble.ultima()).toMatchObject({ titulo: 'Listo', mensaje, botones: [{ texto: 'Entendido' }] });
-  expect(rutaActual()).toBe('/recuperar');
-  act(() => alertaDoble.pulsar('Entendido'));
-  expect(await screen.findByText('App del líder · Alcaldía de Valdoria 2027')).toBeVisible();
-  expect(rutaActual()).toBe('/login');
-  // Replaced, not pushed: back leaves the login that opened the recovery behind.
-  act(() => router.back());
-  expect(rutaActual()).toBe('/login');
-});
+])(
+  'a new password shows "Listo" with %s; "Entendido" replaces the screen with the login',
+  async (_n, respuesta, mensaje) => {
+    servidor.responder('/password/whatsapp/restablecer', [200, respuesta]);
+    await abrir('/login');
+    tocarEnlace('¿Olvidaste tu contraseña?');
+    await pedirCodigo();
+    escribir('Código (6 dígitos)', '123456');
+    escribir('Nueva contraseña', 'Clave nueva 1');
+    escribir('Confirmar contraseña', 'Clave nueva 1');
+    pulsar('Restablecer');
+    await waitFor(() => expect(alertaDoble.mostradas).toHaveLength(1));
+    expect(alertaDoble.ultima()).toMatchObject({ titulo: 'Listo', mensaje, botones: [{ texto: 'Entendido' }] });
+    expect(rutaActual()).toBe('/recuperar');
+    act(() => alertaDoble.pulsar('Entendido'));
+    expect(await screen.findByText('App del líder · Alcaldía de Valdoria 2027')).toBeVisible();
+    expect(rutaActual()).toBe('/login');
+    // Replaced, not pushed: back leaves the login that opened the recovery behind.
+    act(() => router.back());
+    expect(rutaActual()).toBe('/login');
+  },
+);
 
 test('"← Volver a iniciar sesión" replaces the recovery with the login', async () => {
   await abrir('/recuperar');

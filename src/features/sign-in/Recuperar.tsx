@@ -63,12 +63,7 @@ export default function Recuperar() {
       <Card style={styles.card}>
         {fase === 'email' ? (
           <>
-            <Campo
-              label="Correo"
-              value={email}
-              onChangeText={setEmail}
-              {...CAMPO_CORREO}
-            />
+            <Campo label="Correo" value={email} onChangeText={setEmail} {...CAMPO_CORREO} />
             <TextoError>{error}</TextoError>
             <Button
               title="Enviar código por WhatsApp"

@@ -3,7 +3,9 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { abrir, escribir, iniciarServidor, pulsar, type Respuesta, type Servidor } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 let servidor: Servidor;
@@ -89,39 +91,104 @@ type Caso = [string, Formulario, Record<string, string>, Respuesta, object | nul
 // E-mail, user name, PIN and code are trimmed; passwords go as typed. Each
 // screen picks its own message from the failure.
 const CASOS: Caso[] = [
-  ['login: first e-mail message', 'login', LIDER,
+  [
+    'login: first e-mail message',
+    'login',
+    LIDER,
     [422, { mensaje: 'Datos inválidos.', errores: { password: ['P'], email: ['Credenciales malas.', 'Otra'] } }],
-    ENVIADO.login, 'Credenciales malas.'],
-  ['login: no e-mail message, the mensaje', 'login', LIDER,
-    [422, { mensaje: 'Datos inválidos.', errores: { password: ['P'] } }], ENVIADO.login, 'Datos inválidos.'],
-  ['login: `message` and `errors` of the server', 'login', LIDER,
-    [422, { message: 'Invalid.', errors: { email: ['Correo no registrado.'] } }], ENVIADO.login,
-    'Correo no registrado.'],
+    ENVIADO.login,
+    'Credenciales malas.',
+  ],
+  [
+    'login: no e-mail message, the mensaje',
+    'login',
+    LIDER,
+    [422, { mensaje: 'Datos inválidos.', errores: { password: ['P'] } }],
+    ENVIADO.login,
+    'Datos inválidos.',
+  ],
+  [
+    'login: `message` and `errors` of the server',
+    'login',
+    LIDER,
+    [422, { message: 'Invalid.', errors: { email: ['Correo no registrado.'] } }],
+    ENVIADO.login,
+    'Correo no registrado.',
+  ],
   ['login: a body that is not JSON', 'login', LIDER, [502, NO_JSON], ENVIADO.login, 'No se pudo iniciar sesión.'],
-  ['voter: the mensaje, never the field messages', 'votante', VOTANTE,
-    [422, { mensaje: 'Usuario o PIN incorrectos.', errores: { username: ['Campo malo.'] } }], ENVIADO.votante,
-    'Usuario o PIN incorrectos.'],
-  ['voter: a user name of blanks is sent empty', 'votante', { usuario: '   ', pin: '1' },
-    [422, { mensaje: 'Escribe tu usuario.' }], { username: '', pin: '1' }, 'Escribe tu usuario.'],
-  ['voter: a body that is not JSON', 'votante', VOTANTE, [200, NO_JSON], ENVIADO.votante,
-    'No se pudo iniciar sesión.'],
-  ['code request: only the mensaje', 'solicitar', { email: RESET.email },
-    [422, { mensaje: 'Escribe un correo válido.', errores: { email: ['Campo malo.'] } }], ENVIADO.solicitar,
-    'Escribe un correo válido.'],
-  ['code request: a body that is not JSON', 'solicitar', { email: RESET.email }, [500, NO_JSON],
-    ENVIADO.solicitar, 'No se pudo enviar el código. Intenta de nuevo.'],
-  ['reset: the code message before the password one', 'restablecer', RESET,
+  [
+    'voter: the mensaje, never the field messages',
+    'votante',
+    VOTANTE,
+    [422, { mensaje: 'Usuario o PIN incorrectos.', errores: { username: ['Campo malo.'] } }],
+    ENVIADO.votante,
+    'Usuario o PIN incorrectos.',
+  ],
+  [
+    'voter: a user name of blanks is sent empty',
+    'votante',
+    { usuario: '   ', pin: '1' },
+    [422, { mensaje: 'Escribe tu usuario.' }],
+    { username: '', pin: '1' },
+    'Escribe tu usuario.',
+  ],
+  ['voter: a body that is not JSON', 'votante', VOTANTE, [200, NO_JSON], ENVIADO.votante, 'No se pudo iniciar sesión.'],
+  [
+    'code request: only the mensaje',
+    'solicitar',
+    { email: RESET.email },
+    [422, { mensaje: 'Escribe un correo válido.', errores: { email: ['Campo malo.'] } }],
+    ENVIADO.solicitar,
+    'Escribe un correo válido.',
+  ],
+  [
+    'code request: a body that is not JSON',
+    'solicitar',
+    { email: RESET.email },
+    [500, NO_JSON],
+    ENVIADO.solicitar,
+    'No se pudo enviar el código. Intenta de nuevo.',
+  ],
+  [
+    'reset: the code message before the password one',
+    'restablecer',
+    RESET,
     [422, { mensaje: 'M', errores: { password: ['Muy corta.'], codigo: ['Código vencido.', 'Otro'] } }],
-    ENVIADO.restablecer, 'Código vencido.'],
-  ['reset: the password message without a code one', 'restablecer', RESET,
-    [422, { mensaje: 'M', errores: { email: ['E'], password: ['Muy corta.'] } }], ENVIADO.restablecer,
-    'Muy corta.'],
-  ['reset: the mensaje without either', 'restablecer', RESET, [429, { mensaje: 'Demasiados intentos.' }],
-    ENVIADO.restablecer, 'Demasiados intentos.'],
-  ['reset: a body that is not JSON', 'restablecer', RESET, [500, NO_JSON], ENVIADO.restablecer,
-    'No se pudo restablecer la contraseña.'],
-  ['reset: different passwords send nothing', 'restablecer', { ...RESET, confirmacion: ' Nueva clave 1' },
-    [200, {}], null, 'Las contraseñas no coinciden.'],
+    ENVIADO.restablecer,
+    'Código vencido.',
+  ],
+  [
+    'reset: the password message without a code one',
+    'restablecer',
+    RESET,
+    [422, { mensaje: 'M', errores: { email: ['E'], password: ['Muy corta.'] } }],
+    ENVIADO.restablecer,
+    'Muy corta.',
+  ],
+  [
+    'reset: the mensaje without either',
+    'restablecer',
+    RESET,
+    [429, { mensaje: 'Demasiados intentos.' }],
+    ENVIADO.restablecer,
+    'Demasiados intentos.',
+  ],
+  [
+    'reset: a body that is not JSON',
+    'restablecer',
+    RESET,
+    [500, NO_JSON],
+    ENVIADO.restablecer,
+    'No se pudo restablecer la contraseña.',
+  ],
+  [
+    'reset: different passwords send nothing',
+    'restablecer',
+    { ...RESET, confirmacion: ' Nueva clave 1' },
+    [200, {}],
+    null,
+    'Las contraseñas no coinciden.',
+  ],
 ];
 
 test.each(CASOS)('%s', async (_n, formulario, campos, respuesta, enviado, mostrado) => {
@@ -134,7 +201,6 @@ test.each(CASOS)('%s', async (_n, formulario, campos, respuesta, enviado, mostra
   // The typed values stay in the fields.
   expect(screen.getByDisplayValue(campos[f.conserva])).toBeVisible();
 });
-
 
 // A sign-in answered 2xx without a session is no sign-in: nothing stored, the screen says so.
 const SIN_SESION: [string, unknown][] = [

@@ -4,14 +4,17 @@ import { montar, prepararEntorno } from './pruebas/entorno';
 import { tirar } from '@/ui/pruebas/lista';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const entorno = prepararEntorno();
 const abrir = () => montar('(tabs)/equipo', Equipo);
 
 const ARBOL = { nombre: 'Andrés', hijos: [{ nombre: 'Sandra', puntos: 3420 }] };
-const cifras = () => [screen.getByTestId('equipo-total'), screen.getByTestId('equipo-cascada')].map((t) => t.props.children);
+const cifras = () =>
+  [screen.getByTestId('equipo-total'), screen.getByTestId('equipo-cascada')].map((t) => t.props.children);
 const nombres = () => screen.queryAllByTestId('equipo-fila').map((f) => within(f).getAllByText(/.+/)[1].props.children);
 
 test('the first load: the spinner inside the tree card under figures of 0; then the grouped figures and the tree', async () => {
@@ -54,7 +57,11 @@ test('a failed first load: the error, zeros and the empty text', async () => {
 });
 
 test('a failed reload keeps the figures and the tree under the error; the next load clears it', async () => {
-  entorno.respuestas['/mi-equipo'] = [[200, { total_descendientes: 9, puntos_cascada: 1300, arbol: ARBOL }], [500, {}], [200, { arbol: null }]];
+  entorno.respuestas['/mi-equipo'] = [
+    [200, { total_descendientes: 9, puntos_cascada: 1300, arbol: ARBOL }],
+    [500, {}],
+    [200, { arbol: null }],
+  ];
   abrir();
   await waitFor(() => expect(nombres()).toEqual(['Andrés', 'Sandra']));
   await tirar();

@@ -11,7 +11,9 @@ import { Colors } from '@/ui/theme';
 import Inicio from './Inicio';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 /** Shows the session store's points beside the screen. */
@@ -77,8 +79,7 @@ function datos(extra: Record<string, unknown> = {}) {
 }
 
 const fondo = (el: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(el.props.style)?.backgroundColor;
-const titulosTiles = () =>
-  screen.getAllByTestId(/^accion-/).map((t) => t.props.accessibilityLabel as string);
+const titulosTiles = () => screen.getAllByTestId(/^accion-/).map((t) => t.props.accessibilityLabel as string);
 
 describe('a good load', () => {
   test('greeting, grouped points, ranking pill, stats, and the points handed to the session', async () => {
@@ -130,7 +131,10 @@ describe('zone row', () => {
     const fila = screen.getByTestId('inicio-zona');
     expect(within(fila).getByText('Meta de la zona · Comuna 1')).toBeVisible();
     expect(within(fila).getByText(texto)).toBeVisible();
-    expect(within(fila).getByTestId('inicio-zona-barra').props).toMatchObject({ 'aria-label': 'Meta de la zona', 'aria-valuenow': lleno });
+    expect(within(fila).getByTestId('inicio-zona-barra').props).toMatchObject({
+      'aria-label': 'Meta de la zona',
+      'aria-valuenow': lleno,
+    });
     expect(StyleSheet.flatten(within(fila).getByTestId('progress-fill').props.style)).toMatchObject({
       width: `${lleno}%`,
       backgroundColor: Colors.white,
@@ -139,7 +143,7 @@ describe('zone row', () => {
 });
 
 describe('shortcut tiles', () => {
-  test('the dashboard\'s own capabilities hide exactly the denied tiles', async () => {
+  test("the dashboard's own capabilities hide exactly the denied tiles", async () => {
     inicio = [[200, datos({ capacidades: { ver_tareas: false, registrar_votantes: false, ver_equipo: true } })]];
     montar();
     await screen.findByText('Andrés');
@@ -153,7 +157,7 @@ describe('shortcut tiles', () => {
     ]);
   });
 
-  test('a tap opens the tile\'s screen', async () => {
+  test("a tap opens the tile's screen", async () => {
     const r = montar();
     fireEvent.press(await screen.findByRole('button', { name: 'Mis tareas' }));
     await screen.findByText('pantalla mis tareas');
@@ -188,13 +192,11 @@ describe('ranking card', () => {
     expect(within(filas[1]).getByText('jhon Restrepo')).toBeVisible();
     expect(within(filas[1]).getByText('15.420')).toBeVisible();
     // An empty zone is left out: name, points and "pts" only.
-    expect(within(filas[2]).getAllByText(/./).map((t) => t.props.children)).toEqual([
-      '🥉',
-      'A',
-      'Andrés Felipe Rodríguez',
-      '12.345',
-      'pts',
-    ]);
+    expect(
+      within(filas[2])
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual(['🥉', 'A', 'Andrés Felipe Rodríguez', '12.345', 'pts']);
     expect(within(filas[3]).getAllByText('—')).toHaveLength(2);
     expect(within(filas[3]).getByText('0')).toBeVisible();
   });
@@ -253,7 +255,13 @@ describe('load failures', () => {
 
 describe('update check', () => {
   const apk = (obligatoria: boolean) => ({
-    apk: { version_code: 99, version_nombre: '2.0.0', notas: '', url_descarga: 'https://x.example/app.apk', actualizacion_obligatoria: obligatoria },
+    apk: {
+      version_code: 99,
+      version_nombre: '2.0.0',
+      notas: '',
+      url_descarga: 'https://x.example/app.apk',
+      actualizacion_obligatoria: obligatoria,
+    },
   });
 
   test('an optional release shows the banner under the header, which can be dismissed', async () => {
@@ -279,13 +287,16 @@ describe('surprising answers never break the screen', () => {
   test.each<[string, unknown]>([
     ['a body that is not a record', 'hola'],
     ['null records', { usuario: null, ranking: null, meta: null, zona: null }],
-    ['fields of the wrong type', {
-      usuario: { nombre: 42, puntos: 'muchos' },
-      ranking: { mi_posicion: null, top: 'nadie' },
-      meta: { registros_actuales: 'doce', meta_registros: [], progreso_pct: null },
-      zona: { nombre: null, progreso_pct: 'la mitad' },
-      capacidades: ['registrar_votantes'],
-    }],
+    [
+      'fields of the wrong type',
+      {
+        usuario: { nombre: 42, puntos: 'muchos' },
+        ranking: { mi_posicion: null, top: 'nadie' },
+        meta: { registros_actuales: 'doce', meta_registros: [], progreso_pct: null },
+        zona: { nombre: null, progreso_pct: 'la mitad' },
+        capacidades: ['registrar_votantes'],
+      },
+    ],
   ])('%s: the empty form', async (_n, cuerpo) => {
     inicio = [[200, cuerpo]];
     montar();
@@ -296,17 +307,24 @@ describe('surprising answers never break the screen', () => {
   });
 
   test('ranking rows that are not records keep their place; repeated ids and odd fields show', async () => {
-    const top = [null, { id: 1, nombre: 'Ana', puntos: 10 }, 'x', { id: 1, nombre: { n: 'Bea' }, name: 'Bea', zona: 5, puntos: 'x' }];
+    const top = [
+      null,
+      { id: 1, nombre: 'Ana', puntos: 10 },
+      'x',
+      { id: 1, nombre: { n: 'Bea' }, name: 'Bea', zona: 5, puntos: 'x' },
+    ];
     inicio = [[200, datos({ ranking: { mi_posicion: 2, top } })]];
     montar();
     await screen.findByText('Ana');
     const filas = screen.getAllByTestId('ranking-fila');
-    expect(filas.map((f) => within(f).getAllByText(/./).map((t) => t.props.children).join(' '))).toEqual([
-      '🥇 — — 0 pts',
-      '🥈 A Ana 10 pts',
-      '🥉 — — 0 pts',
-      '4 B Bea 0 pts',
-    ]);
+    expect(
+      filas.map((f) =>
+        within(f)
+          .getAllByText(/./)
+          .map((t) => t.props.children)
+          .join(' '),
+      ),
+    ).toEqual(['🥇 — — 0 pts', '🥈 A Ana 10 pts', '🥉 — — 0 pts', '4 B Bea 0 pts']);
   });
 });
 
@@ -321,7 +339,9 @@ describe('the queue on the dashboard', () => {
 
   test('pending and failed entries show their banners, which open the list; the dashboard sends nothing', async () => {
     for (const n of [1, 2, 3]) await encolar('/votantes', { full_name: `Persona ${n}` });
-    baseDatosDoble.cruda(NOMBRE_BD).exec("UPDATE outbox SET estado = 'fallido' WHERE rowid = (SELECT MIN(rowid) FROM outbox)");
+    baseDatosDoble
+      .cruda(NOMBRE_BD)
+      .exec("UPDATE outbox SET estado = 'fallido' WHERE rowid = (SELECT MIN(rowid) FROM outbox)");
     montar();
     await screen.findByText('⏳ 2 registro(s) guardado(s) sin señal. Se enviarán al reconectar.');
     fireEvent.press(screen.getByText(/^⚠️ 1 registro\(s\) no se pudieron enviar/));

@@ -57,10 +57,7 @@ export default function Inicio() {
   return (
     <View style={styles.pantalla}>
       {verModal && apk ? <ModalActualizacionObligatoria apk={apk} /> : null}
-      <ScrollView
-        contentContainerStyle={styles.contenido}
-        refreshControl={refreshControl}
-      >
+      <ScrollView contentContainerStyle={styles.contenido} refreshControl={refreshControl}>
         <HeroInicio datos={datos} />
         <View style={styles.columna}>
           {verBanner && apk ? <BannerActualizacion apk={apk} onDescartar={descartar} /> : null}

@@ -7,7 +7,9 @@ import { esperarLista, estilo, montar, prepararEntorno } from './pruebas/entorno
 import { tirar } from '@/ui/pruebas/lista';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const entorno = prepararEntorno();
@@ -44,7 +46,15 @@ test.each([
 
 test('one card per task in order: bar clamped, zone and due-date line, the returned note', async () => {
   const tarjetas = await conTareas(
-    { id: 1, titulo: 'Uno', estado: 'curso', progreso: 140, zona: 'Comuna 3', vence: '20/03/2027', nota_revision: 'Faltan fotos.' },
+    {
+      id: 1,
+      titulo: 'Uno',
+      estado: 'curso',
+      progreso: 140,
+      zona: 'Comuna 3',
+      vence: '20/03/2027',
+      nota_revision: 'Faltan fotos.',
+    },
     null,
     { id: 2, titulo: 'Dos', estado: 'pendiente', progreso: 0 },
   );

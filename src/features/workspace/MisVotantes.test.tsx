@@ -6,7 +6,9 @@ import { esperarLista, estilo, montar, prepararEntorno } from './pruebas/entorno
 import { tirar } from '@/ui/pruebas/lista';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const entorno = prepararEntorno();
@@ -15,7 +17,10 @@ const abrir = () => montar('(tabs)/mis-votantes', MisVotantes);
 const campo = () => screen.getByPlaceholderText('🔎 Buscar por nombre…');
 const nombres = () => screen.queryAllByTestId('votante').map((t) => within(t).getAllByText(/.+/)[0].props.children);
 const urls = () => entorno.servidor.recibidas.map((p) => p.url);
-const lista = (...nombresDe: string[]) => ({ votantes: nombresDe.map((nombre, i) => ({ id: i + 1, nombre })), total: nombresDe.length });
+const lista = (...nombresDe: string[]) => ({
+  votantes: nombresDe.map((nombre, i) => ({ id: i + 1, nombre })),
+  total: nombresDe.length,
+});
 
 async function abrirCon(...respuestas: (typeof entorno.respuestas)[string]) {
   entorno.respuestas['/mis-votantes'] = respuestas;
@@ -41,7 +46,9 @@ test('the search key loads again with the text in the field', async () => {
   await abrirCon([200, lista('Ana')]);
   fireEvent.changeText(campo(), 'ana');
   fireEvent(campo(), 'submitEditing');
-  await waitFor(() => expect(urls().slice(1)).toEqual(['/api/mis-votantes?buscar=ana', '/api/mis-votantes?buscar=ana']));
+  await waitFor(() =>
+    expect(urls().slice(1)).toEqual(['/api/mis-votantes?buscar=ana', '/api/mis-votantes?buscar=ana']),
+  );
 });
 
 test.each<[string, [number, unknown] | 'cortar']>([

@@ -7,7 +7,9 @@ import Perfil from './Perfil';
 import { estilo, montar, prepararEntorno, type Respuesta } from './pruebas/entorno';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const entorno = prepararEntorno();
@@ -17,7 +19,14 @@ const texto = (id: string) => screen.getByTestId(id).props.children;
 const lleno = () => estilo(within(screen.getByTestId('perfil-meta')).getByTestId('progress-fill')).width;
 
 const PERFIL = {
-  usuario: { nombre: 'Andrés Felipe', rol: 'Líder de zona', zona: 'Comuna 3', puntos: 12345, registros_actuales: 12345, meta_registros: 50000 },
+  usuario: {
+    nombre: 'Andrés Felipe',
+    rol: 'Líder de zona',
+    zona: 'Comuna 3',
+    puntos: 12345,
+    registros_actuales: 12345,
+    meta_registros: 50000,
+  },
   como_ganar_puntos: [
     { accion: 'Registrar un amigo', puntos: '+10' },
     { accion: 'Cumplir una tarea', puntos: 20 },
@@ -50,15 +59,22 @@ test('the whole screen is a spinner until the first load ends; then head, figure
   ]);
   expect([texto('perfil-puntos'), texto('perfil-registros')]).toEqual(['12.345', '12.345 / 50.000']);
   expect(lleno()).toBe('25%');
-  expect(estilo(within(screen.getByTestId('perfil-meta')).getByTestId('progress-fill')).backgroundColor).toBe(Colors.green);
-  const filas = within(screen.getByTestId('perfil-como-ganar')).getAllByText(/.+/).map((t) => t.props.children);
+  expect(estilo(within(screen.getByTestId('perfil-meta')).getByTestId('progress-fill')).backgroundColor).toBe(
+    Colors.green,
+  );
+  const filas = within(screen.getByTestId('perfil-como-ganar'))
+    .getAllByText(/.+/)
+    .map((t) => t.props.children);
   expect(filas).toEqual(['Registrar un amigo', '+10', 'Cumplir una tarea', '20']);
   const [hecho, pendiente] = screen.getAllByTestId('logro');
   expect(within(hecho).getByText('Primeros 10')).toBeVisible();
   expect(estilo(pendiente).backgroundColor).toBe(Colors.surface2);
   expect(estilo(hecho).backgroundColor).toBe(Colors.surface);
   expect(estilo(within(pendiente).getByText('Meta cumplida')).color).toBe(Colors.dim);
-  expect([hecho, pendiente].map((l) => estilo(within(l).getAllByText(/.*/)[0]).color)).toEqual([Colors.yellow, Colors.dim]);
+  expect([hecho, pendiente].map((l) => estilo(within(l).getAllByText(/.*/)[0]).color)).toEqual([
+    Colors.yellow,
+    Colors.dim,
+  ]);
   expect(screen.getByText('Política de privacidad')).toBeVisible();
 });
 
@@ -122,7 +138,10 @@ test.each<[string, Respuesta]>([
   entorno.retenidas[0](respuesta as [number, unknown] | 'cortar');
   await screen.findByText('pantalla login');
   expect(r.getPathname()).toBe('/login');
-  expect(['crezcamos_token', 'crezcamos_tipo_sesion'].map((k) => almacenSeguroDoble.datos.has(k))).toEqual([false, false]);
+  expect(['crezcamos_token', 'crezcamos_tipo_sesion'].map((k) => almacenSeguroDoble.datos.has(k))).toEqual([
+    false,
+    false,
+  ]);
 });
 
 describe('the sync block', () => {
@@ -132,7 +151,11 @@ describe('the sync block', () => {
   test('before any sync: none yet, and nothing waits', async () => {
     await abrirCon([200, PERFIL]);
     await waitFor(() => expect(texto('sync-pendientes')).toBe('0'));
-    expect([texto('sync-ultima'), texto('sync-enviados'), texto('sync-fallidos')]).toEqual(['Ninguna todavía', '—', '0']);
+    expect([texto('sync-ultima'), texto('sync-enviados'), texto('sync-fallidos')]).toEqual([
+      'Ninguna todavía',
+      '—',
+      '0',
+    ]);
     expect(screen.queryByRole('link', { name: 'Ver registros sin enviar' })).toBeNull();
   });
 
@@ -143,7 +166,11 @@ describe('the sync block', () => {
     cruda().exec("UPDATE outbox SET estado = 'fallido' WHERE rowid = (SELECT MIN(rowid) FROM outbox)");
     await abrirCon([200, PERFIL]);
     await waitFor(() => expect(texto('sync-pendientes')).toBe('2'));
-    expect([texto('sync-ultima'), texto('sync-enviados'), texto('sync-fallidos')]).toEqual(['mié 3 mar · 4:05 p. m.', '12', '1']);
+    expect([texto('sync-ultima'), texto('sync-enviados'), texto('sync-fallidos')]).toEqual([
+      'mié 3 mar · 4:05 p. m.',
+      '12',
+      '1',
+    ]);
     expect(estilo(screen.getByTestId('sync-fallidos')).color).toBe(Colors.danger);
     fireEvent.press(screen.getByRole('link', { name: 'Ver registros sin enviar' }));
     await screen.findByText('pantalla (tabs)/registros-sin-enviar');

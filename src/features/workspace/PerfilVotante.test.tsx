@@ -7,7 +7,9 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import PerfilVotante from './PerfilVotante';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 /** The session's kind beside the screen, and a voter sign-in. */
@@ -59,7 +61,7 @@ beforeEach(() => {
   });
 });
 
-test('a restored session shows the placeholder\'s empty name, not a dash; a signed-in voter her name and first letter', async () => {
+test("a restored session shows the placeholder's empty name, not a dash; a signed-in voter her name and first letter", async () => {
   montar();
   await waitFor(() => expect(screen.getByTestId('tipo-sesion')).toHaveTextContent('votante'));
   expect(screen.getByTestId('perfil-nombre')).toHaveTextContent('');

@@ -13,7 +13,17 @@ import { pendiente } from './lista';
  */
 export async function abrirPantalla(pantalla: () => ReactElement, Marco?: ComponentType<{ children: ReactNode }>) {
   renderRouter(
-    { _layout: () => (Marco ? <Marco><Slot /></Marco> : <Slot />), index: pantalla },
+    {
+      _layout: () =>
+        Marco ? (
+          <Marco>
+            <Slot />
+          </Marco>
+        ) : (
+          <Slot />
+        ),
+      index: pantalla,
+    },
     { initialUrl: '/' },
   );
   await act(async () => {});
@@ -28,7 +38,10 @@ export type Hacer = () => Promise<void>;
  * made, across the members, and `responder(i, …)` or `fallar(i, …)` give the
  * step that ends call `i`.
  */
-export function peticionesAMano<K extends string>(objeto: { [nombre in K]: (...args: any[]) => Promise<unknown> }, nombres: readonly K[]) {
+export function peticionesAMano<K extends string>(
+  objeto: { [nombre in K]: (...args: any[]) => Promise<unknown> },
+  nombres: readonly K[],
+) {
   const peticiones: ReturnType<typeof pendiente>[] = [];
   beforeEach(() => {
     peticiones.length = 0;
@@ -43,12 +56,16 @@ export function peticionesAMano<K extends string>(objeto: { [nombre in K]: (...a
   });
   return {
     peticiones,
-    responder: (indice: number, respuesta: unknown): Hacer => async () => {
-      await act(async () => peticiones[indice].resolver(respuesta));
-    },
-    fallar: (indice: number, fallo: unknown = new ApiError(503, 'Servidor caído')): Hacer => async () => {
-      await act(async () => peticiones[indice].rechazar(fallo));
-    },
+    responder:
+      (indice: number, respuesta: unknown): Hacer =>
+      async () => {
+        await act(async () => peticiones[indice].resolver(respuesta));
+      },
+    fallar:
+      (indice: number, fallo: unknown = new ApiError(503, 'Servidor caído')): Hacer =>
+      async () => {
+        await act(async () => peticiones[indice].rechazar(fallo));
+      },
   };
 }
 

@@ -54,8 +54,8 @@ export function CuerpoRegistro({ formulario, notaCedula }: CuerpoRegistroProps) 
       <View style={styles.consentimiento}>
         <Text style={styles.consentimientoTitulo}>🔒 Tratamiento de datos personales</Text>
         <Text style={styles.consentimientoTexto}>
-          Conforme a la Ley 1581 de 2012 (Habeas Data), el titular autoriza de forma libre y voluntaria el
-          tratamiento de sus datos por la campaña, con fines de contacto y gestión electoral.
+          Conforme a la Ley 1581 de 2012 (Habeas Data), el titular autoriza de forma libre y voluntaria el tratamiento
+          de sus datos por la campaña, con fines de contacto y gestión electoral.
         </Text>
         <Check
           label="Autorizo el tratamiento de mis datos (Ley 1581/2012)."

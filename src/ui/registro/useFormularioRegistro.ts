@@ -64,7 +64,11 @@ export function useFormularioRegistro(): FormularioRegistro {
 
   const cargar = useCallback((registro: RegistroVotante) => {
     const texto = (v: unknown) => (typeof v === 'string' ? v : '');
-    setTextos({ full_name: texto(registro.full_name), id_number: texto(registro.id_number), phone: texto(registro.phone) });
+    setTextos({
+      full_name: texto(registro.full_name),
+      id_number: texto(registro.id_number),
+      phone: texto(registro.phone),
+    });
     setAceptaDatos(registro.acepta_datos === true);
     setAceptaTerminos(registro.acepta_terminos === true);
     const firmaDada = texto(registro.firma) || undefined;

@@ -178,7 +178,12 @@ export function rutasContenido(r: Router): void {
     const lider = liderActual(ctx);
     m.descargas += 1;
     lider.puntos += PUNTOS_POR_COMPARTIR;
-    return ok({ mensaje: 'Compartido.', puntos_ganados: PUNTOS_POR_COMPARTIR, puntos_totales: lider.puntos, descargas: m.descargas });
+    return ok({
+      mensaje: 'Compartido.',
+      puntos_ganados: PUNTOS_POR_COMPARTIR,
+      puntos_totales: lider.puntos,
+      descargas: m.descargas,
+    });
   });
 
   r.get('/votante/material', 'votante', (ctx) =>

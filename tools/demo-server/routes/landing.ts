@@ -11,7 +11,8 @@ const TIPO_PUBLICO: Record<string, string> = {
   audio: 'Audio',
 };
 
-const NO_CENSADA = 'Esa cédula no figura en el censo electoral de Valdoria. Revisa el número o consulta en la Registraduría.';
+const NO_CENSADA =
+  'Esa cédula no figura en el censo electoral de Valdoria. Revisa el número o consulta en la Registraduría.';
 const ORDEN_CAMPOS = ['full_name', 'id_number', 'phone', 'acepta_datos', 'acepta_terminos', 'firma'];
 
 /** Both sets of field messages, fields in the form's order, each message once. */
@@ -34,7 +35,13 @@ export function rutasLanding(r: Router): void {
         campana: { ...estado.campana, foto: estado.campana.foto || null },
         noticias: estado.noticias
           .filter((n) => n.publica)
-          .map((n) => ({ id: n.id, category: n.categoria, title: n.titulo, summary: n.resumen, published_at: n.publicada })),
+          .map((n) => ({
+            id: n.id,
+            category: n.categoria,
+            title: n.titulo,
+            summary: n.resumen,
+            published_at: n.publicada,
+          })),
         proximos_eventos: estado.eventos
           .filter((e) => e.publico)
           .map((e) => ({ id: e.id, title: e.titulo, datetime: e.fecha, location: e.lugar })),

@@ -18,7 +18,10 @@ function posicion(estado: Estado, lider: Lider): number | null {
 
 /** Lower case, without accents, for the name search. */
 function normalizar(t: string): string {
-  return t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return t
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 function contarDebajo(nodo: NodoEquipo): { personas: number; puntos: number } {
@@ -44,7 +47,13 @@ export function rutasLider(r: Router): void {
       .slice(0, 5)
       .map((l) => ({ id: l.id, nombre: l.nombre, zona: nombreZona(ctx, l.zonaId), puntos: l.puntos }));
     return ok({
-      usuario: { id: lider.id, nombre: lider.nombre, puntos: lider.puntos, rol: lider.cargo ?? lider.rol, zona: zona?.nombre ?? null },
+      usuario: {
+        id: lider.id,
+        nombre: lider.nombre,
+        puntos: lider.puntos,
+        rol: lider.cargo ?? lider.rol,
+        zona: zona?.nombre ?? null,
+      },
       ranking: { mi_posicion: posicion(estado, lider), top },
       meta: { registros_actuales: registros, meta_registros: meta, progreso_pct: porcentaje(registros, meta) },
       zona: zona ? { id: zona.id, nombre: zona.nombre, progreso_pct: zona.progreso_pct } : null,

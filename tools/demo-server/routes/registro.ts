@@ -42,8 +42,10 @@ export function revisarRegistro(estado: Estado, body: Record<string, unknown>): 
     agregarError(errores, 'phone', 'El teléfono no es válido.');
   }
 
-  if (body.acepta_datos !== true) agregarError(errores, 'acepta_datos', 'Debes autorizar el tratamiento de datos personales.');
-  if (body.acepta_terminos !== true) agregarError(errores, 'acepta_terminos', 'Debes aceptar los términos y condiciones.');
+  if (body.acepta_datos !== true)
+    agregarError(errores, 'acepta_datos', 'Debes autorizar el tratamiento de datos personales.');
+  if (body.acepta_terminos !== true)
+    agregarError(errores, 'acepta_terminos', 'Debes aceptar los términos y condiciones.');
   const firma = body.firma;
   if (typeof firma !== 'string' || !firma.startsWith(PREFIJO_FIRMA) || firma.length === PREFIJO_FIRMA.length) {
     agregarError(errores, 'firma', 'La firma es obligatoria.');

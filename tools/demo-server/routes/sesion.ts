@@ -75,7 +75,9 @@ export function rutasSesion(r: Router): void {
 
   r.get('/config-publica', 'publico', (ctx) => {
     const { configPublica } = ctx.estado;
-    const apk = configPublica.apk ? { ...configPublica.apk, url_descarga: absoluta(ctx, configPublica.apk.url_descarga) } : null;
+    const apk = configPublica.apk
+      ? { ...configPublica.apk, url_descarga: absoluta(ctx, configPublica.apk.url_descarga) }
+      : null;
     return ok({ ...configPublica, apk });
   });
 

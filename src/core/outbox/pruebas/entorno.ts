@@ -80,7 +80,8 @@ export function prepararEntornoCola(): EntornoCola {
       const archivos = fs.readdirSync(entorno.directorio).filter((n) => n.startsWith(NOMBRE_BD));
       return Buffer.concat(archivos.map((n) => fs.readFileSync(path.join(entorno.directorio, n))));
     },
-    fila: (uuid: string) => entorno.cruda().prepare('SELECT * FROM outbox WHERE uuid = ?').get(uuid) as FilaCola | undefined,
+    fila: (uuid: string) =>
+      entorno.cruda().prepare('SELECT * FROM outbox WHERE uuid = ?').get(uuid) as FilaCola | undefined,
     fijar(uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>) {
       for (const [columna, valor] of Object.entries(cambios)) {
         entorno.cruda().prepare(`UPDATE outbox SET ${columna} = ? WHERE uuid = ?`).run(valor, uuid);

@@ -88,7 +88,14 @@ export async function iniciarServidorCola(): Promise<ServidorCola> {
       if (uuid !== undefined && guarda) {
         estado.guardadas.set(uuid, (estado.guardadas.get(uuid) ?? 0) + 1);
       }
-      const recibida: Recibida = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body, uuid, respuesta };
+      const recibida: Recibida = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body,
+        uuid,
+        respuesta,
+      };
       estado.recibidas.push(recibida);
       const avisar = esperando;
       esperando = [];
@@ -103,7 +110,9 @@ export async function iniciarServidorCola(): Promise<ServidorCola> {
         res.writeHead(respuesta.status, { 'Content-Type': respuesta.tipo ?? 'application/json' }).end(respuesta.cuerpo);
         return;
       }
-      res.writeHead(respuesta, { 'Content-Type': 'application/json' }).end(JSON.stringify({ mensaje: `r${respuesta}` }));
+      res
+        .writeHead(respuesta, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ mensaje: `r${respuesta}` }));
     });
   });
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));

@@ -31,7 +31,10 @@ test('every month and hour as the es-CO locale writes it; an instant with an off
       .replace(/\s/g, ' ');
   const dos = (n: number) => String(n).padStart(2, '0');
   // One local date in each month, at every second hour of the day in turn.
-  const locales = Array.from({ length: 12 }, (_, m) => `2027-${dos(m + 1)}-${dos(1 + m * 2)}T${dos(m * 2)}:${dos(m * 5)}`);
+  const locales = Array.from(
+    { length: 12 },
+    (_, m) => `2027-${dos(m + 1)}-${dos(1 + m * 2)}T${dos(m * 2)}:${dos(m * 5)}`,
+  );
   for (const texto of [...locales, '2027-06-15T21:45:00Z', '2027-11-01T03:07:00-05:00', '2027-04-30T12:00:00+02:00']) {
     expect(formatearFecha(texto)).toBe(local(new Date(texto)));
   }

@@ -78,7 +78,15 @@ describe('leader', () => {
     descargas: 1234,
     file_url: 'https://servidor.example/storage/afiche.pdf',
   };
-  const video = { id: 8, tipo: 'video', nombre: 'Video', formato: 'mp4', tamano: '18 MB', descargas: 3, file_url: null };
+  const video = {
+    id: 8,
+    tipo: 'video',
+    nombre: 'Video',
+    formato: 'mp4',
+    tamano: '18 MB',
+    descargas: 3,
+    file_url: null,
+  };
   const AFICHE = ['📄', 'Afiche', 'PDF · 2,4 MB · 1.234 compartidos', 'Compartir'];
   const VIDEO = ['🎬', 'Video', 'MP4 · 18 MB · 3 compartidos', 'Compartir'];
 
@@ -90,54 +98,145 @@ describe('leader', () => {
 
   test.each<[string, Paso[]]>([
     ['the empty text before the first answer, with no spinner', [[nada, [...CABEZA, VACIO]]]],
-    ['the entry: type emoji, the name, the detail line, "Compartir"', [
-      [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
-    ]],
-    ['the type table; a type outside it, absent or odd: "📦"', [
-      [responder(0, { materiales: ['redes', 'audio', 'guia', undefined, 'constructor'].map((tipo, id) => ({ id, tipo, nombre: `N${id}` })) }), [
-        ...CABEZA,
-        ...['📱', '🎧', '📦', '📦', '📦'].flatMap((emoji, i) => [emoji, `N${i}`, ' ·  ·  compartidos', 'Compartir']),
-      ]],
-    ]],
-    ['the separators stay when the fields are absent', [
-      [responder(0, { materiales: [{ id: 1, nombre: 'Cuña', tamano: '1 MB', descargas: 0 }] }), [...CABEZA, '📦', 'Cuña', ' · 1 MB · 0 compartidos', 'Compartir']],
-    ]],
-    ['a failed reload: the error line over the old cards', [
-      [responder(0, { materiales: [afiche] }), [...CABEZA, ...AFICHE]],
-      [tirar, ['↻', ...CABEZA, ...AFICHE]],
-      [fallar(1), [...CABEZA, ERROR, ...AFICHE]],
-    ]],
-    ['no connection: the empty text until the request fails, then the error line in its place', [
-      [nada, [...CABEZA, VACIO]],
-      [fallar(0, sinConexion), [...CABEZA, ERROR]],
-    ]],
-    ['a share: busy while the sheet and the server work, then the notice and one share more; the notice outlives a reload', [
-      [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
-      [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
-      [registrar(0, RESPUESTA), [...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', ...VIDEO]],
-      [tirar, ['↻', ...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', ...VIDEO]],
-      [responder(1, { materiales: [video] }), [...CABEZA, '✅ Afiche compartido · +5 pts', ...VIDEO]],
-    ]],
-    ['a share the server does not record: the notice line says so, the count stays; the next share clears it first', [
-      [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
-      [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
-      [rechazar(0), [...CABEZA, FALLO, ...AFICHE, ...VIDEO]],
-      [compartir('Video'), [...CABEZA, ...AFICHE, ...VIDEO.slice(0, 3), '⏳']],
-    ]],
-    ['a failed load after a failed share: the error line, then the notice line', [
-      [responder(0, { materiales: [afiche] }), [...CABEZA, ...AFICHE]],
-      [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳']],
-      [rechazar(0), [...CABEZA, FALLO, ...AFICHE]],
-      [tirar, ['↻', ...CABEZA, FALLO, ...AFICHE]],
-      [fallar(1), [...CABEZA, ERROR, FALLO, ...AFICHE]],
-    ]],
-    ['while one entry is shared the others stay enabled; the one tapped last carries the mark', [
-      [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
-      [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
-      [compartir('Video'), [...CABEZA, ...AFICHE, ...VIDEO.slice(0, 3), '⏳']],
-      [registrar(0, RESPUESTA), [...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', ...VIDEO.slice(0, 3), '⏳']],
-      [registrar(1, { puntos_ganados: 1000, puntos_totales: 13350 }), [...CABEZA, '✅ Video compartido · +1.000 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir', '🎬', 'Video', 'MP4 · 18 MB · 4 compartidos', 'Compartir']],
-    ]],
+    [
+      'the entry: type emoji, the name, the detail line, "Compartir"',
+      [[responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]]],
+    ],
+    [
+      'the type table; a type outside it, absent or odd: "📦"',
+      [
+        [
+          responder(0, {
+            materiales: ['redes', 'audio', 'guia', undefined, 'constructor'].map((tipo, id) => ({
+              id,
+              tipo,
+              nombre: `N${id}`,
+            })),
+          }),
+          [
+            ...CABEZA,
+            ...['📱', '🎧', '📦', '📦', '📦'].flatMap((emoji, i) => [
+              emoji,
+              `N${i}`,
+              ' ·  ·  compartidos',
+              'Compartir',
+            ]),
+          ],
+        ],
+      ],
+    ],
+    [
+      'the separators stay when the fields are absent',
+      [
+        [
+          responder(0, { materiales: [{ id: 1, nombre: 'Cuña', tamano: '1 MB', descargas: 0 }] }),
+          [...CABEZA, '📦', 'Cuña', ' · 1 MB · 0 compartidos', 'Compartir'],
+        ],
+      ],
+    ],
+    [
+      'a failed reload: the error line over the old cards',
+      [
+        [responder(0, { materiales: [afiche] }), [...CABEZA, ...AFICHE]],
+        [tirar, ['↻', ...CABEZA, ...AFICHE]],
+        [fallar(1), [...CABEZA, ERROR, ...AFICHE]],
+      ],
+    ],
+    [
+      'no connection: the empty text until the request fails, then the error line in its place',
+      [
+        [nada, [...CABEZA, VACIO]],
+        [fallar(0, sinConexion), [...CABEZA, ERROR]],
+      ],
+    ],
+    [
+      'a share: busy while the sheet and the server work, then the notice and one share more; the notice outlives a reload',
+      [
+        [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
+        [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
+        [
+          registrar(0, RESPUESTA),
+          [
+            ...CABEZA,
+            '✅ Afiche compartido · +5 pts',
+            '📄',
+            'Afiche',
+            'PDF · 2,4 MB · 1.235 compartidos',
+            'Compartir',
+            ...VIDEO,
+          ],
+        ],
+        [
+          tirar,
+          [
+            '↻',
+            ...CABEZA,
+            '✅ Afiche compartido · +5 pts',
+            '📄',
+            'Afiche',
+            'PDF · 2,4 MB · 1.235 compartidos',
+            'Compartir',
+            ...VIDEO,
+          ],
+        ],
+        [responder(1, { materiales: [video] }), [...CABEZA, '✅ Afiche compartido · +5 pts', ...VIDEO]],
+      ],
+    ],
+    [
+      'a share the server does not record: the notice line says so, the count stays; the next share clears it first',
+      [
+        [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
+        [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
+        [rechazar(0), [...CABEZA, FALLO, ...AFICHE, ...VIDEO]],
+        [compartir('Video'), [...CABEZA, ...AFICHE, ...VIDEO.slice(0, 3), '⏳']],
+      ],
+    ],
+    [
+      'a failed load after a failed share: the error line, then the notice line',
+      [
+        [responder(0, { materiales: [afiche] }), [...CABEZA, ...AFICHE]],
+        [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳']],
+        [rechazar(0), [...CABEZA, FALLO, ...AFICHE]],
+        [tirar, ['↻', ...CABEZA, FALLO, ...AFICHE]],
+        [fallar(1), [...CABEZA, ERROR, FALLO, ...AFICHE]],
+      ],
+    ],
+    [
+      'while one entry is shared the others stay enabled; the one tapped last carries the mark',
+      [
+        [responder(0, { materiales: [afiche, video] }), [...CABEZA, ...AFICHE, ...VIDEO]],
+        [compartir('Afiche'), [...CABEZA, ...AFICHE.slice(0, 3), '⏳', ...VIDEO]],
+        [compartir('Video'), [...CABEZA, ...AFICHE, ...VIDEO.slice(0, 3), '⏳']],
+        [
+          registrar(0, RESPUESTA),
+          [
+            ...CABEZA,
+            '✅ Afiche compartido · +5 pts',
+            '📄',
+            'Afiche',
+            'PDF · 2,4 MB · 1.235 compartidos',
+            'Compartir',
+            ...VIDEO.slice(0, 3),
+            '⏳',
+          ],
+        ],
+        [
+          registrar(1, { puntos_ganados: 1000, puntos_totales: 13350 }),
+          [
+            ...CABEZA,
+            '✅ Video compartido · +1.000 pts',
+            '📄',
+            'Afiche',
+            'PDF · 2,4 MB · 1.235 compartidos',
+            'Compartir',
+            '🎬',
+            'Video',
+            'MP4 · 18 MB · 4 compartidos',
+            'Compartir',
+          ],
+        ],
+      ],
+    ],
   ])('%s', (_caso, pasos) => recorrer('lider', pasos));
 
   test.each<[string, Partial<typeof afiche> | { file_url: null }, string]>([
@@ -156,17 +255,27 @@ describe('leader', () => {
     ['shares', 'compartido'],
     ['dismisses the sheet', 'descartado'],
     ['has no sheet that opens', 'fallo'],
-  ])('a leader who %s: the share is recorded, the points reach the session, the count goes up', async (_caso, resultado) => {
-    shareDoble.resultado = resultado;
-    await abrir('lider');
-    await responder(0, { materiales: [afiche] })();
-    expect(puntos()).toBe('0');
-    await compartir('Afiche')();
-    expect(jest.mocked(api.compartirMaterial).mock.calls).toEqual([[7]]);
-    await registrar(0, RESPUESTA)();
-    expect(puntos()).toBe('12350');
-    expect(vista()).toEqual([...CABEZA, '✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir']);
-  });
+  ])(
+    'a leader who %s: the share is recorded, the points reach the session, the count goes up',
+    async (_caso, resultado) => {
+      shareDoble.resultado = resultado;
+      await abrir('lider');
+      await responder(0, { materiales: [afiche] })();
+      expect(puntos()).toBe('0');
+      await compartir('Afiche')();
+      expect(jest.mocked(api.compartirMaterial).mock.calls).toEqual([[7]]);
+      await registrar(0, RESPUESTA)();
+      expect(puntos()).toBe('12350');
+      expect(vista()).toEqual([
+        ...CABEZA,
+        '✅ Afiche compartido · +5 pts',
+        '📄',
+        'Afiche',
+        'PDF · 2,4 MB · 1.235 compartidos',
+        'Compartir',
+      ]);
+    },
+  );
 
   test('the share is recorded only once the sheet has been given the message and has closed', async () => {
     shareDoble.pendiente = true;
@@ -206,8 +315,18 @@ describe('leader', () => {
 
   test.each<[string, unknown, string[], string]>([
     ['a failed recording leaves count and points', 'falla', [FALLO, ...AFICHE], '0'],
-    ['an answer without figures: "+0 pts", the count goes up, the points stay', {}, ['✅ Afiche compartido · +0 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir'], '0'],
-    ['a total that is no number is not handed on', { puntos_ganados: 5, puntos_totales: '12350' }, ['✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir'], '0'],
+    [
+      'an answer without figures: "+0 pts", the count goes up, the points stay',
+      {},
+      ['✅ Afiche compartido · +0 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir'],
+      '0',
+    ],
+    [
+      'a total that is no number is not handed on',
+      { puntos_ganados: 5, puntos_totales: '12350' },
+      ['✅ Afiche compartido · +5 pts', '📄', 'Afiche', 'PDF · 2,4 MB · 1.235 compartidos', 'Compartir'],
+      '0',
+    ],
   ])('%s', async (_caso, respuesta, tarjetas, puntosEsperados) => {
     await abrir('lider');
     await responder(0, { materiales: [afiche] })();
@@ -241,7 +360,10 @@ describe('leader', () => {
     await responder(0, { materiales: [afiche] })();
     const boton = StyleSheet.flatten(screen.getByRole('button', { name: 'Compartir Afiche' }).props.style);
     expect(boton).toMatchObject({ backgroundColor: Colors.green, height: 40, borderRadius: Radius.sm });
-    expect(StyleSheet.flatten(screen.getByText('+5 puntos').props.style)).toMatchObject({ fontWeight: '700', color: Colors.green700 });
+    expect(StyleSheet.flatten(screen.getByText('+5 puntos').props.style)).toMatchObject({
+      fontWeight: '700',
+      color: Colors.green700,
+    });
     await compartir('Afiche')();
     await registrar(0, RESPUESTA)();
     expect(StyleSheet.flatten(screen.getByText('✅ Afiche compartido · +5 pts').props.style)).toMatchObject({
@@ -255,7 +377,10 @@ describe('leader', () => {
     await responder(0, { materiales: [afiche] })();
     await compartir('Afiche')();
     await rechazar(0)();
-    expect(StyleSheet.flatten(screen.getByText(FALLO).props.style)).toMatchObject({ fontWeight: '700', color: Colors.danger });
+    expect(StyleSheet.flatten(screen.getByText(FALLO).props.style)).toMatchObject({
+      fontWeight: '700',
+      color: Colors.danger,
+    });
   });
 });
 
@@ -264,65 +389,128 @@ describe('voter', () => {
   const VACIO = 'No hay material disponible.';
 
   test.each<[string, Paso[]]>([
-    ['the empty text before the first answer; then the icon and the name, nothing to tap', [
-      [nada, [...CABEZA, VACIO]],
-      [responder(0, { material: [{ id: 1, tipo: 'video', nombre: 'Video de campaña' }] }), [...CABEZA, '[video]', 'Video de campaña']],
-    ]],
-    ['the icon table; an absent or unknown type: "material"', [
-      [responder(0, { material: ['impreso', 'redes', 'audio', undefined, 'guia'].map((tipo, id) => ({ id, tipo, nombre: `N${id}` })) }), [
-        ...CABEZA, '[doc]', 'N0', '[redes]', 'N1', '[audio]', 'N2', '[material]', 'N3', '[material]', 'N4',
-      ]],
-    ]],
-    ['the name from nombre, else titulo, else "Material"; null gives way', [
-      [responder(0, { material: [{ titulo: 'Pieza' }, { nombre: null, titulo: 'Segunda' }, { nombre: null, titulo: null }, { nombre: '', titulo: 'x' }] }), [
-        ...CABEZA, '[material]', 'Pieza', '[material]', 'Segunda', '[material]', 'Material', '[material]',
-      ]],
-    ]],
-    ['both material and materiales: material', [
-      [responder(0, { material: [{ nombre: 'De material' }], materiales: [{ nombre: 'De materiales' }] }), [...CABEZA, '[material]', 'De material']],
-    ]],
-    ['only materiales, or material null: materiales', [
-      [responder(0, { materiales: [{ nombre: 'Solo materiales' }] }), [...CABEZA, '[material]', 'Solo materiales']],
-      [tirar, ['↻', ...CABEZA, '[material]', 'Solo materiales']],
-      [responder(1, { material: null, materiales: [{ nombre: 'Otra' }] }), [...CABEZA, '[material]', 'Otra']],
-    ]],
-    ['no connection: the empty text until the request fails, then the error line', [
-      [nada, [...CABEZA, VACIO]],
-      [fallar(0, sinConexion), [...CABEZA, ERROR]],
-    ]],
+    [
+      'the empty text before the first answer; then the icon and the name, nothing to tap',
+      [
+        [nada, [...CABEZA, VACIO]],
+        [
+          responder(0, { material: [{ id: 1, tipo: 'video', nombre: 'Video de campaña' }] }),
+          [...CABEZA, '[video]', 'Video de campaña'],
+        ],
+      ],
+    ],
+    [
+      'the icon table; an absent or unknown type: "material"',
+      [
+        [
+          responder(0, {
+            material: ['impreso', 'redes', 'audio', undefined, 'guia'].map((tipo, id) => ({
+              id,
+              tipo,
+              nombre: `N${id}`,
+            })),
+          }),
+          [...CABEZA, '[doc]', 'N0', '[redes]', 'N1', '[audio]', 'N2', '[material]', 'N3', '[material]', 'N4'],
+        ],
+      ],
+    ],
+    [
+      'the name from nombre, else titulo, else "Material"; null gives way',
+      [
+        [
+          responder(0, {
+            material: [
+              { titulo: 'Pieza' },
+              { nombre: null, titulo: 'Segunda' },
+              { nombre: null, titulo: null },
+              { nombre: '', titulo: 'x' },
+            ],
+          }),
+          [...CABEZA, '[material]', 'Pieza', '[material]', 'Segunda', '[material]', 'Material', '[material]'],
+        ],
+      ],
+    ],
+    [
+      'both material and materiales: material',
+      [
+        [
+          responder(0, { material: [{ nombre: 'De material' }], materiales: [{ nombre: 'De materiales' }] }),
+          [...CABEZA, '[material]', 'De material'],
+        ],
+      ],
+    ],
+    [
+      'only materiales, or material null: materiales',
+      [
+        [responder(0, { materiales: [{ nombre: 'Solo materiales' }] }), [...CABEZA, '[material]', 'Solo materiales']],
+        [tirar, ['↻', ...CABEZA, '[material]', 'Solo materiales']],
+        [responder(1, { material: null, materiales: [{ nombre: 'Otra' }] }), [...CABEZA, '[material]', 'Otra']],
+      ],
+    ],
+    [
+      'no connection: the empty text until the request fails, then the error line',
+      [
+        [nada, [...CABEZA, VACIO]],
+        [fallar(0, sinConexion), [...CABEZA, ERROR]],
+      ],
+    ],
   ])('%s', (_caso, pasos) => recorrer('votante', pasos));
 
   test('the icon is 24, in the theme blue; the card has no button', async () => {
     await abrir('votante');
     await responder(0, { material: [{ id: 1, tipo: 'audio', nombre: 'Cuña' }] })();
-    expect(StyleSheet.flatten(screen.getByTestId('icono-audio').props.style)).toMatchObject({ fontSize: 24, color: Colors.blue });
+    expect(StyleSheet.flatten(screen.getByTestId('icono-audio').props.style)).toMatchObject({
+      fontSize: 24,
+      color: Colors.blue,
+    });
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });
 
 describe('public', () => {
   const VACIO = 'No hay material disponible por ahora.';
-  const plan = { id: 1, name: 'Plan de gobierno', type: 'Impreso', format: 'pdf', file_url: 'http://servidor.example/storage/plan%20de gobierno.pdf' };
+  const plan = {
+    id: 1,
+    name: 'Plan de gobierno',
+    type: 'Impreso',
+    format: 'pdf',
+    file_url: 'http://servidor.example/storage/plan%20de gobierno.pdf',
+  };
   const PLAN = ['Plan de gobierno', 'Impreso', 'Formato: PDF', 'Descargar'];
   const resumen = (...material: unknown[]) => ({ exito: true, data: { material_destacado: material } });
 
   test.each<[string, Paso[]]>([
     ['no title of its own; the empty text before the first answer', [[nada, [VACIO]]]],
-    ['an entry: the name, the type badge, the format in upper case, "Descargar"', [[responder(0, resumen(plan)), PLAN]]],
-    ['without file_url, type or format: only the name', [
-      [responder(0, resumen({ name: 'Volante', type: '', format: null, file_url: '' }, { name: 'Cuña' })), ['Volante', 'Cuña']],
-    ]],
-    ['exito false: the error text and no empty text; then cards under it after a good load fails again', [
-      [responder(0, { exito: false }), [ERROR]],
-      [tirar, ['↻', ERROR]],
-      [responder(1, resumen(plan)), PLAN],
-      [tirar, ['↻', ...PLAN]],
-      [fallar(2), [ERROR, ...PLAN]],
-    ]],
-    ['no connection: the empty text until the request fails, then the error text in its place', [
-      [nada, [VACIO]],
-      [fallar(0, sinConexion), [ERROR]],
-    ]],
+    [
+      'an entry: the name, the type badge, the format in upper case, "Descargar"',
+      [[responder(0, resumen(plan)), PLAN]],
+    ],
+    [
+      'without file_url, type or format: only the name',
+      [
+        [
+          responder(0, resumen({ name: 'Volante', type: '', format: null, file_url: '' }, { name: 'Cuña' })),
+          ['Volante', 'Cuña'],
+        ],
+      ],
+    ],
+    [
+      'exito false: the error text and no empty text; then cards under it after a good load fails again',
+      [
+        [responder(0, { exito: false }), [ERROR]],
+        [tirar, ['↻', ERROR]],
+        [responder(1, resumen(plan)), PLAN],
+        [tirar, ['↻', ...PLAN]],
+        [fallar(2), [ERROR, ...PLAN]],
+      ],
+    ],
+    [
+      'no connection: the empty text until the request fails, then the error text in its place',
+      [
+        [nada, [VACIO]],
+        [fallar(0, sinConexion), [ERROR]],
+      ],
+    ],
   ])('%s', (_caso, pasos) => recorrer('publico', pasos));
 
   test('"Descargar" hands the address, exactly as received, to the URL opener; a failure to open is ignored', async () => {
@@ -341,6 +529,9 @@ describe('public', () => {
     expect(StyleSheet.flatten(screen.getByText('Impreso').props.style)).toMatchObject({ color: Colors.blue700 });
     await tirar();
     await fallar(1)();
-    expect(StyleSheet.flatten(screen.getByText(ERROR).props.style)).toMatchObject({ color: Colors.dim, textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByText(ERROR).props.style)).toMatchObject({
+      color: Colors.dim,
+      textAlign: 'center',
+    });
   });
 });

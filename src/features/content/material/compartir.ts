@@ -29,7 +29,8 @@ function conUnaDescargaMas<T>(lista: T[], id: Id): T[] {
   });
 }
 
-const esId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+const esId = (id: unknown): id is Id =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** The outcome of the last share; a failure is drawn as one, never in the success colour. */
 export interface AvisoCompartir {

@@ -17,7 +17,13 @@ export function Noticias({ variante }: { variante: AudienciaNoticias }) {
   const v = VARIANTES_NOTICIAS[variante];
   const tenue = v.error === 'tenue';
   // The dim error stays through the next load until a good answer clears it.
-  const { lista, error: textoError, cargandoInicial, vacia, refreshControl } = useListaPantalla<unknown>({
+  const {
+    lista,
+    error: textoError,
+    cargandoInicial,
+    vacia,
+    refreshControl,
+  } = useListaPantalla<unknown>({
     pedir: v.pedir,
     sobre: v.sobre,
     campo: v.campo,

@@ -8,7 +8,9 @@ import Notificaciones from '../Notificaciones';
 import NotificacionesVotante from '../NotificacionesVotante';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const VARIANTES = {
@@ -87,7 +89,8 @@ const destino = (nombre: string) =>
 function montar(tipo: Tipo) {
   const v = VARIANTES[tipo];
   const rutas: Record<string, () => React.ReactElement> = { [`${v.grupo}/notificaciones`]: v.pantalla };
-  for (const n of ['encuestas', 'noticias', 'mis-tareas', 'eventos']) rutas[`${v.grupo}/${n}`] = destino(`${v.grupo} ${n}`);
+  for (const n of ['encuestas', 'noticias', 'mis-tareas', 'eventos'])
+    rutas[`${v.grupo}/${n}`] = destino(`${v.grupo} ${n}`);
   return renderRouter(rutas, { initialUrl: `/${v.grupo}/notificaciones` });
 }
 
@@ -110,7 +113,10 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
   const v = VARIANTES[tipo];
 
   test('asks page 1 of 20 only, and shows its entries in the order of the answer', async () => {
-    lista = [200, { notificaciones: Array.from({ length: 20 }, (_, i) => entrada(i + 1, { leida: i > 1 })), total: 25 }];
+    lista = [
+      200,
+      { notificaciones: Array.from({ length: 20 }, (_, i) => entrada(i + 1, { leida: i > 1 })), total: 25 },
+    ];
     montar(tipo);
     await screen.findByText('Aviso 1');
     expect(screen.getByTestId('bandeja-notificaciones').props.data).toHaveLength(20);
@@ -120,7 +126,12 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
     expect(sinLeer()).toBe(2);
     expect(screen.queryByTestId('lista-cargando')).toBeNull();
     const titulos = screen.getAllByRole('button', { name: /^Aviso/ }).map((b) => b.props.accessibilityLabel);
-    expect(titulos.slice(0, 4)).toEqual(['Aviso 1 hace 5 min, sin leer', 'Aviso 2 hace 5 min, sin leer', 'Aviso 3 hace 5 min', 'Aviso 4 hace 5 min']);
+    expect(titulos.slice(0, 4)).toEqual([
+      'Aviso 1 hace 5 min, sin leer',
+      'Aviso 2 hace 5 min, sin leer',
+      'Aviso 3 hace 5 min',
+      'Aviso 4 hace 5 min',
+    ]);
   });
 
   test('an unread entry turns read at once, is marked on the server, and opens its screen', async () => {
@@ -254,18 +265,23 @@ describe('odd answers draw what they can', () => {
   });
 
   test('entries without heading, with null date and holes: cards with what they have', async () => {
-    lista = [200, {
-      notificaciones: [
-        null,
-        'texto',
-        { id: 1, cuerpo: 'Solo cuerpo', fecha: null, leida: false },
-        { id: 2, titulo: 42, fecha: 'ayer', leida: true, cuerpo: { x: 1 } },
-        entrada(3, { fecha: hace(90), cuerpo: 'Con cuerpo' }),
-      ],
-    }];
+    lista = [
+      200,
+      {
+        notificaciones: [
+          null,
+          'texto',
+          { id: 1, cuerpo: 'Solo cuerpo', fecha: null, leida: false },
+          { id: 2, titulo: 42, fecha: 'ayer', leida: true, cuerpo: { x: 1 } },
+          entrada(3, { fecha: hace(90), cuerpo: 'Con cuerpo' }),
+        ],
+      },
+    ];
     montar('lider');
     await screen.findByText('Solo cuerpo');
-    const [primera, segunda, tercera] = screen.getAllByRole('button', { name: /./ }).filter((b) => b.props.accessibilityLabel !== 'Marcar todas leídas');
+    const [primera, segunda, tercera] = screen
+      .getAllByRole('button', { name: /./ })
+      .filter((b) => b.props.accessibilityLabel !== 'Marcar todas leídas');
     expect(within(primera).getByText('Notificación')).toBeVisible();
     expect(within(segunda).getByText('42')).toBeVisible();
     expect(within(tercera).getByText('hace 1 h')).toBeVisible();
@@ -275,14 +291,17 @@ describe('odd answers draw what they can', () => {
   });
 
   test('a read flag sent as 0 or 1 reads as false or true; anything else is not taken for unread', async () => {
-    lista = [200, {
-      notificaciones: [
-        entrada(1, { leida: 0 }),
-        entrada(2, { leida: 1 }),
-        entrada(3, { leida: null }),
-        entrada(4, { leida: 'no' }),
-      ],
-    }];
+    lista = [
+      200,
+      {
+        notificaciones: [
+          entrada(1, { leida: 0 }),
+          entrada(2, { leida: 1 }),
+          entrada(3, { leida: null }),
+          entrada(4, { leida: 'no' }),
+        ],
+      },
+    ];
     montar('lider');
     await screen.findByText('Aviso 4');
     expect(screen.getAllByTestId('notificacion-sin-leer')).toHaveLength(1);
@@ -304,14 +323,17 @@ describe('odd answers draw what they can', () => {
   });
 
   test('an entry without a usable id turns read but sends nothing; entries sharing an id turn read together', async () => {
-    lista = [200, {
-      notificaciones: [
-        entrada(null, { titulo: 'Sin id' }),
-        entrada('  ', { titulo: 'Id en blanco' }),
-        entrada(5),
-        entrada(5, { titulo: 'Copia' }),
-      ],
-    }];
+    lista = [
+      200,
+      {
+        notificaciones: [
+          entrada(null, { titulo: 'Sin id' }),
+          entrada('  ', { titulo: 'Id en blanco' }),
+          entrada(5),
+          entrada(5, { titulo: 'Copia' }),
+        ],
+      },
+    ];
     montar('lider');
     fireEvent.press(await screen.findByRole('button', { name: nombre('Sin id', true) }));
     fireEvent.press(tarjeta('Id en blanco', true));

@@ -56,5 +56,5 @@ export function marcarLeida(lista: readonly Notificacion[], leida: Notificacion)
 }
 
 export function marcarTodas(lista: readonly Notificacion[]): Notificacion[] {
-  return lista.map((n) => ((n.leida) === true ? n : { ...n, leida: true }));
+  return lista.map((n) => (n.leida === true ? n : { ...n, leida: true }));
 }

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { abrir, refrescar, usarServidor, type Respuesta } from '../pruebas/servidor';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const servidor = usarServidor();
@@ -37,7 +39,7 @@ const inactivas = (i = 0) => opciones(i).map((o) => o.props.accessibilityState?.
 const opacidades = (i = 0) => opciones(i).map((o) => StyleSheet.flatten(o.props.style).opacity);
 
 describe.each(PANTALLAS)('$pantalla', ({ pantalla, lista, subtitulo }) => {
-  test('an answer: `option_id` on the screen\'s own path, the option marked, the thanks line, nothing fetched again', async () => {
+  test("an answer: `option_id` on the screen's own path, the option marked, the thanks line, nothing fetched again", async () => {
     servidor.responder(lista, [200, { encuestas: [encuesta()] }]);
     await abrir(pantalla);
     await screen.findByText('¿Qué horario prefieres?');
@@ -51,9 +53,17 @@ describe.each(PANTALLAS)('$pantalla', ({ pantalla, lista, subtitulo }) => {
   });
 
   test('the update check runs once and a mandatory release covers the screen', async () => {
-    servidor.responder('/config-publica', [200, {
-      apk: { version_code: 999, version_nombre: '9.0.0', url_descarga: 'https://x.example/a.apk', actualizacion_obligatoria: true },
-    }]);
+    servidor.responder('/config-publica', [
+      200,
+      {
+        apk: {
+          version_code: 999,
+          version_nombre: '9.0.0',
+          url_descarga: 'https://x.example/a.apk',
+          actualizacion_obligatoria: true,
+        },
+      },
+    ]);
     servidor.responder(lista, [200, { encuestas: [encuesta()] }]);
     await abrir(pantalla);
     expect(await screen.findByText('Actualización requerida')).toBeVisible();
@@ -112,7 +122,11 @@ describe('a refused answer', () => {
     ['no connection', 'cortar'],
     ['503', [503, {}]],
   ])('%s: "No se pudo registrar tu respuesta.", kept after the list is fetched again', async (_n, respuesta) => {
-    servidor.responder(LIDER.lista, [200, { encuestas: [encuesta()] }], [200, { encuestas: [encuesta({ mi_respuesta: 32 })] }]);
+    servidor.responder(
+      LIDER.lista,
+      [200, { encuestas: [encuesta()] }],
+      [200, { encuestas: [encuesta({ mi_respuesta: 32 })] }],
+    );
     servidor.responder('/encuestas/3/responder', respuesta);
     await abrir(LIDER.pantalla);
     await screen.findByText('¿Qué horario prefieres?');
@@ -137,7 +151,7 @@ describe('a refused answer', () => {
   });
 });
 
-test('an answer under way dims and disables that survey\'s options only', async () => {
+test("an answer under way dims and disables that survey's options only", async () => {
   servidor.responder(VOTANTE.lista, [200, { encuestas: [encuesta(), encuesta({ id: 4, titulo: '¿Otra?' })] }]);
   servidor.retener('/votante/encuestas/3/responder');
   await abrir(VOTANTE.pantalla);
@@ -153,7 +167,11 @@ test('an answer under way dims and disables that survey\'s options only', async 
 });
 
 test('odd answers: null surveys and options are left out, odd labels show as nothing', async () => {
-  const raras = [null, encuesta({ opciones: [null, { id: 1, label: 'Sí' }, { id: 2, label: { x: 1 } }, 'no'] }), { id: 5 }];
+  const raras = [
+    null,
+    encuesta({ opciones: [null, { id: 1, label: 'Sí' }, { id: 2, label: { x: 1 } }, 'no'] }),
+    { id: 5 },
+  ];
   servidor.responder(VOTANTE.lista, [200, { encuestas: raras }]);
   await abrir(VOTANTE.pantalla);
   await screen.findByText('Sí');

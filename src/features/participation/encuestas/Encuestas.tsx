@@ -15,7 +15,11 @@ export function Encuestas({ variante }: { variante: VarianteEncuestas }) {
 }
 
 function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: ReactNode }) {
-  const estado = useParticipacion<Encuesta>({ pedir: config.pedir, campo: 'encuestas', mensajeError: TEXTOS_ENCUESTAS.carga });
+  const estado = useParticipacion<Encuesta>({
+    pedir: config.pedir,
+    campo: 'encuestas',
+    mensajeError: TEXTOS_ENCUESTAS.carga,
+  });
 
   function responder(encuesta: Encuesta, opcion: OpcionEncuesta) {
     // An answer cannot be changed: a survey answered here or on the server takes no more taps.

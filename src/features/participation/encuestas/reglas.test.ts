@@ -18,7 +18,11 @@ describe('answered surveys and the chosen option', () => {
   ])('mi_respuesta %s', (_n, mi_respuesta, contestada, marcadas) => {
     const encuesta = { id: 1, titulo: '¿?', opciones, mi_respuesta } as Encuesta;
     expect(respondida(encuesta)).toBe(contestada);
-    expect(opcionesDe(encuesta).filter((o) => esElegida(encuesta, o)).map((o) => o.label)).toEqual(marcadas);
+    expect(
+      opcionesDe(encuesta)
+        .filter((o) => esElegida(encuesta, o))
+        .map((o) => o.label),
+    ).toEqual(marcadas);
   });
 });
 
@@ -32,6 +36,12 @@ test.each<[string, unknown, unknown[]]>([
 });
 
 test('an answer taken marks only that survey', () => {
-  const lista: Encuesta[] = [{ id: 1, mi_respuesta: null }, { id: 2, mi_respuesta: null }];
-  expect(conRespuesta(lista, 2, 0)).toEqual([{ id: 1, mi_respuesta: null }, { id: 2, mi_respuesta: 0 }]);
+  const lista: Encuesta[] = [
+    { id: 1, mi_respuesta: null },
+    { id: 2, mi_respuesta: null },
+  ];
+  expect(conRespuesta(lista, 2, 0)).toEqual([
+    { id: 1, mi_respuesta: null },
+    { id: 2, mi_respuesta: 0 },
+  ]);
 });

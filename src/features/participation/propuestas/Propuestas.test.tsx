@@ -5,7 +5,9 @@ import { Colors } from '@/ui/theme';
 import { abrir, refrescar, usarServidor, type Respuesta } from '../pruebas/servidor';
 
 jest.mock('@/core/config', () =>
-  jest.requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal').configDePrueba(),
+  jest
+    .requireActual<typeof import('@/core/server/pruebas/servidorLocal')>('@/core/server/pruebas/servidorLocal')
+    .configDePrueba(),
 );
 
 const servidor = usarServidor();
@@ -39,7 +41,7 @@ const relleno = (i = 0) => StyleSheet.flatten(tarjeta(i).getByTestId('progress-f
 const colorDe = (el: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(el.props.style)?.color;
 
 describe('leader', () => {
-  test('a card: category, title, summary, the server\'s percentage, the counts and three buttons', async () => {
+  test("a card: category, title, summary, the server's percentage, the counts and three buttons", async () => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta({ apoyo_pct: 66.7 })] }]);
     await abrir('(tabs)/propuestas');
     await screen.findByText('Parque lineal');
@@ -80,7 +82,10 @@ describe('leader', () => {
     [23, 17, 0, '58%', '58%'],
   ])('a vote answered with counts %p, %p, %p shows %p', async (apoyo, rechazo, abstencion, texto, ancho) => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta({ mi_voto: 'rechazo' }), otra()] }]);
-    servidor.responder('/propuestas/7/votar', [200, { mensaje: 'ok', propuesta: { id: 7, apoyo, rechazo, abstencion } }]);
+    servidor.responder('/propuestas/7/votar', [
+      200,
+      { mensaje: 'ok', propuesta: { id: 7, apoyo, rechazo, abstencion } },
+    ]);
     await abrir('(tabs)/propuestas');
     await screen.findByText('Parque lineal');
     fireEvent.press(boton('👍 Apoyo'));
@@ -122,24 +127,35 @@ describe('leader', () => {
   });
 
   test.each<[string, Respuesta, string]>([
-    ['422 with a mensaje', [422, { mensaje: 'La votación de esta propuesta cerró.' }], 'La votación de esta propuesta cerró.'],
+    [
+      '422 with a mensaje',
+      [422, { mensaje: 'La votación de esta propuesta cerró.' }],
+      'La votación de esta propuesta cerró.',
+    ],
     ['no connection', 'cortar', MENSAJE_SIN_CONEXION],
     ['an empty mensaje', [422, { mensaje: '' }], 'No se pudo votar.'],
     ['a body that is not JSON', [500, '<html>caído</html>'], 'No se pudo votar.'],
-    ['422 with message and errors only', [422, { message: 'Votación cerrada.', errors: { valor: ['x'] } }], 'Votación cerrada.'],
-  ])('a refused vote (%s): the notice, in the danger colour; the list untouched and not fetched again', async (_n, respuesta, texto) => {
-    servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta()] }]);
-    servidor.responder('/propuestas/7/votar', respuesta);
-    await abrir('(tabs)/propuestas');
-    await screen.findByText('Parque lineal');
-    fireEvent.press(boton('👎 Rechazo'));
-    const aviso = await screen.findByTestId('propuestas-aviso');
-    expect(aviso).toHaveTextContent(texto);
-    expect(colorDe(aviso)).toBe(Colors.danger);
-    expect(tarjeta().getByText('👍 2   👎 1   ➖ 0')).toBeVisible();
-    expect(nombres().filter((n) => n.startsWith('✓ '))).toEqual([]);
-    expect(servidor.pedidas(LISTA_LIDER)).toBe(1);
-  });
+    [
+      '422 with message and errors only',
+      [422, { message: 'Votación cerrada.', errors: { valor: ['x'] } }],
+      'Votación cerrada.',
+    ],
+  ])(
+    'a refused vote (%s): the notice, in the danger colour; the list untouched and not fetched again',
+    async (_n, respuesta, texto) => {
+      servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta()] }]);
+      servidor.responder('/propuestas/7/votar', respuesta);
+      await abrir('(tabs)/propuestas');
+      await screen.findByText('Parque lineal');
+      fireEvent.press(boton('👎 Rechazo'));
+      const aviso = await screen.findByTestId('propuestas-aviso');
+      expect(aviso).toHaveTextContent(texto);
+      expect(colorDe(aviso)).toBe(Colors.danger);
+      expect(tarjeta().getByText('👍 2   👎 1   ➖ 0')).toBeVisible();
+      expect(nombres().filter((n) => n.startsWith('✓ '))).toEqual([]);
+      expect(servidor.pedidas(LISTA_LIDER)).toBe(1);
+    },
+  );
 
   test('the notice outlives reloads, under the error line, and is cleared when the next vote starts', async () => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta()] }], [500, {}]);
@@ -191,7 +207,7 @@ describe('voter', () => {
     expect(tarjeta().getByTestId('propuesta-ya-votaste')).toHaveTextContent(caja);
   });
 
-  test('a vote taken: sent as `value`, the box takes the buttons\' place, no notice, nothing fetched again', async () => {
+  test("a vote taken: sent as `value`, the box takes the buttons' place, no notice, nothing fetched again", async () => {
     servidor.responder(LISTA_VOTANTE, [200, { propuestas: [propuesta()] }]);
     servidor.responder('/votante/propuestas/7/votar', [200, { mensaje: 'Tu voto quedó registrado.' }]);
     await abrir('(votante)/propuestas');
@@ -208,21 +224,33 @@ describe('voter', () => {
   test.each<[string, Respuesta]>([
     ['422 with a mensaje', [422, { mensaje: 'Ya votaste esta propuesta.' }]],
     ['no connection', 'cortar'],
-  ])('a refused vote (%s): "No se pudo registrar tu voto.", the list fetched again, the text kept', async (_n, respuesta) => {
-    servidor.responder(LISTA_VOTANTE, [200, { propuestas: [propuesta()] }], [200, { propuestas: [propuesta({ mi_voto: 'apoyo' })] }]);
-    servidor.responder('/votante/propuestas/7/votar', respuesta);
-    await abrir('(votante)/propuestas');
-    await screen.findByText('Parque lineal');
-    fireEvent.press(boton('👎 Rechazo'));
-    // The reload shows the server's view: the vote it already holds.
-    expect(await tarjeta().findByTestId('propuesta-ya-votaste')).toHaveTextContent('✓ Ya votaste: 👍 Apoyo');
-    expect(servidor.pedidas(LISTA_VOTANTE)).toBe(2);
-    expect(screen.getByText('No se pudo registrar tu voto.')).toBeVisible();
-    expect(screen.queryByText('Ya votaste esta propuesta.')).toBeNull();
-  });
+  ])(
+    'a refused vote (%s): "No se pudo registrar tu voto.", the list fetched again, the text kept',
+    async (_n, respuesta) => {
+      servidor.responder(
+        LISTA_VOTANTE,
+        [200, { propuestas: [propuesta()] }],
+        [200, { propuestas: [propuesta({ mi_voto: 'apoyo' })] }],
+      );
+      servidor.responder('/votante/propuestas/7/votar', respuesta);
+      await abrir('(votante)/propuestas');
+      await screen.findByText('Parque lineal');
+      fireEvent.press(boton('👎 Rechazo'));
+      // The reload shows the server's view: the vote it already holds.
+      expect(await tarjeta().findByTestId('propuesta-ya-votaste')).toHaveTextContent('✓ Ya votaste: 👍 Apoyo');
+      expect(servidor.pedidas(LISTA_VOTANTE)).toBe(2);
+      expect(screen.getByText('No se pudo registrar tu voto.')).toBeVisible();
+      expect(screen.queryByText('Ya votaste esta propuesta.')).toBeNull();
+    },
+  );
 
   test('a refused vote whose reload fails too shows the load text; the next load clears it', async () => {
-    servidor.responder(LISTA_VOTANTE, [200, { propuestas: [propuesta()] }], [503, {}], [200, { propuestas: [propuesta()] }]);
+    servidor.responder(
+      LISTA_VOTANTE,
+      [200, { propuestas: [propuesta()] }],
+      [503, {}],
+      [200, { propuestas: [propuesta()] }],
+    );
     servidor.responder('/votante/propuestas/7/votar', [422, { mensaje: 'No.' }]);
     await abrir('(votante)/propuestas');
     await screen.findByText('Parque lineal');
@@ -234,7 +262,7 @@ describe('voter', () => {
     expect(screen.queryByText('No se pudieron cargar las propuestas.')).toBeNull();
   });
 
-  test('a failure that is not the server\'s shows its own message', async () => {
+  test("a failure that is not the server's shows its own message", async () => {
     let propio = '';
     try {
       JSON.parse('<html>');
@@ -251,9 +279,17 @@ describe('voter', () => {
   });
 
   test('the update check: a mandatory release covers the screen', async () => {
-    servidor.responder('/config-publica', [200, {
-      apk: { version_code: 999, version_nombre: '9.0.0', url_descarga: 'https://x.example/a.apk', actualizacion_obligatoria: true },
-    }]);
+    servidor.responder('/config-publica', [
+      200,
+      {
+        apk: {
+          version_code: 999,
+          version_nombre: '9.0.0',
+          url_descarga: 'https://x.example/a.apk',
+          actualizacion_obligatoria: true,
+        },
+      },
+    ]);
     servidor.responder(LISTA_VOTANTE, [200, { propuestas: [] }]);
     await abrir('(votante)/propuestas');
     expect(await screen.findByText('Actualización requerida')).toBeVisible();
@@ -261,9 +297,17 @@ describe('voter', () => {
   });
 
   test('the update check: an optional release shows the banner under the subtitle', async () => {
-    servidor.responder('/config-publica', [200, {
-      apk: { version_code: 999, version_nombre: '9.0.0', url_descarga: 'https://x.example/a.apk', actualizacion_obligatoria: false },
-    }]);
+    servidor.responder('/config-publica', [
+      200,
+      {
+        apk: {
+          version_code: 999,
+          version_nombre: '9.0.0',
+          url_descarga: 'https://x.example/a.apk',
+          actualizacion_obligatoria: false,
+        },
+      },
+    ]);
     servidor.responder(LISTA_VOTANTE, [200, { propuestas: [] }]);
     await abrir('(votante)/propuestas');
     expect(await screen.findByText('Nueva versión disponible (9.0.0)')).toBeVisible();
@@ -303,7 +347,7 @@ describe('one in-flight mark: the vote started last; the first to finish clears 
     expect(deshabilitadas()).toEqual([false, false]);
   });
 
-  test('a voter\'s buttons are drawn at half opacity while their vote is under way', async () => {
+  test("a voter's buttons are drawn at half opacity while their vote is under way", async () => {
     servidor.responder(LISTA_VOTANTE, [200, { propuestas: [propuesta()] }]);
     servidor.retener('/votante/propuestas/7/votar');
     await abrir('(votante)/propuestas');
@@ -352,7 +396,14 @@ describe('loads', () => {
     async (pantalla) => {
       const raras = [
         null,
-        propuesta({ apoyo: '5', rechazo: '5', abstencion: 'x', apoyo_pct: '50', mi_voto: 'quizás', titulo: { es: 'x' } }),
+        propuesta({
+          apoyo: '5',
+          rechazo: '5',
+          abstencion: 'x',
+          apoyo_pct: '50',
+          mi_voto: 'quizás',
+          titulo: { es: 'x' },
+        }),
         { id: 9 },
       ];
       servidor.responder(pantalla === '(tabs)/propuestas' ? LISTA_LIDER : LISTA_VOTANTE, [200, { propuestas: raras }]);

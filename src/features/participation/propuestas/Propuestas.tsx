@@ -22,7 +22,11 @@ export function Propuestas({ variante }: { variante: VariantePropuestas }) {
 }
 
 function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner: ReactNode }) {
-  const estado = useParticipacion<Propuesta>({ pedir: config.pedir, campo: 'propuestas', mensajeError: MENSAJE_CARGA_PROPUESTAS });
+  const estado = useParticipacion<Propuesta>({
+    pedir: config.pedir,
+    campo: 'propuestas',
+    mensajeError: MENSAJE_CARGA_PROPUESTAS,
+  });
   const [aviso, setAviso] = useState<Aviso | null>(null);
 
   function votar(p: Propuesta, valor: Voto) {
@@ -33,7 +37,9 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
       id,
       () => config.votar(id as NonNullable<typeof id>, valor),
       (respuesta) => {
-        estado.setLista((l) => (config.exito.conteos ? conVotoLider(l, id, valor, respuesta) : conVotoVotante(l, id, valor)));
+        estado.setLista((l) =>
+          config.exito.conteos ? conVotoLider(l, id, valor, respuesta) : conVotoVotante(l, id, valor),
+        );
         if (config.exito.aviso) setAviso({ texto: config.exito.aviso, fallo: false });
       },
       (fallo) => {

@@ -38,22 +38,42 @@ test.each<[unknown, string]>([
   [null, '0'],
   [undefined, '0'],
   [{ valor: 1 }, '0'],
-])('the server\'s percentage %p shows as %p', (apoyo_pct, texto) => {
+])("the server's percentage %p shows as %p", (apoyo_pct, texto) => {
   expect(pctMostrado({ apoyo_pct })).toBe(texto);
 });
 
-describe('a leader\'s vote taken', () => {
+describe("a leader's vote taken", () => {
   const lista: Propuesta[] = [
     { id: 1, titulo: 'A', apoyo: 5, rechazo: 5, abstencion: 0, apoyo_pct: 50, mi_voto: null },
     { id: 2, titulo: 'B', apoyo: 1, rechazo: 0, abstencion: 0, apoyo_pct: 100, mi_voto: 'apoyo' },
   ];
 
   test.each<[string, unknown, Partial<Propuesta>]>([
-    ['the answer\'s counts and their percentage', { propuesta: { apoyo: 1, rechazo: 7, abstencion: 0 } }, { apoyo: 1, rechazo: 7, abstencion: 0, apoyo_pct: 13 }],
-    ['counts sent as texts', { propuesta: { apoyo: '2', rechazo: '1', abstencion: '0' } }, { apoyo: 2, rechazo: 1, abstencion: 0, apoyo_pct: 67 }],
-    ['all zero: an empty bar', { propuesta: { apoyo: 0, rechazo: 0, abstencion: 0 } }, { apoyo: 0, rechazo: 0, abstencion: 0, apoyo_pct: 0 }],
-    ['a count missing keeps its value', { propuesta: { apoyo: 6 } }, { apoyo: 6, rechazo: 5, abstencion: 0, apoyo_pct: 55 }],
-    ['no record in the answer keeps the counts', { mensaje: 'ok' }, { apoyo: 5, rechazo: 5, abstencion: 0, apoyo_pct: 50 }],
+    [
+      "the answer's counts and their percentage",
+      { propuesta: { apoyo: 1, rechazo: 7, abstencion: 0 } },
+      { apoyo: 1, rechazo: 7, abstencion: 0, apoyo_pct: 13 },
+    ],
+    [
+      'counts sent as texts',
+      { propuesta: { apoyo: '2', rechazo: '1', abstencion: '0' } },
+      { apoyo: 2, rechazo: 1, abstencion: 0, apoyo_pct: 67 },
+    ],
+    [
+      'all zero: an empty bar',
+      { propuesta: { apoyo: 0, rechazo: 0, abstencion: 0 } },
+      { apoyo: 0, rechazo: 0, abstencion: 0, apoyo_pct: 0 },
+    ],
+    [
+      'a count missing keeps its value',
+      { propuesta: { apoyo: 6 } },
+      { apoyo: 6, rechazo: 5, abstencion: 0, apoyo_pct: 55 },
+    ],
+    [
+      'no record in the answer keeps the counts',
+      { mensaje: 'ok' },
+      { apoyo: 5, rechazo: 5, abstencion: 0, apoyo_pct: 50 },
+    ],
     ['an empty answer keeps the counts', undefined, { apoyo: 5, rechazo: 5, abstencion: 0, apoyo_pct: 50 }],
   ])('%s', (_n, respuesta, esperado) => {
     const despues = conVotoLider(lista, 1, 'rechazo', respuesta);
@@ -61,13 +81,21 @@ describe('a leader\'s vote taken', () => {
     expect(despues[1]).toBe(lista[1]);
   });
 
-  test('the server\'s percentage of the other proposals is kept as received', () => {
+  test("the server's percentage of the other proposals is kept as received", () => {
     const conRaro = [{ ...lista[1], apoyo_pct: 99.5 }, lista[0]];
-    expect(conVotoLider(conRaro, 1, 'apoyo', { propuesta: { apoyo: 6, rechazo: 5, abstencion: 0 } })[0].apoyo_pct).toBe(99.5);
+    expect(conVotoLider(conRaro, 1, 'apoyo', { propuesta: { apoyo: 6, rechazo: 5, abstencion: 0 } })[0].apoyo_pct).toBe(
+      99.5,
+    );
   });
 });
 
-test('a voter\'s vote taken marks only that proposal', () => {
-  const lista: Propuesta[] = [{ id: 'a', mi_voto: null }, { id: 'b', mi_voto: null }];
-  expect(conVotoVotante(lista, 'b', 'abstencion')).toEqual([{ id: 'a', mi_voto: null }, { id: 'b', mi_voto: 'abstencion' }]);
+test("a voter's vote taken marks only that proposal", () => {
+  const lista: Propuesta[] = [
+    { id: 'a', mi_voto: null },
+    { id: 'b', mi_voto: null },
+  ];
+  expect(conVotoVotante(lista, 'b', 'abstencion')).toEqual([
+    { id: 'a', mi_voto: null },
+    { id: 'b', mi_voto: 'abstencion' },
+  ]);
 });

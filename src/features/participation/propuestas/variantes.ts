@@ -75,4 +75,3 @@ export const PROPUESTAS: Record<VariantePropuestas, ConfigPropuestas> = {
     },
   },
 };
-

@@ -53,7 +53,10 @@ export default function RegistrosSinEnviar() {
         onPress: () => {
           setDescartando(entrada.uuid);
           void descarte
-            .enviar(() => descartarEntrada(entrada.uuid), () => ERROR_DESCARTE)
+            .enviar(
+              () => descartarEntrada(entrada.uuid),
+              () => ERROR_DESCARTE,
+            )
             .then(() => cargar())
             .finally(() => setDescartando(null));
         },

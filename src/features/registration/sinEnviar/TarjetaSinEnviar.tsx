@@ -39,7 +39,9 @@ export function TarjetaSinEnviar({ entrada, onCorregir, onDescartar, ocupada = f
         <Text style={styles.motivo}>{`Motivo: ${entrada.motivo ?? 'el servidor no dio un motivo.'}`}</Text>
       ) : null}
       <View style={styles.acciones}>
-        {fallo && legible ? <Button title="Corregir y reenviar" size="small" onPress={onCorregir} disabled={ocupada} /> : null}
+        {fallo && legible ? (
+          <Button title="Corregir y reenviar" size="small" onPress={onCorregir} disabled={ocupada} />
+        ) : null}
         <Button title="Descartar" size="small" variant="ghost" onPress={onDescartar} busy={ocupada} />
       </View>
     </Card>

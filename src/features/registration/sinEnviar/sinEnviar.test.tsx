@@ -98,7 +98,9 @@ describe('Registros sin enviar', () => {
     expect(ilegible.getByText('Falló')).toBeVisible();
     expect(ilegible.queryByRole('button', { name: 'Corregir y reenviar' })).toBeNull();
     fireEvent.press(ilegible.getByRole('button', { name: 'Descartar' }));
-    expect(alertaDoble.ultima()?.mensaje).toBe('¿Descartar este registro ilegible? Se borrará de este teléfono y no se enviará.');
+    expect(alertaDoble.ultima()?.mensaje).toBe(
+      '¿Descartar este registro ilegible? Se borrará de este teléfono y no se enviará.',
+    );
     await act(async () => alertaDoble.pulsar('Descartar'));
     await waitFor(() => expect(tarjetas()).toHaveLength(1));
     expect(screen.getByText('Persona Número 2')).toBeVisible();
@@ -234,7 +236,14 @@ describe('Corregir y reenviar', () => {
 
     // Nothing personal is in clear in the database file: not the name, the number, either phone, nor the reason.
     const bytes = entorno.bytesDelArchivo();
-    for (const claro of [PERSONA.nombre, PERSONA.cedula, '300 1234', '310 987 6543', 'El teléfono no es válido', 'iVBORw0KGgo']) {
+    for (const claro of [
+      PERSONA.nombre,
+      PERSONA.cedula,
+      '300 1234',
+      '310 987 6543',
+      'El teléfono no es válido',
+      'iVBORw0KGgo',
+    ]) {
       expect(bytes.includes(Buffer.from(claro))).toBe(false);
     }
   });
@@ -264,7 +273,9 @@ describe('Corregir y reenviar', () => {
 
   test('an entry that is no longer failed opens a notice that leads back to the list', async () => {
     abrir('/(tabs)/corregir-registro?uuid=ya-no-existe');
-    await screen.findByText('Este registro ya no está entre los que fallaron en este teléfono, o no se puede leer aquí.');
+    await screen.findByText(
+      'Este registro ya no está entre los que fallaron en este teléfono, o no se puede leer aquí.',
+    );
     fireEvent.press(boton('Ver registros sin enviar'));
     await screen.findByText('No tienes registros sin enviar.');
   });

@@ -11,8 +11,22 @@ export const pantalla = (nombre: string) =>
     return <Text>{nombre}</Text>;
   };
 
-const LIDER = ['index', 'registrar', 'equipo', 'material', 'perfil', 'propuestas', 'mis-votantes', 'mis-tareas',
-  'encuestas', 'notificaciones', 'eventos', 'noticias', 'registros-sin-enviar', 'corregir-registro'];
+const LIDER = [
+  'index',
+  'registrar',
+  'equipo',
+  'material',
+  'perfil',
+  'propuestas',
+  'mis-votantes',
+  'mis-tareas',
+  'encuestas',
+  'notificaciones',
+  'eventos',
+  'noticias',
+  'registros-sin-enviar',
+  'corregir-registro',
+];
 const LANDING = ['index', 'bio', 'noticias', 'eventos', 'material', 'donde-votar', 'amigo'];
 const VOTANTE = ['noticias', 'propuestas', 'encuestas', 'eventos', 'material', 'perfil', 'notificaciones'];
 

@@ -4,7 +4,6 @@ import { estilo } from '../pruebas/entorno';
 import type { NodoEquipo } from '@/core/server';
 import { Nodo } from './Nodo';
 
-
 function filas() {
   return screen.getAllByTestId('equipo-fila').map((fila) => ({
     sangria: estilo(fila).paddingLeft,
@@ -42,14 +41,35 @@ test.each<[string, NodoEquipo, string[][]]>([
   ['a whole character as initial', { nombre: '🌻 Flor' }, [['🌻', '🌻 Flor']]],
   ['points 0 shown', { nombre: 'Cero', puntos: 0 }, [['C', 'Cero', '0']]],
   ['points null hidden', { nombre: 'Nulo', puntos: null }, [['N', 'Nulo']]],
-  ['children when there is no hijos', { nombre: 'Raíz', children: [{ nombre: 'Hija' }] }, [['R', 'Raíz'], ['H', 'Hija']]],
-  ['hijos before children', { nombre: 'Raíz', hijos: [{ nombre: 'A' }], children: [{ nombre: 'B' }] }, [['R', 'Raíz'], ['A', 'A']]],
+  [
+    'children when there is no hijos',
+    { nombre: 'Raíz', children: [{ nombre: 'Hija' }] },
+    [
+      ['R', 'Raíz'],
+      ['H', 'Hija'],
+    ],
+  ],
+  [
+    'hijos before children',
+    { nombre: 'Raíz', hijos: [{ nombre: 'A' }], children: [{ nombre: 'B' }] },
+    [
+      ['R', 'Raíz'],
+      ['A', 'A'],
+    ],
+  ],
   [
     'holes and non-records among the children left out',
     { nombre: 'Raíz', hijos: [null, 'x', { nombre: 'Real' }, 7] as unknown as NodoEquipo[] },
-    [['R', 'Raíz'], ['R', 'Real']],
+    [
+      ['R', 'Raíz'],
+      ['R', 'Real'],
+    ],
   ],
-  ['hijos that is not a list: no children', { nombre: 'Raíz', hijos: { nombre: 'x' } as unknown as NodoEquipo[] }, [['R', 'Raíz']]],
+  [
+    'hijos that is not a list: no children',
+    { nombre: 'Raíz', hijos: { nombre: 'x' } as unknown as NodoEquipo[] },
+    [['R', 'Raíz']],
+  ],
   ['a number as name', { nombre: 42 as unknown as string }, [['4', '42']]],
   ['an object as name', { nombre: {} as unknown as string, name: 'Respaldo' }, [['R', 'Respaldo']]],
 ])('%s', (_caso, arbol, esperadas) => {

@@ -6,7 +6,6 @@ import { esRegistro, registrosDe } from '../leer';
 /** Indentation of a tree row per level below the root. */
 export const SANGRIA_POR_NIVEL = 16;
 
-
 /** The tree's root; anything but a record (null, a list, a text) is no tree. */
 export function raizDe(arbol: unknown): NodoEquipo | null {
   return esRegistro(arbol) ? (arbol as NodoEquipo) : null;

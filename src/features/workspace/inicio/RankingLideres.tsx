@@ -30,7 +30,10 @@ export function RankingLideres({ filas }: { filas: readonly EntradaRanking[] }) 
               <Text style={styles.discoTexto}>{i + 1}</Text>
             </View>
           )}
-          <View testID="ranking-avatar" style={[styles.avatar, { backgroundColor: i === 0 ? Colors.yellow : Colors.blue }]}>
+          <View
+            testID="ranking-avatar"
+            style={[styles.avatar, { backgroundColor: i === 0 ? Colors.yellow : Colors.blue }]}
+          >
             <Text style={styles.avatarTexto}>{inicialRank(fila)}</Text>
           </View>
           <View style={styles.textos}>

@@ -66,7 +66,13 @@ describe('shortcut tiles', () => {
     ],
     [
       'everything denied keeps the tiles without a capability',
-      { registrar_votantes: false, ver_tareas: false, ver_propuestas: false, responder_encuestas: false, ver_equipo: false },
+      {
+        registrar_votantes: false,
+        ver_tareas: false,
+        ver_propuestas: false,
+        responder_encuestas: false,
+        ver_equipo: false,
+      },
       ['Eventos', 'Noticias', 'Compartir material'],
     ],
   ])('%s', (_n, capacidades, esperados) => expect(titulos(capacidades)).toEqual(esperados));
@@ -81,7 +87,12 @@ describe('load failure texts', () => {
     ['404', new ApiError(404, 'Error 404.'), 'Error 404.', false],
     ['500', new ApiError(500, 'Error 500.'), 'El servidor tuvo un problema. Intenta de nuevo en un momento.', false],
     ['503', new ApiError(503, 'Mantenimiento'), 'El servidor tuvo un problema. Intenta de nuevo en un momento.', false],
-    ['a body that is not JSON', new SyntaxError('Unexpected token <'), 'No se pudo cargar tu inicio. Intenta de nuevo.', false],
+    [
+      'a body that is not JSON',
+      new SyntaxError('Unexpected token <'),
+      'No se pudo cargar tu inicio. Intenta de nuevo.',
+      false,
+    ],
     ['nothing at all', undefined, 'No se pudo cargar tu inicio. Intenta de nuevo.', false],
   ])('%s', (_n, error, texto, sinConexion) => {
     expect(falloDeCarga(error)).toEqual({ texto, sinConexion });

@@ -55,11 +55,35 @@ export interface AccionRapida {
 }
 
 export const ACCIONES_RAPIDAS: readonly AccionRapida[] = [
-  { clave: 'registrar', titulo: 'Registrar amigo', icono: 'registrar', ruta: '/(tabs)/registrar', cap: 'registrar_votantes' },
-  { clave: 'mis-votantes', titulo: 'Mis votantes', icono: 'votantes', ruta: '/(tabs)/mis-votantes', cap: 'registrar_votantes' },
+  {
+    clave: 'registrar',
+    titulo: 'Registrar amigo',
+    icono: 'registrar',
+    ruta: '/(tabs)/registrar',
+    cap: 'registrar_votantes',
+  },
+  {
+    clave: 'mis-votantes',
+    titulo: 'Mis votantes',
+    icono: 'votantes',
+    ruta: '/(tabs)/mis-votantes',
+    cap: 'registrar_votantes',
+  },
   { clave: 'mis-tareas', titulo: 'Mis tareas', icono: 'tareas', ruta: '/(tabs)/mis-tareas', cap: 'ver_tareas' },
-  { clave: 'propuestas', titulo: 'Propuestas y votar', icono: 'propuestas', ruta: '/(tabs)/propuestas', cap: 'ver_propuestas' },
-  { clave: 'encuestas', titulo: 'Encuestas', icono: 'encuestas', ruta: '/(tabs)/encuestas', cap: 'responder_encuestas' },
+  {
+    clave: 'propuestas',
+    titulo: 'Propuestas y votar',
+    icono: 'propuestas',
+    ruta: '/(tabs)/propuestas',
+    cap: 'ver_propuestas',
+  },
+  {
+    clave: 'encuestas',
+    titulo: 'Encuestas',
+    icono: 'encuestas',
+    ruta: '/(tabs)/encuestas',
+    cap: 'responder_encuestas',
+  },
   { clave: 'eventos', titulo: 'Eventos', icono: 'eventos', ruta: '/(tabs)/eventos' },
   { clave: 'noticias', titulo: 'Noticias', icono: 'noticias', ruta: '/(tabs)/noticias' },
   { clave: 'equipo', titulo: 'Mi equipo', icono: 'equipo', ruta: '/(tabs)/equipo', cap: 'ver_equipo' },
@@ -68,9 +92,10 @@ export const ACCIONES_RAPIDAS: readonly AccionRapida[] = [
 
 /** The tiles the dashboard's own answer allows: only an explicit false hides one. */
 export function accionesVisibles(capacidades: unknown): AccionRapida[] {
-  const mapa = capacidades !== null && typeof capacidades === 'object' && !Array.isArray(capacidades)
-    ? (capacidades as Capacidades)
-    : undefined;
+  const mapa =
+    capacidades !== null && typeof capacidades === 'object' && !Array.isArray(capacidades)
+      ? (capacidades as Capacidades)
+      : undefined;
   return ACCIONES_RAPIDAS.filter((a) => a.cap === undefined || permite(mapa, a.cap));
 }
 

@@ -8,7 +8,17 @@ import { Colors, Spacing } from '@/ui/theme';
 import { useCarga } from '@/ui/useCarga';
 import { Button, Card, TextoError, Title } from '@/ui/widgets';
 
-function Fila({ etiqueta, valor, testID, alerta = false }: { etiqueta: string; valor: string; testID: string; alerta?: boolean }) {
+function Fila({
+  etiqueta,
+  valor,
+  testID,
+  alerta = false,
+}: {
+  etiqueta: string;
+  valor: string;
+  testID: string;
+  alerta?: boolean;
+}) {
   return (
     <View style={styles.fila}>
       <Text style={styles.etiqueta}>{etiqueta}</Text>
@@ -43,7 +53,11 @@ export function SaludSync() {
           testID="sync-ultima"
           valor={ultima ? fechaHora(new Date(ultima.en).toISOString()) : datos ? 'Ninguna todavía' : '—'}
         />
-        <Fila etiqueta="Enviados en esa sincronización" testID="sync-enviados" valor={ultima ? entero(ultima.enviados) : '—'} />
+        <Fila
+          etiqueta="Enviados en esa sincronización"
+          testID="sync-enviados"
+          valor={ultima ? entero(ultima.enviados) : '—'}
+        />
         <Fila etiqueta="Pendientes" testID="sync-pendientes" valor={datos ? entero(datos.pendientes) : '—'} />
         <Fila
           etiqueta="Fallidos"
@@ -53,7 +67,13 @@ export function SaludSync() {
         />
         <TextoError>{error}</TextoError>
         {porRevisar ? (
-          <Button title="Ver registros sin enviar" variant="link" size="small" role="link" onPress={() => router.push(RUTA_SIN_ENVIAR)} />
+          <Button
+            title="Ver registros sin enviar"
+            variant="link"
+            size="small"
+            role="link"
+            onPress={() => router.push(RUTA_SIN_ENVIAR)}
+          />
         ) : null}
       </Card>
     </>

@@ -4,7 +4,14 @@ import { Icono } from '@/ui/Icono';
 import { Card, Dim, Progress, Title } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
 import { textoDe } from '../leer';
-import { lineaRegistros, porcentajeMeta, puntosFormaDeGanar, type FormaDeGanar, type Logro, type Usuario } from './perfil';
+import {
+  lineaRegistros,
+  porcentajeMeta,
+  puntosFormaDeGanar,
+  type FormaDeGanar,
+  type Logro,
+  type Usuario,
+} from './perfil';
 
 /** Points on the left, registrations against the goal on the right, the goal bar under both. */
 export function TarjetaPuntos({ usuario }: { usuario: Usuario | null }) {

@@ -66,7 +66,6 @@ export function montar(ruta: string, Pantalla: () => ReactElement, otras: string
   return renderRouter(rutas, { initialUrl: `/${ruta}` });
 }
 
-
 /**
  * Waits for the list screen's first load to end. The request is awaited
  * first: polling the list itself while the answer is on its way costs each
