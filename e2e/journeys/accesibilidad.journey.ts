@@ -195,35 +195,10 @@ const PANTALLAS: Pantalla[] = [
   },
 ];
 
-// The design's own colours: the theme's, and those the design gives single elements (the
-// brand, status chips, icon tints, the abstain vote, borders). A contrast finding of text in
-// one of them on backgrounds all in them (at whatever opacity the design gives) is the
-// design's: listed apart, not a fault.
-const PALETA = new Set([
-  ...Object.values(Colors).map((c) => c.toLowerCase()),
-  '#20386b',
-  '#2a5f93',
-  '#5b6b7a',
-  '#7b4fb0',
-  '#8a94a6',
-  '#9a7b1f',
-  '#9aa4b2',
-  '#9db9d6',
-  '#c08a2b',
-  '#c2ccda',
-  '#d6deea',
-  '#e0692f',
-]);
-
 interface Nodo {
   selector: string;
   html: string;
   datos?: { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string };
-  /**
-   * The text's own colour, the opacity it is drawn at (the product of its and its ancestors'),
-   * and the colours of the backgrounds under it (each at any opacity).
-   */
-  propio?: { color: string; opacidad: number; fondos: string[] };
 }
 
 interface Hallazgo {
@@ -237,25 +212,6 @@ async function auditar(page: Page): Promise<Hallazgo[]> {
   await page.evaluate(AXE);
   // A function given as text: the bundler of these journeys would add helpers the page lacks.
   return page.evaluate(`(async () => {
-    const hex = (rgb) => '#' + (rgb.match(/\\d+/g) || []).slice(0, 3).map((x) => Number(x).toString(16).padStart(2, '0')).join('');
-    const propio = (selector) => {
-      const e = document.querySelector(selector);
-      if (!e) return undefined;
-      let opacidad = 1;
-      const fondos = [];
-      let tapado = false;
-      for (let a = e; a; a = a.parentElement) {
-        const estilo = getComputedStyle(a);
-        opacidad *= Number(estilo.opacity);
-        if (tapado) continue;
-        const partes = estilo.backgroundColor.match(/[0-9.]+/g) || [];
-        const alfa = partes.length === 4 ? Number(partes[3]) : 1;
-        if (alfa > 0) fondos.push(hex(estilo.backgroundColor));
-        // What lies under the first opaque layer is hidden.
-        tapado = alfa >= 1;
-      }
-      return { color: hex(getComputedStyle(e).color), opacidad: Math.round(opacidad * 100) / 100, fondos };
-    };
     const r = await window.axe.run(document, { resultTypes: ['violations'] });
     return r.violations.map((v) => ({
       regla: v.id,
@@ -265,14 +221,10 @@ async function auditar(page: Page): Promise<Hallazgo[]> {
         selector: String(n.target && n.target[0] || ''),
         html: String(n.html).slice(0, 160),
         datos: (n.any && n.any[0] && n.any[0].data) || undefined,
-        propio: v.id === 'color-contrast' ? propio(String(n.target && n.target[0] || '')) : undefined,
       })),
     }));
   })()`);
 }
-
-/** A contrast finding of the design itself: its colours as given (some texts fainter), on its colours. */
-const deLaPaleta = (n: Nodo) => !!n.propio && PALETA.has(n.propio.color) && n.propio.fondos.every((f) => PALETA.has(f));
 
 for (const p of PANTALLAS) {
   journey(
@@ -290,24 +242,23 @@ for (const p of PANTALLAS) {
         Array.from(document.querySelectorAll('[aria-modal]')).every((e) => e.getAttribute('role') === 'dialog'),
       );
 
-      const hallazgos = (await auditar(page)).filter((h) => h.impacto === 'critical' || h.impacto === 'serious');
-      const contrasteDePaleta = hallazgos
-        .filter((h) => h.regla === 'color-contrast')
-        .flatMap((h) => h.nodos.filter(deLaPaleta));
-      const fallos = hallazgos
-        .map((h) => ({ ...h, nodos: h.regla === 'color-contrast' ? h.nodos.filter((n) => !deLaPaleta(n)) : h.nodos }))
-        .filter((h) => h.nodos.length > 0);
+      const fallos = (await auditar(page)).filter((h) => h.impacto === 'critical' || h.impacto === 'serious');
 
       fs.mkdirSync(INFORME, { recursive: true });
       fs.writeFileSync(
         path.join(INFORME, `${p.nombre.replace(/[^\w]+/g, '_')}.json`),
-        JSON.stringify({ pantalla: p.nombre, fallos, contrasteDePaleta }, null, 2),
+        JSON.stringify({ pantalla: p.nombre, fallos }, null, 2),
       );
       if (fallos.length) {
         const texto = fallos
           .map(
             (f) =>
-              `${f.impacto} ${f.regla} (${f.ayuda}):\n${f.nodos.map((n) => `    ${n.selector} ${n.html}`).join('\n')}`,
+              `${f.impacto} ${f.regla} (${f.ayuda}):\n${f.nodos
+                .map(
+                  (n) =>
+                    `    ${n.selector} ${n.html}${n.datos?.contrastRatio ? ` ${n.datos.fgColor} on ${n.datos.bgColor} ${n.datos.contrastRatio}:1` : ''}`,
+                )
+                .join('\n')}`,
           )
           .join('\n');
         throw new Error(`axe on ${p.nombre}:\n${texto}`);

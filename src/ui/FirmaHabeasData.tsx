@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingBottom: 24,
   },
-  pista: { fontSize: 14, color: '#9aa4b2' },
+  pista: { fontSize: 14, color: Colors.grey },
   nota: { fontSize: 11, color: Colors.dim },
 });

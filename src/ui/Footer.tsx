@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   marca: { fontSize: 11, color: Colors.dim, textAlign: 'center' },
-  credito: { fontSize: 10, color: Colors.dim, opacity: 0.7, textAlign: 'center' },
+  credito: { fontSize: 10, color: Colors.dim, textAlign: 'center' },
   enlaces: { flexDirection: 'row', gap: 16, marginTop: 4 },
   enlace: { fontSize: 11, color: Colors.blue, fontWeight: '600' },
 });

@@ -134,7 +134,7 @@ describe('Badge', () => {
     [undefined, Colors.green50, Colors.green700],
     ['green', Colors.green50, Colors.green700],
     ['blue', Colors.blue50, Colors.blue700],
-    ['amber', Colors.yellow50, '#9a7b1f'],
+    ['amber', Colors.yellow50, '#896d1c'],
     ['ink', Colors.line2, Colors.ink],
     ['red', Colors.danger50, Colors.danger],
   ] as const)('tone %p: %s behind %s text', (tone, fondo, texto) => {

@@ -113,7 +113,7 @@ export type TonoBadge = 'green' | 'blue' | 'amber' | 'ink' | 'red';
 const TONOS: Record<TonoBadge, { fondo: string; texto: string }> = {
   green: { fondo: Colors.green50, texto: Colors.green700 },
   blue: { fondo: Colors.blue50, texto: Colors.blue700 },
-  amber: { fondo: Colors.yellow50, texto: '#9a7b1f' },
+  amber: { fondo: Colors.yellow50, texto: '#896d1c' },
   ink: { fondo: Colors.line2, texto: Colors.ink },
   red: { fondo: Colors.danger50, texto: Colors.danger },
 };

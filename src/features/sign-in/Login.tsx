@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   centrado: { textAlign: 'center' },
   dev: { alignItems: 'center', gap: 2 },
   devTexto: { fontSize: 13, color: Colors.dim, fontWeight: '600' },
-  devHost: { fontSize: 11, color: Colors.dim, opacity: 0.7 },
+  devHost: { fontSize: 11, color: Colors.dim },
   velo: { flex: 1, justifyContent: 'center', padding: Spacing.lg, backgroundColor: 'rgba(0,0,0,0.45)' },
   dialogo: {
     backgroundColor: Colors.surface,

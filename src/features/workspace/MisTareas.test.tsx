@@ -26,12 +26,12 @@ async function conTareas(...tareas: unknown[]) {
 }
 
 test.each([
-  ['pendiente', 'Pendiente', '#c08a2b', true],
+  ['pendiente', 'Pendiente', Colors.amber, true],
   ['curso', 'En curso', Colors.blue, true],
-  ['en_revision', 'En revisión', '#8a94a6', true],
+  ['en_revision', 'En revisión', Colors.grey, true],
   ['hecha', 'Hecha', Colors.green, false],
   ['vencida', 'Vencida', Colors.danger, true],
-  ['cancelada', 'Cancelada', '#8a94a6', false],
+  ['cancelada', 'Cancelada', Colors.grey, false],
   ['archivada', 'archivada', Colors.ink, true],
   ['constructor', 'constructor', Colors.ink, true],
 ])('a task %p: chip %p in %p, icon alike, panel button %p', async (estado, etiqueta, color, boton) => {

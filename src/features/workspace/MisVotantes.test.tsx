@@ -85,7 +85,7 @@ test('a slow answer that arrives before the later one is shown until that one la
 test.each([
   ['confirmado', 'Confirmado', Colors.green, Colors.green],
   ['registrado', 'Registrado', Colors.blue, Colors.blue],
-  ['pendiente', 'Pendiente', '#c08a2b', '#c08a2b'],
+  ['pendiente', 'Pendiente', Colors.amber, Colors.amber],
   ['no contactado', 'No Contactado', Colors.ink, Colors.line],
   ['', null, null, null],
   [null, null, null, null],

@@ -14,8 +14,8 @@ export interface BotonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// About 13 % opacity as a hex alpha.
-const TINTE = '22';
+// About 8 % opacity as a hex alpha: the tone's text keeps its contrast on it.
+const TINTE = '14';
 
 /** One outlined vote button. */
 export function Boton({ label, tone, onPress, disabled = false, activo = false, ancho = 'fila', style }: BotonProps) {

@@ -64,7 +64,7 @@ export const PROPUESTAS: Record<VariantePropuestas, ConfigPropuestas> = {
     botones: [
       { valor: 'apoyo', etiqueta: '👍 Apoyo', tono: Colors.green },
       { valor: 'rechazo', etiqueta: '👎 Rechazo', tono: Colors.danger },
-      { valor: 'abstencion', etiqueta: '🤔 Me abstengo', tono: '#8a94a6' },
+      { valor: 'abstencion', etiqueta: '🤔 Me abstengo', tono: Colors.grey },
     ],
     trasVotar: 'caja',
     exito: { conteos: false, aviso: null },

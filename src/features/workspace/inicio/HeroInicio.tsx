@@ -8,7 +8,7 @@ import type { DatosInicio } from '@/core/server';
 import { esRegistro } from '../leer';
 import { nombreSaludo } from './datos';
 
-const DEGRADADO = ['#2a5f93', '#2f6fb0', '#2f9e6f'] as const;
+const DEGRADADO = ['#2a5f93', Colors.blue, Colors.green] as const;
 
 /** The dashboard's coloured top: greeting, points, place in the ranking and, when there is one, the zone's goal. */
 export function HeroInicio({ datos }: { datos: DatosInicio | null }) {

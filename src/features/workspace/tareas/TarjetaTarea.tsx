@@ -7,7 +7,7 @@ import { Chip } from '../Chip';
 import { textoDe } from '../leer';
 import { estadoTarea, lineaTarea, notaDevuelta, progresoTarea } from './tarea';
 
-const AMBAR = '#c08a2b';
+const AMBAR = Colors.amber;
 
 /** One task: status, progress, zone and due date, the reviewer's note, and the way to the web panel. */
 export function TarjetaTarea({ tarea, alAbrirPanel }: { tarea: Tarea; alAbrirPanel: () => void }) {

@@ -2,8 +2,8 @@ import type { Tarea } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { numeroDe, textoDe } from '../leer';
 
-const AMBAR = '#c08a2b';
-const GRIS = '#8a94a6';
+const AMBAR = Colors.amber;
+const GRIS = Colors.grey;
 
 export interface EstadoTarea {
   etiqueta: string;

@@ -12,7 +12,7 @@ import {
 test.each([
   ['confirmado', Colors.green, Colors.green],
   ['registrado', Colors.blue, Colors.blue],
-  ['pendiente', '#c08a2b', '#c08a2b'],
+  ['pendiente', Colors.amber, Colors.amber],
   ['rechazado', Colors.ink, Colors.line],
   ['Confirmado', Colors.ink, Colors.line],
   ['constructor', Colors.ink, Colors.line],

@@ -2,7 +2,7 @@ import type { VotanteRegistrado } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { numeroDe, textoDe } from '../leer';
 
-const AMBAR = '#c08a2b';
+const AMBAR = Colors.amber;
 
 export interface ColorChip {
   texto: string;
