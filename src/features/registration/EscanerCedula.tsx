@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { parsearCedulaPDF417, type CedulaLeida } from '@/core/cedula';
-import {
-  VistaCamara,
-  escanearImagen,
-  usePermisoCamara,
-  type CodigoLeido,
-  type ControlCamara,
-  type TipoCodigo,
-} from '@/platform/camera';
+import type { CedulaLeida } from '@/core/cedula';
+import { VistaCamara, usePermisoCamara, type PermisoCamara } from '@/platform/camera';
 import { Icono } from '@/ui/Icono';
-import { useMontada } from '@/ui/useMontada';
 import { Button } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
+import { SOLO_PDF417, useLecturaCedula, type LecturaCedula } from './useLecturaCedula';
+
+export { AVISOS, ESPERA_AYUDA_MS, ESPERA_CIERRE_MS } from './useLecturaCedula';
 
 export interface EscanerCedulaProps {
   visible: boolean;
@@ -24,21 +19,6 @@ export interface EscanerCedulaProps {
 export const ZOOM_INICIAL = 0.15;
 export const ZOOM_MAX = 0.6;
 const PASO_ZOOM = 0.1;
-/** The longer hint shows after this long with the dialog open. */
-export const ESPERA_AYUDA_MS = 6000;
-/** After a good reading the dialog stays this long (the button showing "…") before it closes. */
-export const ESPERA_CIERRE_MS = 250;
-
-const SOLO_PDF417: readonly TipoCodigo[] = ['pdf417'];
-/** A still with no PDF417 found is looked at again for any of these. */
-const TODOS_LOS_TIPOS: readonly TipoCodigo[] = ['pdf417', 'qr', 'code128', 'code39', 'datamatrix', 'aztec'];
-
-export const AVISOS = {
-  sinImagen: 'No se pudo capturar la imagen. Inténtalo de nuevo.',
-  sinCodigo: 'No se detectó el código de barras. Acércalo al marco, sin cortarlo, y captura de nuevo.',
-  error: 'Error al capturar. Inténtalo de nuevo o escribe los datos a mano.',
-  noLeida: 'No se pudo leer la cédula. Acerca el código al marco y pulsa «Capturar», o escribe a mano.',
-} as const;
 
 const AYUDA =
   '¿No detecta? Aleja un poco el teléfono o usa el zoom (+/−) hasta que el código completo quepa en el marco, sin cortarse, y pulsa «Capturar».';
@@ -75,110 +55,14 @@ interface AperturaProps {
 // permission is looked up again, and closing drops the timers and any late result.
 function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
   const permiso = usePermisoCamara();
-  const { width } = useWindowDimensions();
-  const [ocupado, setOcupadoEstado] = useState(false);
-  const [ayuda, setAyuda] = useState(false);
-  const [aviso, setAviso] = useState<string | undefined>(undefined);
+  // The reading starts with the opening: the help's timer runs while the permission is asked for.
+  const lectura = useLecturaCedula(onCerrar, onLeido);
+  if (permiso.estado !== 'concedido') return <SinPermiso permiso={permiso} onCerrar={onCerrar} />;
+  return <Visor zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} lectura={lectura} />;
+}
 
-  // The lock is taken in the same step as a barcode, before any redraw: the preview
-  // can report one code several times before busy has switched detection off.
-  const bloqueo = useRef(false);
-  const ocupadoRef = useRef(false);
-  const abierta = useMontada();
-  const cierre = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const camara = useRef<ControlCamara>(null);
-  const llamadas = useRef({ onCerrar, onLeido });
-  useEffect(() => {
-    llamadas.current = { onCerrar, onLeido };
-  });
-
-  useEffect(() => {
-    const t = setTimeout(() => setAyuda(true), ESPERA_AYUDA_MS);
-    return () => {
-      clearTimeout(t);
-      clearTimeout(cierre.current);
-    };
-  }, []);
-
-  const setOcupado = useCallback((valor: boolean) => {
-    ocupadoRef.current = valor;
-    setOcupadoEstado(valor);
-  }, []);
-
-  const procesar = useCallback(
-    (texto: string) => {
-      const leida = parsearCedulaPDF417(texto);
-      if (leida.reconocido) {
-        llamadas.current.onLeido(leida);
-        cierre.current = setTimeout(() => {
-          cierre.current = undefined;
-          bloqueo.current = false;
-          setOcupado(false);
-          llamadas.current.onCerrar();
-        }, ESPERA_CIERRE_MS);
-        return;
-      }
-      bloqueo.current = false;
-      setOcupado(false);
-      setAviso(AVISOS.noLeida);
-    },
-    [setOcupado],
-  );
-
-  const alCodigo = useCallback(
-    (codigo: CodigoLeido) => {
-      // A report that slips in during a capture (before the redraw switched detection
-      // off) is dropped too: a capture and a live reading never run together.
-      if (bloqueo.current || ocupadoRef.current) return;
-      bloqueo.current = true;
-      setOcupado(true);
-      procesar(codigo.datos);
-    },
-    [procesar, setOcupado],
-  );
-
-  const capturar = useCallback(async () => {
-    if (ocupadoRef.current) return;
-    setOcupado(true);
-    setAviso(undefined);
-    const fallar = (texto: string) => {
-      if (!abierta.current) return;
-      setOcupado(false);
-      setAviso(texto);
-    };
-    try {
-      const uri = await camara.current?.tomarFoto();
-      if (!abierta.current) return;
-      if (!uri) {
-        fallar(AVISOS.sinImagen);
-        return;
-      }
-      let codigos = await escanearImagen(uri, SOLO_PDF417);
-      if (!abierta.current) return;
-      if (codigos.length === 0) codigos = await escanearImagen(uri, TODOS_LOS_TIPOS);
-      if (!abierta.current) return;
-      if (codigos.length === 0) {
-        fallar(AVISOS.sinCodigo);
-        return;
-      }
-      bloqueo.current = true;
-      procesar(codigos[0].datos);
-    } catch {
-      bloqueo.current = false;
-      fallar(AVISOS.error);
-    }
-  }, [abierta, procesar, setOcupado]);
-
-  const reintentar = useCallback(() => {
-    bloqueo.current = false;
-    setOcupado(false);
-    setAyuda(false);
-    setAviso(undefined);
-  }, [setOcupado]);
-
-  const alejar = useCallback(() => setZoom((z) => redondear(Math.max(0, z - PASO_ZOOM))), [setZoom]);
-  const acercar = useCallback(() => setZoom((z) => redondear(Math.min(ZOOM_MAX, z + PASO_ZOOM))), [setZoom]);
-
+/** While the permission is not known yet, or not granted. */
+function SinPermiso({ permiso, onCerrar }: { permiso: PermisoCamara; onCerrar: () => void }) {
   if (permiso.estado === 'desconocido') {
     return (
       <View style={styles.centro}>
@@ -186,21 +70,31 @@ function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
       </View>
     );
   }
+  return (
+    <View style={styles.centro}>
+      <Text accessibilityRole="header" style={styles.tituloPermiso}>
+        Permiso de cámara
+      </Text>
+      <Text style={styles.textoCentro}>
+        Para escanear la cédula necesitamos acceso a la cámara. También puedes cerrar y escribir los datos a mano.
+      </Text>
+      <Button title="Permitir cámara" onPress={() => void permiso.pedir()} style={styles.botonPermiso} />
+      <Button title="Escribir a mano" variant="link" onPress={onCerrar} />
+    </View>
+  );
+}
 
-  if (permiso.estado !== 'concedido') {
-    return (
-      <View style={styles.centro}>
-        <Text accessibilityRole="header" style={styles.tituloPermiso}>
-          Permiso de cámara
-        </Text>
-        <Text style={styles.textoCentro}>
-          Para escanear la cédula necesitamos acceso a la cámara. También puedes cerrar y escribir los datos a mano.
-        </Text>
-        <Button title="Permitir cámara" onPress={() => void permiso.pedir()} style={styles.botonPermiso} />
-        <Button title="Escribir a mano" variant="link" onPress={onCerrar} />
-      </View>
-    );
-  }
+interface VisorProps extends Omit<AperturaProps, 'onLeido'> {
+  lectura: LecturaCedula;
+}
+
+/** The preview with its guide, zoom and buttons, once the camera is allowed. */
+function Visor({ zoom, setZoom, onCerrar, lectura }: VisorProps) {
+  const { width } = useWindowDimensions();
+  const { ocupado, ayuda, aviso, camara, alCodigo, capturar, reintentar } = lectura;
+
+  const alejar = useCallback(() => setZoom((z) => redondear(Math.max(0, z - PASO_ZOOM))), [setZoom]);
+  const acercar = useCallback(() => setZoom((z) => redondear(Math.min(ZOOM_MAX, z + PASO_ZOOM))), [setZoom]);
 
   const anchoMarco = width * 0.88;
   return (
