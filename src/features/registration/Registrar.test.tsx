@@ -262,7 +262,9 @@ describe('save', () => {
     fireEvent.press(boton());
     expect(screen.queryByText(texto)).toBeNull();
   });
+});
 
+describe('save: answers and attempts', () => {
   test('the server already had it (409): the sent view says it was received, with the typed name; points are refreshed', async () => {
     registrar.mockResolvedValue({ encolado: false, res: undefined, yaRecibido: true });
     inicio.mockResolvedValue({ ...INICIO, usuario: { puntos: 350 } });

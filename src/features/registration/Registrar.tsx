@@ -1,30 +1,21 @@
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusEffect, useRouter } from 'expo-router';
-import type { CedulaLeida } from '@/core/cedula';
-import { crearIdentidadRegistro, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox/diferida';
-import { api, textoDeFallo, type RespuestaRegistro } from '@/core/server';
-import { useAuth } from '@/core/session';
-import { Icono } from '@/ui/Icono';
-import { CuerpoRegistro, HojaRegistro, useFormularioRegistro } from '@/ui/registro';
-import { Colors, Radius, Spacing } from '@/ui/theme';
-import { useEnvio } from '@/ui/useEnvio';
+import { api } from '@/core/server';
+import { useFormularioRegistro } from '@/ui/registro';
+import { Colors } from '@/ui/theme';
 import { useMontada } from '@/ui/useMontada';
-import { Button, Card, Dim, TextoError, Title } from '@/ui/widgets';
+import { Dim, Title } from '@/ui/widgets';
 import { BannersCola } from './BannersCola';
 import { CabezaCorreccion, CorreccionAusente } from './CabezaCorreccion';
-import { EscanerCedula } from './EscanerCedula';
+import { HojaCampo, PantallaResultado } from './HojaCampo';
 import { RUTA_SIN_ENVIAR } from './rutas';
 import { notaCedulaRepetida, useCedulaEnCola } from './useCedulaEnCola';
 import { useCorreccion } from './useCorreccion';
 import { useEstadoCola } from './useEstadoCola';
-import { VistaExito, type Resultado } from './VistaExito';
-
-const FALLO_REGISTRO = 'No se pudo registrar.';
-
-const numeroOTexto = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
-const texto = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+import { useGuardadoCampo } from './useGuardadoCampo';
+import { VistaExito } from './VistaExito';
 
 /** The leader's form to register a supporter in the field. */
 export default function Registrar() {
@@ -40,26 +31,10 @@ export interface FormularioCampoProps {
   correccion?: string;
 }
 
-/** The field registration form, for a new registration or the correction of a failed one. */
-export function FormularioCampo({ correccion }: FormularioCampoProps) {
-  const insets = useSafeAreaInsets();
-  const router = useRouter();
-  const { setPuntos } = useAuth();
-  const formulario = useFormularioRegistro();
-  const cola = useEstadoCola();
-  const enCola = useCedulaEnCola(correccion);
-  const estadoCorreccion = useCorreccion(correccion, formulario.cargar);
-  const [escaner, setEscaner] = useState(false);
+/** The leader's zone from "/inicio", read each time the screen gains focus; "tu zona" until one is known. */
+function useZona(): string {
   const [zona, setZona] = useState('tu zona');
-  const { ocupado: guardando, error, setError, enviar } = useEnvio();
-  const [resultado, setResultado] = useState<Resultado | undefined>(undefined);
-
   const montada = useMontada();
-  // A second tap before the redraw must not send the same person twice.
-  const enCurso = useRef(false);
-  // The same filled form is sent again under the same uuid until it is cleared.
-  const identidad = useRef(crearIdentidadRegistro()).current;
-
   useFocusEffect(
     useCallback(() => {
       api
@@ -71,96 +46,37 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
         .catch(() => {});
     }, [montada]),
   );
+  return zona;
+}
 
-  const { limpiar: limpiarFormulario, completar, cuerpo } = formulario;
-  const { sumarPendiente } = cola;
-  const { recargar: releerCola } = enCola;
-
-  const limpiar = useCallback(() => {
-    limpiarFormulario();
-    setError(null);
-  }, [limpiarFormulario, setError]);
-
-  const aplicarCedula = useCallback(
-    (leida: CedulaLeida) => {
-      completar({ full_name: leida.nombre_completo, id_number: leida.numero_documento });
-      setError(null);
-    },
-    [completar, setError],
-  );
-
-  /**
-   * Sends the registration, or queues it when the server cannot be reached.
-   * A refusal keeps the form and shows the server's first field message,
-   * else its message, else the fixed text.
-   */
-  const guardar = useCallback(async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    try {
-      await enviar(
-        async () => {
-          const uuid = identidad.para(cuerpo);
-          const r = correccion
-            ? await reenviarCorregido(correccion, cuerpo, uuid)
-            : await registrarVotanteOffline(cuerpo, uuid);
-          identidad.olvidar();
-          releerCola();
-          if (!montada.current) return;
-          if (r.encolado) {
-            sumarPendiente();
-            setResultado({ encolado: true, nombre: cuerpo.full_name });
-          } else {
-            const res = (r.res ?? {}) as RespuestaRegistro;
-            setResultado(
-              r.yaRecibido
-                ? { encolado: false, recibido: true, nombre: cuerpo.full_name }
-                : {
-                    encolado: false,
-                    nombre: texto(res.votante?.nombre),
-                    puntos: numeroOTexto(res.puntos_ganados),
-                    zona: texto(res.votante?.zona),
-                  },
-            );
-            api
-              .inicio()
-              .then((d) => {
-                const puntos: unknown = d?.usuario?.puntos;
-                if (typeof puntos === 'number') setPuntos(puntos);
-              })
-              .catch(() => {});
-          }
-          limpiar();
-        },
-        (fallo) => textoDeFallo(fallo, FALLO_REGISTRO, { campos: 'todos' }),
-      );
-    } finally {
-      enCurso.current = false;
-    }
-  }, [correccion, cuerpo, enviar, identidad, limpiar, montada, releerCola, setPuntos, sumarPendiente]);
+/** The field registration form, for a new registration or the correction of a failed one. */
+export function FormularioCampo({ correccion }: FormularioCampoProps) {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const formulario = useFormularioRegistro();
+  const cola = useEstadoCola();
+  const enCola = useCedulaEnCola(correccion);
+  const estadoCorreccion = useCorreccion(correccion, formulario.cargar);
+  const zona = useZona();
+  const guardado = useGuardadoCampo({
+    formulario,
+    correccion,
+    alGuardar: enCola.recargar,
+    alEncolar: cola.sumarPendiente,
+  });
 
   const verSinEnviar = useCallback(() => router.push(RUTA_SIN_ENVIAR), [router]);
 
-  if (resultado) {
+  if (guardado.resultado) {
     return (
-      <ScrollView
-        style={styles.pantalla}
-        contentContainerStyle={[styles.contenido, styles.exito, { paddingTop: insets.top + Spacing.lg }]}
-      >
+      <PantallaResultado>
         <VistaExito
-          resultado={resultado}
+          resultado={guardado.resultado}
           pendientes={cola.pendientes}
           textoOtro={correccion ? 'Ver registros sin enviar' : undefined}
-          onOtro={
-            correccion
-              ? () => router.navigate(RUTA_SIN_ENVIAR)
-              : () => {
-                  identidad.olvidar();
-                  setResultado(undefined);
-                }
-          }
+          onOtro={correccion ? () => router.navigate(RUTA_SIN_ENVIAR) : guardado.otro}
         />
-      </ScrollView>
+      </PantallaResultado>
     );
   }
 
@@ -177,79 +93,34 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
 
   const repetida = enCola.nombreCon(formulario.textos.id_number);
   return (
-    <View style={styles.pantalla}>
-      <HojaRegistro
-        formulario={formulario}
-        testID={correccion ? 'corregir-scroll' : 'registrar-scroll'}
-        contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}
-      >
-        {estadoCorreccion.fase === 'lista' ? (
-          <CabezaCorreccion nombre={estadoCorreccion.nombre} motivo={estadoCorreccion.motivo} />
-        ) : (
-          <>
-            <Title>Registrar amigo</Title>
-            <Dim style={styles.intro}>
-              Cada registro suma <Text style={styles.puntosIntro}>+10 puntos</Text>. Se registra en{' '}
-              <Text style={styles.negrita}>{zona}</Text>.
-            </Dim>
+    <HojaCampo
+      formulario={formulario}
+      guardado={guardado}
+      textoBoton="Firmar y registrar (+10 pts)"
+      testID={correccion ? 'corregir-scroll' : 'registrar-scroll'}
+      notaCedula={repetida === undefined ? undefined : notaCedulaRepetida(repetida)}
+    >
+      {estadoCorreccion.fase === 'lista' ? (
+        <CabezaCorreccion nombre={estadoCorreccion.nombre} motivo={estadoCorreccion.motivo} />
+      ) : (
+        <>
+          <Title>Registrar amigo</Title>
+          <Dim style={styles.intro}>
+            Cada registro suma <Text style={styles.puntosIntro}>+10 puntos</Text>. Se registra en{' '}
+            <Text style={styles.negrita}>{zona}</Text>.
+          </Dim>
 
-            <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} onRevisar={verSinEnviar} />
-          </>
-        )}
-
-        <Card style={styles.tarjeta}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Escanear cédula"
-            onPress={() => setEscaner(true)}
-            style={({ pressed }) => [styles.escanear, { opacity: pressed ? 0.85 : 1 }]}
-          >
-            <Icono name="camara" color={Colors.blue} />
-            <Text style={styles.escanearTexto}>Escanear cédula</Text>
-          </Pressable>
-
-          <CuerpoRegistro
-            formulario={formulario}
-            notaCedula={repetida === undefined ? undefined : notaCedulaRepetida(repetida)}
-          />
-
-          <TextoError>{error}</TextoError>
-
-          <Button
-            title="Firmar y registrar (+10 pts)"
-            onPress={() => void guardar()}
-            disabled={!formulario.completo}
-            busy={guardando}
-          />
-        </Card>
-      </HojaRegistro>
-
-      <EscanerCedula visible={escaner} onCerrar={() => setEscaner(false)} onLeido={aplicarCedula} />
-    </View>
+          <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} onRevisar={verSinEnviar} />
+        </>
+      )}
+    </HojaCampo>
   );
 }
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
   centro: { alignItems: 'center', justifyContent: 'center' },
-  contenido: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: 120 },
   intro: { lineHeight: 19 },
   puntosIntro: { fontWeight: '700', color: Colors.blue700 },
   negrita: { fontWeight: '700', color: Colors.ink },
-  tarjeta: { gap: Spacing.md },
-  escanear: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    height: 52,
-    alignSelf: 'stretch',
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: Colors.blue,
-    borderRadius: Radius.md,
-    backgroundColor: Colors.blue50,
-  },
-  escanearTexto: { fontSize: 15, fontWeight: '700', color: Colors.blue },
-  exito: { flexGrow: 1, justifyContent: 'center' },
 });
