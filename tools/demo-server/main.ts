@@ -13,6 +13,7 @@ async function main() {
       '',
       'Cuentas de demostración:',
       `  Líder:   ${CUENTAS.lider.email} / ${CUENTAS.lider.password}`,
+      `  Líder:   ${CUENTAS.lider2.email} / ${CUENTAS.lider2.password}`,
       `  Votante: ${CUENTAS.votante.username} / PIN ${CUENTAS.votante.pin}`,
       '',
       'Ctrl+C para terminar.',

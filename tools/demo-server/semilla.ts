@@ -3,6 +3,8 @@ import { fechaCorta, hashClave, isoBogota } from './util';
 
 export const CUENTAS = {
   lider: { email: 'lider@crezcamosavaldoria.co', password: 'Valdoria2027' },
+  /** A second leader, for trying a phone shared by two leaders (same password). */
+  lider2: { email: 'coordinadora@crezcamosavaldoria.co', password: 'Valdoria2027' },
   votante: { username: 'maria.gomez', pin: '2027' },
 };
 
@@ -209,7 +211,19 @@ export function crearSemilla(ahora = Date.now()): Estado {
         cargo: 'Líder de zona',
         metaRegistros: 50,
       },
-      { id: 2, nombre: 'Luisa Fernanda Castaño', zonaId: 1, puntos: 18750 },
+      {
+        id: 2,
+        nombre: 'Luisa Fernanda Castaño',
+        zonaId: 1,
+        puntos: 18750,
+        email: CUENTAS.lider2.email,
+        clave: CLAVE_LIDER,
+        rol: 'coordinador',
+        nivel: 'oro',
+        scope: 'zona',
+        cargo: 'Coordinadora de zona',
+        metaRegistros: 80,
+      },
       { id: 3, nombre: 'Jhon Jairo Restrepo', zonaId: 2, puntos: 15420 },
       { id: 4, nombre: 'Paola Andrea Quintero', zonaId: 4, puntos: 9870 },
       { id: 5, nombre: 'Carlos Mario Ospina', zonaId: 5, puntos: 7640 },

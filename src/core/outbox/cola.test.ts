@@ -15,13 +15,16 @@ import {
   descifrar,
   encolar,
   fallidos,
+  fijarLiderCola,
   obtenerClaveCifrado,
+  olvidarLiderCola,
   olvidarClaveEnMemoria,
   pendientes,
   registrarVotanteOffline,
   sincronizar,
   sincronizarSiHayRed,
 } from './index';
+import { olvidarLiderEnMemoria } from './lider';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 import { registroDePrueba } from './pruebas/entorno';
 import { iniciarServidorCola, type Respuesta, type ServidorCola } from './pruebas/servidor';
@@ -74,6 +77,7 @@ beforeEach(async () => {
   cruda().exec('DELETE FROM outbox');
 });
 afterEach(() => {
+  olvidarLiderEnMemoria();
   jest.useRealTimers();
   registrarCallbackSesionExpirada(null);
 });
@@ -454,6 +458,47 @@ describe('a phone restored without its key', () => {
       expect(enviadasA()).toEqual([c]);
     },
   );
+});
+
+describe('two leaders on one phone', () => {
+  /** A leader signs in: the token of their session and their id, as the session store keeps them. */
+  async function entra(lider: string, token: string) {
+    almacenSeguroDoble.datos.set('crezcamos_token', token);
+    await fijarLiderCola(lider);
+  }
+
+  test("a sync under leader B sends none of A's entries and they stay; when A is back they go with A's token", async () => {
+    await entra('7', 'tk-a');
+    const deA = await encolarVarias(2);
+    await olvidarLiderCola();
+
+    await entra('8', 'tk-b');
+    expect([await pendientes(), await fallidos()]).toEqual([0, 0]);
+    const [deB] = await encolarVarias(1);
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    expect(servidor.recibidas.map((r) => [r.uuid, r.headers.authorization])).toEqual([[deB, 'Bearer tk-b']]);
+    expect(estados(...deA)).toEqual([
+      ['pendiente', 0],
+      ['pendiente', 0],
+    ]);
+    expect(await sincronizarSiHayRed()).toBeUndefined();
+
+    await entra('7', 'tk-a');
+    expect(await pendientes()).toBe(2);
+    await expect(sincronizar()).resolves.toEqual({ enviados: 2, restantes: 0 });
+    expect(servidor.recibidas.slice(1).map((r) => [r.uuid, r.headers.authorization])).toEqual(
+      deA.map((u) => [u, 'Bearer tk-a']),
+    );
+  });
+
+  test('entries written without a leader go to the first leader who signs in, and only to that one', async () => {
+    const antiguas = await encolarVarias(2);
+    await entra('7', 'tk-a');
+    expect(await pendientes()).toBe(2);
+    await entra('8', 'tk-b');
+    expect(await pendientes()).toBe(0);
+    expect(antiguas.map((u) => (fila(u) as Fila & { lider: string }).lider)).toEqual(['7', '7']);
+  });
 });
 
 describe('sincronizarSiHayRed', () => {

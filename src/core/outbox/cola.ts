@@ -7,6 +7,7 @@ import { cifrar, descifrar } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
 import { juezClavePerdida } from './clavePerdida';
 import { db } from './db';
+import { liderCola } from './lider';
 import { cifrarMotivo } from './motivo';
 import { anotarSync } from './ultimaSync';
 
@@ -20,6 +21,8 @@ export interface OutboxEntry {
   estado: EstadoEntrada;
   intentos: number;
   creado_en: number;
+  /** The id of the leader who took it; null for entries taken before entries carried their leader. */
+  lider: string | null;
 }
 
 export interface ResultadoSync {
@@ -52,17 +55,36 @@ export const LIMITE_ENVIO_COLA_MS = 20000;
 /** "enviado" rows are deleted once queued longer ago than this. */
 export const RETENCION_ENVIADOS_MS = 7 * 24 * 60 * 60 * 1000;
 
+// Leaders for whom the entries without a leader have been claimed in this run of the app.
+const reclamados = new Set<string>();
+
+/**
+ * The leader whose entries the queue works on now. Entries written before
+ * entries carried their leader (null) go to the first leader who signs in:
+ * the first operation under a known leader claims them, once per leader and
+ * run of the app. Without a known leader (a session that began before the
+ * leader was noted) the queue works on the entries without one, as it did.
+ */
+export async function liderActual(base: BaseDatos): Promise<string | null> {
+  const lider = await liderCola();
+  if (lider !== null && !reclamados.has(lider)) {
+    await base.correr('UPDATE outbox SET lider = ? WHERE lider IS NULL', [lider]);
+    reclamados.add(lider);
+  }
+  return lider;
+}
+
 async function insertar(ruta: string, body: Record<string, unknown>, uuid: string): Promise<void> {
   const base = await db();
+  const lider = await liderActual(base);
   const clave = await obtenerClaveCifrado();
   const cifrado = await cifrar(clave, JSON.stringify({ ...body, uuid }));
-  await base.correr('INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en) VALUES (?, ?, ?, ?, ?)', [
-    uuid,
-    ruta,
-    cifrado,
-    'pendiente',
-    Date.now(),
-  ]);
+  await base.correr(
+    'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider) VALUES (?, ?, ?, ?, ?, ?)',
+    [uuid, ruta, cifrado, 'pendiente', Date.now(), lider],
+  );
+  // An entry without a leader waits for the next leader who signs in.
+  if (lider === null) reclamados.clear();
 }
 
 /** Queues a request body, enciphered, under a new UUID, and completes with that UUID. */
@@ -94,9 +116,13 @@ export async function registrarVotanteOffline(
   return { encolado: true, uuid };
 }
 
-async function contar(estado: EstadoEntrada): Promise<number> {
+async function contar(estado: EstadoEntrada, lider?: string | null): Promise<number> {
   const base = await db();
-  const fila = await base.primera<{ n: number }>('SELECT COUNT(*) AS n FROM outbox WHERE estado = ?', [estado]);
+  const de = lider === undefined ? await liderActual(base) : lider;
+  const fila = await base.primera<{ n: number }>('SELECT COUNT(*) AS n FROM outbox WHERE estado = ? AND lider IS ?', [
+    estado,
+    de,
+  ]);
   return fila?.n ?? 0;
 }
 
@@ -140,11 +166,12 @@ async function preparar(fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>
   return { uuid: fila.uuid, ruta: fila.ruta, plano };
 }
 
-// Oldest first; rowid keeps the order of entries queued in the same
-// millisecond. Only the small columns are read to choose the entry. The one
-// after it comes out of the same scan, as the entry to read ahead: the table
-// has no index on the order, so each scan walks every row.
-const SIGUIENTES = "SELECT uuid FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 2";
+// The leader's oldest first; rowid keeps the order of entries queued in the
+// same millisecond. The index on (estado, lider, creado_en) yields them in
+// that order without a scan of the table; the one after the next comes with
+// it, as the entry to read ahead.
+const SIGUIENTES =
+  "SELECT uuid FROM outbox WHERE estado = 'pendiente' AND lider IS ? ORDER BY creado_en, rowid LIMIT 2";
 const POR_UUID = "SELECT uuid, ruta, payload_cif FROM outbox WHERE uuid = ? AND estado = 'pendiente'";
 
 /**
@@ -224,7 +251,9 @@ async function marcar(
 async function sincronizarInterno(): Promise<ResultadoSync> {
   const base = await db();
   const token = await getToken();
-  if (!token) return { enviados: 0, restantes: await pendientes() };
+  // Read with the token: the entries sent are those of the leader it belongs to.
+  const lider = await liderActual(base);
+  if (!token) return { enviados: 0, restantes: await contar('pendiente', lider) };
 
   let enviados = 0;
   let preparado: { clave: string; urlBase: string } | null = null;
@@ -240,7 +269,7 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   const deClavePerdida = juezClavePerdida(base);
   try {
     while (preparado) {
-      const [siguiente, despues] = await base.todas<{ uuid: string }>(SIGUIENTES);
+      const [siguiente, despues] = await base.todas<{ uuid: string }>(SIGUIENTES, [lider]);
       if (!siguiente) break;
       const guess = await esperarAdelantada(adelantada);
       adelantada = null;
@@ -280,7 +309,7 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   await base.correr("DELETE FROM outbox WHERE estado = 'enviado' AND creado_en < ?", [
     Date.now() - RETENCION_ENVIADOS_MS,
   ]);
-  return { enviados, restantes: await pendientes() };
+  return { enviados, restantes: await contar('pendiente', lider) };
 }
 
 let syncEnCurso: Promise<ResultadoSync> | null = null;

@@ -51,8 +51,10 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
     intentos: ['INTEGER', 1, '0', 0],
     creado_en: ['INTEGER', 1, null, 0],
     motivo_cif: ['TEXT', 0, null, 0],
+    lider: ['TEXT', 0, null, 0],
   });
-  expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toEqual([
+  expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").all()).toEqual([
+    { name: outbox.INDICE_COLA },
     { name: 'sqlite_autoindex_outbox_1' },
   ]);
   expect(await outbox.pendientes()).toBe(1);
@@ -124,18 +126,23 @@ describe('an opening that never ends', () => {
   });
 });
 
-describe('a queue written by the version before the refusal reasons', () => {
-  // The table exactly as that version created it, in a file of its own.
-  const ESQUEMA_ANTERIOR = `
-    PRAGMA journal_mode = WAL;
-    CREATE TABLE IF NOT EXISTS outbox (
+// The table exactly as each earlier version created it, in a file of its own.
+const COLUMNAS_BASE = `
       uuid TEXT PRIMARY KEY NOT NULL,
       ruta TEXT NOT NULL,
       estado TEXT NOT NULL DEFAULT 'pendiente',
       intentos INTEGER NOT NULL DEFAULT 0,
       creado_en INTEGER NOT NULL,
-      payload_cif TEXT NOT NULL
-    );`;
+      payload_cif TEXT NOT NULL`;
+const VERSIONES_ANTERIORES = [
+  ['before the refusal reasons', `PRAGMA journal_mode = WAL; CREATE TABLE outbox (${COLUMNAS_BASE});`],
+  [
+    'before entries carried their leader',
+    `PRAGMA journal_mode = WAL; CREATE TABLE outbox (${COLUMNAS_BASE}); ALTER TABLE outbox ADD COLUMN motivo_cif TEXT;`,
+  ],
+] as const;
+
+describe.each(VERSIONES_ANTERIORES)('a queue written by the version %s', (_, esquema) => {
   const CLAVE = 'a1'.repeat(32);
   type Dobles2 = { almacen: typeof import('@/platform/doubles/secureStore') };
 
@@ -147,7 +154,7 @@ describe('a queue written by the version before the refusal reasons', () => {
   ] as const;
 
   /** Opens the app's modules afresh over the same directory, as a new start of the app does. */
-  function arrancar(): Dobles2 {
+  function arrancar(lider?: string): Dobles2 {
     let almacen!: Dobles2['almacen'];
     dobles.baseDatosDoble.cerrarTodas();
     jest.isolateModules(() => {
@@ -157,24 +164,33 @@ describe('a queue written by the version before the refusal reasons', () => {
     });
     dobles.baseDatosDoble.directorio = directorio;
     almacen.almacenSeguroDoble.datos.set(outbox.CLAVE_COLA, CLAVE);
+    if (lider) almacen.almacenSeguroDoble.datos.set(outbox.CLAVE_LIDER_COLA, lider);
     return { almacen };
   }
 
-  test('keeps every row, ciphertext and the key; the new column is empty; opening again changes nothing', async () => {
+  async function escribirVieja() {
     const Database = jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3');
     const vieja = new Database(path.join(directorio, 'crezcamos_cola.db'));
-    vieja.exec(ESQUEMA_ANTERIOR);
+    vieja.exec(esquema);
     const filas = [];
     for (const [i, [uuid, estado, intentos, nombre, cedula]] of personas.entries()) {
       const plano = JSON.stringify({ full_name: nombre, id_number: cedula, phone: '3001234567', uuid });
       // Entries of older builds carry no key check value; both kinds must still read.
       const payload_cif = i % 2 === 0 ? await outbox.cifrar(CLAVE, plano) : cifrarComoAntes(CLAVE, plano);
       const fila = { uuid, ruta: '/votantes', estado, intentos, creado_en: 1_700_000_000_000 + i, payload_cif };
-      vieja.prepare('INSERT INTO outbox VALUES (@uuid, @ruta, @estado, @intentos, @creado_en, @payload_cif)').run(fila);
+      vieja
+        .prepare(
+          'INSERT INTO outbox (uuid, ruta, estado, intentos, creado_en, payload_cif) VALUES (@uuid, @ruta, @estado, @intentos, @creado_en, @payload_cif)',
+        )
+        .run(fila);
       filas.push(fila);
     }
     vieja.close();
+    return filas;
+  }
 
+  test('keeps every row, ciphertext and the key; the new columns are empty, the index is made; opening again changes nothing', async () => {
+    const filas = await escribirVieja();
     for (let arranque = 0; arranque < 2; arranque++) {
       const { almacen } = arrancar();
       expect([await outbox.pendientes(), await outbox.fallidos()]).toEqual([2, 1]);
@@ -182,7 +198,9 @@ describe('a queue written by the version before the refusal reasons', () => {
       expect(
         db.prepare('SELECT uuid, ruta, estado, intentos, creado_en, payload_cif FROM outbox ORDER BY rowid').all(),
       ).toEqual(filas);
-      expect(db.prepare('SELECT motivo_cif FROM outbox').all()).toEqual(filas.map(() => ({ motivo_cif: null })));
+      expect(db.prepare('SELECT motivo_cif, lider FROM outbox').all()).toEqual(
+        filas.map(() => ({ motivo_cif: null, lider: null })),
+      );
       expect((db.pragma('table_info(outbox)') as { name: string }[]).map((c) => c.name)).toEqual([
         'uuid',
         'ruta',
@@ -191,7 +209,11 @@ describe('a queue written by the version before the refusal reasons', () => {
         'creado_en',
         'payload_cif',
         'motivo_cif',
+        'lider',
       ]);
+      expect(
+        db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name = ?").all(outbox.INDICE_COLA),
+      ).toHaveLength(1);
       expect(almacen.almacenSeguroDoble.datos.get(outbox.CLAVE_COLA)).toBe(CLAVE);
       const sinEnviar = await outbox.entradasSinEnviar();
       expect(sinEnviar.map((e) => [e.estado, e.datos?.nombre, e.datos?.cedula, e.motivo])).toEqual([
@@ -200,5 +222,23 @@ describe('a queue written by the version before the refusal reasons', () => {
         ['pendiente', 'Beto Díaz', '2002002002', null],
       ]);
     }
+  });
+
+  test('its entries go to the first leader who signs in; another leader sees none of them', async () => {
+    await escribirVieja();
+    arrancar('7');
+    expect([await outbox.pendientes(), await outbox.fallidos()]).toEqual([2, 1]);
+    const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
+    expect(db.prepare('SELECT DISTINCT lider FROM outbox').all()).toEqual([{ lider: '7' }]);
+
+    arrancar('8');
+    expect([await outbox.pendientes(), await outbox.fallidos()]).toEqual([0, 0]);
+    expect(await outbox.entradasSinEnviar()).toEqual([]);
+    arrancar('7');
+    expect((await outbox.entradasSinEnviar()).map((e) => e.datos?.nombre)).toEqual([
+      'Carla Mejía',
+      'Ana Ruiz',
+      'Beto Díaz',
+    ]);
   });
 });

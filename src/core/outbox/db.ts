@@ -19,6 +19,8 @@ CREATE TABLE IF NOT EXISTS outbox (
   creado_en INTEGER NOT NULL,
   payload_cif TEXT NOT NULL
 );`;
+// The columns added since (motivo_cif, lider) and the index come from `migrar`,
+// for a new file as for one made by an earlier version.
 
 /** An opening that takes longer than this has failed (in a browser the database's worker may never load). */
 export const LIMITE_APERTURA_MS = 10000;

@@ -3,6 +3,8 @@ export { cifrar, descifrar, prepararCifrado } from './cifrado';
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
 export { ColaNoDisponible, LIMITE_APERTURA_MS, MENSAJE_COLA_NO_DISPONIBLE, NOMBRE_BD, prepararCola } from './db';
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
+export { CLAVE_LIDER_COLA, fijarLiderCola, liderCola, olvidarLiderCola } from './lider';
+export { INDICE_COLA } from './migracion';
 export { LARGO_MAXIMO_MOTIVO, motivoDeRechazo } from './motivo';
 export {
   descartarEntrada,

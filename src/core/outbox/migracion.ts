@@ -1,16 +1,26 @@
 import type { BaseDatos } from '@/platform/database';
 
+/** The index that serves the queue's "next entry" selection, its counts and its lists. */
+export const INDICE_COLA = 'outbox_estado_lider_creado';
+
 /**
  * Brings a queue made by an earlier version of the app up to date, in place:
  * columns are only ever added, nullable and without a default, so every row
- * and its ciphertext stay as they were. Running it again changes nothing.
+ * and its ciphertext stay as they were, and an index only adds a lookup.
+ * Running it again changes nothing.
  *
  * `motivo_cif`: the reason the server gave when it last refused the entry,
  * enciphered with the device key like the payload; null until a refusal.
+ * `lider`: the id of the leader who took the entry; null for entries taken
+ * before entries carried their leader (the first leader to sign in takes
+ * them, see `reclamarSinLider`).
  */
 export async function migrar(base: BaseDatos): Promise<void> {
   const columnas = await base.todas<{ name: string }>('PRAGMA table_info(outbox)');
-  if (!columnas.some((c) => c.name === 'motivo_cif')) {
-    await base.ejecutar('ALTER TABLE outbox ADD COLUMN motivo_cif TEXT');
-  }
+  const nombres = new Set(columnas.map((c) => c.name));
+  if (!nombres.has('motivo_cif')) await base.ejecutar('ALTER TABLE outbox ADD COLUMN motivo_cif TEXT');
+  if (!nombres.has('lider')) await base.ejecutar('ALTER TABLE outbox ADD COLUMN lider TEXT');
+  // Equality on state and leader, then queuing order: the next entry, the
+  // counts and the lists read the index alone, whatever the table holds.
+  await base.ejecutar(`CREATE INDEX IF NOT EXISTS ${INDICE_COLA} ON outbox (estado, lider, creado_en)`);
 }

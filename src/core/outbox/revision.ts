@@ -1,7 +1,7 @@
 import type { RegistroVotante } from '@/core/server';
 import { descifrar } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
-import { fallidos, pendientes, registrarVotanteOffline, type ResultadoRegistro } from './cola';
+import { fallidos, liderActual, pendientes, registrarVotanteOffline, type ResultadoRegistro } from './cola';
 import { db } from './db';
 import { leerMotivo } from './motivo';
 import { leerUltimaSync, type UltimaSync } from './ultimaSync';
@@ -67,11 +67,13 @@ async function abrir(clave: string, payloadCif: string): Promise<Record<string, 
  */
 export async function entradasSinEnviar(): Promise<EntradaSinEnviar[]> {
   const base = await db();
+  const lider = await liderActual(base);
   const clave = await obtenerClaveCifrado();
   const filas = await base.todas<FilaResumen>(
     `SELECT uuid, estado, intentos, creado_en FROM outbox
-     WHERE estado IN ('pendiente', 'fallido')
+     WHERE estado IN ('pendiente', 'fallido') AND lider IS ?
      ORDER BY CASE estado WHEN 'fallido' THEN 0 ELSE 1 END, creado_en, rowid`,
+    [lider],
   );
   const entradas: EntradaSinEnviar[] = [];
   for (const fila of filas) {
@@ -105,8 +107,8 @@ export interface EntradaACorregir {
 export async function entradaACorregir(uuid: string): Promise<EntradaACorregir | null> {
   const base = await db();
   const fila = await base.primera<FilaCifrada>(
-    "SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ? AND estado = 'fallido'",
-    [uuid],
+    "SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ? AND estado = 'fallido' AND lider IS ?",
+    [uuid, await liderActual(base)],
   );
   if (!fila) return null;
   const clave = await obtenerClaveCifrado();
@@ -129,9 +131,10 @@ export async function entradaACorregir(uuid: string): Promise<EntradaACorregir |
 /** Removes an entry that has not been sent; false when there was none (sent or removed meanwhile). */
 export async function descartarEntrada(uuid: string): Promise<boolean> {
   const base = await db();
-  const { cambios } = await base.correr("DELETE FROM outbox WHERE uuid = ? AND estado IN ('pendiente', 'fallido')", [
-    uuid,
-  ]);
+  const { cambios } = await base.correr(
+    "DELETE FROM outbox WHERE uuid = ? AND estado IN ('pendiente', 'fallido') AND lider IS ?",
+    [uuid, await liderActual(base)],
+  );
   return cambios > 0;
 }
 
@@ -147,8 +150,13 @@ export async function reenviarCorregido(
   uuid?: string,
 ): Promise<ResultadoRegistro> {
   const resultado = await registrarVotanteOffline(registro, uuid);
-  const quitar = () =>
-    db().then((base) => base.correr("DELETE FROM outbox WHERE uuid = ? AND estado = 'fallido'", [uuidFallido]));
+  const quitar = async () => {
+    const base = await db();
+    await base.correr("DELETE FROM outbox WHERE uuid = ? AND estado = 'fallido' AND lider IS ?", [
+      uuidFallido,
+      await liderActual(base),
+    ]);
+  };
   // The copy is safe either way; a failed removal leaves the old entry on the list, where it can be discarded.
   await quitar().catch(() => quitar().catch(() => undefined));
   return resultado;

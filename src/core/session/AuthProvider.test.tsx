@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api, ApiError, MENSAJE_SESION_NO_VALIDA, SesionNoValida } from '@/core/server';
 import { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from '@/core/outbox/clave';
+import { CLAVE_LIDER_COLA, liderCola } from '@/core/outbox/lider';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguro } from '@/platform/secureStore';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
@@ -261,6 +262,23 @@ describe('signing out and session end', () => {
     await act(() => terminar(r));
     expect(estado(r)).toEqual(FUERA);
     expect(await obtenerClaveCifrado()).toBe('b'.repeat(64));
+  });
+
+  test.each([
+    ['signing out', (r: Montado) => r.result.current.cerrarSesion()],
+    ['the session ending with a 401', () => api.inicio().catch(() => {})],
+    ['a voter signing in', (r: Montado) => r.result.current.iniciarSesionVotante('maria', '2027')],
+  ])('a leader sign-in notes whose entries the outbox works on; %s forgets it', async (_caso, terminar) => {
+    servidor.responder((_, res) => responderJson(res, 200, { token: 't-l', user: lider }));
+    const r = await montar();
+    await act(() => r.result.current.iniciarSesion('l@x.co', 'p'));
+    expect([datos.get(CLAVE_LIDER_COLA), await liderCola()]).toEqual(['7', '7']);
+
+    servidor.responder((p, res) =>
+      p.url === '/api/inicio' ? responderJson(res, 401) : responderJson(res, 200, { token: 't-v', user: lider }),
+    );
+    await act(() => terminar(r));
+    expect([datos.has(CLAVE_LIDER_COLA), await liderCola()]).toEqual([false, null]);
   });
 
   test('cerrarSesion without a connection fails after deleting the token; the session stays in memory', async () => {

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { olvidarClaveEnMemoria } from '@/core/outbox/clave';
+import { fijarLiderCola, olvidarLiderCola } from '@/core/outbox/lider';
 import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
 import { guardarTipoSesion, guardarToken, leerTipoSesion, olvidarTipoSesion } from './claves';
 import { alIniciarSesion, avisarInicioSesion } from './inicioSesion';
@@ -58,6 +59,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     registrarCallbackSesionExpirada(() => {
       // The server client has already deleted the token.
       olvidarTipoSesion().catch(() => {});
+      olvidarLiderCola().catch(() => {});
       olvidarClaveEnMemoria();
       if (vigente) aplicar({ usuario: undefined, tipoSesion: undefined });
     });
@@ -99,7 +101,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const iniciarSesion = useCallback(
     async (email: string, password: string) => {
+      // No queued entry is sent under the new token as another leader's.
+      await olvidarLiderCola();
       const respuesta = await login(email, password);
+      await fijarLiderCola(respuesta.user?.id);
       await guardarTipoSesion('lider');
       aplicar({ usuario: respuesta.user, tipoSesion: 'lider' });
       if (montado.current) avisarInicioSesion('lider');
@@ -111,6 +116,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (username: string, pin: string) => {
       // The answer carries a session (or the sign-in failed): only then is anything stored.
       const respuesta = await api.loginVotante({ username, pin });
+      await olvidarLiderCola();
       await guardarToken(respuesta.token);
       await guardarTipoSesion('votante');
       aplicar({ usuario: respuesta.user, tipoSesion: 'votante' });
@@ -122,6 +128,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const cerrarSesion = useCallback(async () => {
     // The outbox key held for the session goes at once, whatever the server answers.
     olvidarClaveEnMemoria();
+    await olvidarLiderCola();
     await logout();
     await clearToken();
     await olvidarTipoSesion();
@@ -129,6 +136,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [aplicar]);
 
   const olvidarSesion = useCallback(async () => {
+    await olvidarLiderCola().catch(() => {});
     await clearToken().catch(() => {});
     await olvidarTipoSesion().catch(() => {});
     aplicar({ usuario: undefined, tipoSesion: undefined });

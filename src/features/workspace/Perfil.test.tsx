@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { CLAVE_ULTIMA_SYNC, NOMBRE_BD, encolar } from '@/core/outbox';
+import { alertaDoble } from '@/platform/doubles/alerta';
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';
@@ -142,6 +143,38 @@ test.each<[string, Respuesta]>([
     false,
     false,
   ]);
+});
+
+describe('signing out with registrations waiting', () => {
+  const cruda = () => baseDatosDoble.cruda(NOMBRE_BD);
+  afterEach(() => cruda().exec('DELETE FROM outbox'));
+
+  test.each([
+    ['"Cancelar" keeps the session', 'Cancelar', false],
+    ['"Cerrar sesión" signs out; the entries stay on the phone', 'Cerrar sesión', true],
+  ])('asks first with the count: %s', async (_, boton, sale) => {
+    for (const n of [1, 2]) await encolar('/votantes', { full_name: `Persona ${n}` });
+    await abrirCon([200, PERFIL]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() => expect(alertaDoble.ultima()).toBeDefined());
+    expect(alertaDoble.ultima()).toMatchObject({
+      mensaje: 'Tienes 2 registro(s) sin enviar. Se enviarán cuando vuelvas a entrar con esta cuenta.',
+      botones: [{ texto: 'Cancelar' }, { texto: 'Cerrar sesión' }],
+    });
+    expect(almacenSeguroDoble.datos.has('crezcamos_token')).toBe(true);
+    alertaDoble.pulsar(boton);
+    if (sale) await screen.findByText('pantalla login');
+    else expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeEnabled();
+    expect(almacenSeguroDoble.datos.has('crezcamos_token')).toBe(!sale);
+    expect(cruda().prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 2 });
+  });
+
+  test('with nothing waiting it signs out without asking', async () => {
+    await abrirCon([200, PERFIL]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await screen.findByText('pantalla login');
+    expect(alertaDoble.mostradas).toEqual([]);
+  });
 });
 
 describe('the sync block', () => {

@@ -9,12 +9,13 @@ import { CabezaPerfil } from './perfil/CabezaPerfil';
 import { textoORaya, usuarioDe, type FormaDeGanar, type Logro } from './perfil/perfil';
 import { SaludSync } from './perfil/SaludSync';
 import { ComoGanarPuntos, Logros, TarjetaPuntos } from './perfil/SeccionesPerfil';
+import { salirAvisando } from './perfil/avisoSalida';
 import { useSalir } from './perfil/useSalir';
 
 /**
  * The leader's profile: who they are, points and goal, how points are
  * earned, achievements, and the sign-out, which always ends on the leader
- * login.
+ * login (asking first while registrations of this leader wait on the phone).
  */
 export default function Perfil() {
   const { datos, error, primeraCarga } = useCarga<DatosPerfil>({
@@ -43,7 +44,7 @@ export default function Perfil() {
       <ComoGanarPuntos formas={registrosDe<FormaDeGanar>(datos?.como_ganar_puntos)} />
       <Logros logros={registrosDe<Logro>(datos?.logros)} />
       <SaludSync />
-      <Button title="Cerrar sesión" variant="ghost" busy={saliendo} onPress={() => void salir()} />
+      <Button title="Cerrar sesión" variant="ghost" busy={saliendo} onPress={() => void salirAvisando(salir)} />
       <Footer />
     </ScrollView>
   );
