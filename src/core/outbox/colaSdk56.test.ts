@@ -76,7 +76,10 @@ test('the stored names are the ones the SDK 56 build wrote under', () => {
 test('every entry of the SDK 56 queue is read: rows, ciphertexts, the refusal reason and the last sync', async () => {
   expect([await outbox.pendientes(), await outbox.fallidos()]).toEqual([2, 1]);
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
-  expect(db.prepare('SELECT * FROM outbox ORDER BY rowid').all()).toEqual(escrito.filas);
+  // Every column that build wrote is as it wrote it; the ones added since are empty.
+  expect(db.prepare('SELECT * FROM outbox ORDER BY rowid').all()).toEqual(
+    escrito.filas.map((f: object) => ({ ...f, lider: null })),
+  );
 
   expect(await outbox.entradasSinEnviar()).toEqual([
     {
