@@ -1,11 +1,11 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ApiError, textoDeFallo } from '@/core/server';
+import { ApiError, textoDeFallo, type Sobre } from '@/core/server';
 import { PantallaLista } from './PantallaLista';
 import { Colors } from './theme';
 import { pendiente, tirar, vista } from './pruebas/lista';
-import { DESCARTADA } from './useCarga';
+import { DESCARTADA, abrirSobre } from './useCarga';
 import { useListaPantalla, type OpcionesLista } from './useListaPantalla';
 import { Card } from './widgets';
 
@@ -26,11 +26,13 @@ function pedir() {
   return p.promesa;
 }
 
-type Opciones = Omit<OpcionesLista<Item>, 'pedir'>;
-const LISTA: Opciones = { campo: 'data', mensajeError: 'No se pudo cargar.' };
+interface Respuesta {
+  data?: (Item | null)[] | null;
+}
+type Opciones = Omit<OpcionesLista<unknown, Item>, 'pedir'>;
+const LISTA: Opciones = { lista: (r) => (r as Respuesta | null)?.data, mensajeError: 'No se pudo cargar.' };
 const SOBRE: Opciones = {
-  sobre: true,
-  extraer: (data) => data?.noticias,
+  lista: (r) => abrirSobre(r as Sobre<{ noticias?: (Item | null)[] }>).noticias,
   mensajeError: (fallo) => textoDeFallo(fallo, 'No se pudo cargar.'),
 };
 
@@ -40,7 +42,7 @@ const HASTA_EXITO: Opciones = { ...SOBRE, errorHastaExito: true };
 let opciones: Opciones = LISTA;
 
 function Lista() {
-  const l = useListaPantalla<Item>({ ...opciones, pedir, alCargar });
+  const l = useListaPantalla<unknown, Item>({ ...opciones, pedir, alCargar });
   return (
     <PantallaLista
       testID="lista"
@@ -219,14 +221,14 @@ test.each<[string, Opciones, Paso[]]>([
 });
 
 test.each([
-  ['a bare answer', LISTA, { data: [ana] }, { data: [ana] }],
-  ['the data inside an envelope', SOBRE, enSobre(ana), { noticias: [ana] }],
-])('each good answer is handed on as it is applied: %s', async (_caso, conOpciones, respuesta, esperado) => {
+  ['a bare answer', LISTA, { data: [ana] }],
+  ['an envelope', SOBRE, enSobre(ana)],
+])('each good answer is handed on with its list as it is applied: %s', async (_caso, conOpciones, respuesta) => {
   abrir(conOpciones);
   await responder(0, respuesta)();
   await tirar();
   await fallar(1)();
-  expect(alCargar.mock.calls).toEqual([[esperado]]);
+  expect(alCargar.mock.calls).toEqual([[respuesta, [ana]]]);
 });
 
 test('each return to the screen loads again; a result that arrives while away is applied', async () => {
@@ -236,7 +238,7 @@ test('each return to the screen loads again; a result that arrives while away is
   testRouter.push('/otra');
   // The pull started on the list is answered while the other screen is on top.
   await responder(1, { data: [luis] })();
-  expect(alCargar).toHaveBeenLastCalledWith({ data: [luis] });
+  expect(alCargar).toHaveBeenLastCalledWith({ data: [luis] }, [luis]);
   testRouter.back('/lista');
   await waitFor(() => expect(peticiones).toHaveLength(3));
   expect(screen.getByText('Luis')).toBeTruthy();

@@ -22,8 +22,17 @@ export {
 } from './widgets';
 export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
 export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
-export { DESCARTADA, useCarga, type EstadoCarga, type FalloSobre, type OpcionesCarga } from './useCarga';
-export { useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';
+export {
+  DESCARTADA,
+  abrirSobre,
+  comoObjeto,
+  useCarga,
+  type Descartada,
+  type EstadoCarga,
+  type FalloSobre,
+  type OpcionesCarga,
+} from './useCarga';
+export { itemsDe, useListaPantalla, type EstadoLista, type OpcionesLista } from './useListaPantalla';
 export {
   PantallaLista,
   type AjustesVirtualizacion,

@@ -10,6 +10,7 @@ import {
   type SetStateAction,
 } from 'react';
 import { RefreshControl } from 'react-native';
+import type { Respuesta, Sobre } from '@/core/server';
 import { Colors } from './theme';
 import { useMontada } from './useMontada';
 
@@ -19,31 +20,28 @@ import { useMontada } from './useMontada';
  * neither data nor error.
  */
 export const DESCARTADA: unique symbol = Symbol('carga descartada');
+export type Descartada = typeof DESCARTADA;
 
-export interface OpcionesCarga<T> {
+export interface OpcionesCarga<R, T> {
   /** Requests the screen's data from the server (the screen's `api` member), or completes with `DESCARTADA`. */
-  pedir: () => Promise<unknown>;
-  /** Takes the screen's data out of the answer; by default the answer itself when it is an object, else null. */
-  leer?: (respuesta: any) => T | null;
+  pedir: () => Promise<R | Descartada>;
+  /**
+   * Takes the screen's data out of the answer. A failure thrown here (an
+   * envelope that refused, see `abrirSobre`) is a failed load.
+   */
+  leer: (respuesta: R) => T | null;
   /**
    * The screen's error text for a failed load: a fixed text, or a function
    * that picks it from the failure (for screens that show the server's message).
    */
   mensajeError: string | ((fallo: unknown) => string);
   /**
-   * The answer comes in the public envelope `{ exito, data }`: an answer whose
-   * `exito` is not true, or that has no `data`, is a failed load; `leer` and
-   * `alCargar` get `data`. The failure handed to `mensajeError` is a
-   * `FalloSobre` carrying the answer.
-   */
-  sobre?: boolean;
-  /**
    * The error stays while the next load runs and only a good answer clears it
    * (the public screens' error flag). By default each load clears it before it asks.
    */
   errorHastaExito?: boolean;
-  /** Called with each good answer as it is applied (the `data` inside an envelope). */
-  alCargar?: (respuesta: any) => void;
+  /** Called with each good answer and the data read from it, as they are applied. */
+  alCargar?: (respuesta: R, datos: T | null) => void;
 }
 
 export interface EstadoCarga<T> {
@@ -77,16 +75,22 @@ function campoDe(valor: unknown, campo: string): unknown {
   return valor !== null && typeof valor === 'object' ? (valor as Record<string, unknown>)[campo] : undefined;
 }
 
-/** The data inside an envelope, or the failure that stands for a refused one. */
-function abrirSobre(respuesta: unknown): { data: unknown } | { fallo: FalloSobre } {
+/**
+ * The data inside the public envelope `{ exito, data }`. An answer whose
+ * `exito` is not true, or that has no `data`, throws a `FalloSobre` carrying
+ * the answer: used in `leer`, it makes the load a failed one.
+ */
+export function abrirSobre<D>(respuesta: Respuesta<Sobre<D>>): D {
   const data = campoDe(respuesta, 'data');
-  if (campoDe(respuesta, 'exito') === true && data !== null && data !== undefined) return { data };
+  if (campoDe(respuesta, 'exito') === true && data !== null && data !== undefined) return data as D;
   const mensaje = campoDe(respuesta, 'mensaje');
-  return { fallo: typeof mensaje === 'string' && mensaje !== '' ? { mensaje, respuesta } : { respuesta } };
+  const fallo: FalloSobre = typeof mensaje === 'string' && mensaje !== '' ? { mensaje, respuesta } : { respuesta };
+  throw fallo;
 }
 
-function comoObjeto<T>(respuesta: unknown): T | null {
-  return respuesta !== null && typeof respuesta === 'object' ? (respuesta as T) : null;
+/** The answer itself when it is an object, else null: the `leer` of screens that show a whole answer. */
+export function comoObjeto<T extends object>(respuesta: T | null | undefined): T | null {
+  return respuesta !== null && typeof respuesta === 'object' ? respuesta : null;
 }
 
 /**
@@ -97,7 +101,7 @@ function comoObjeto<T>(respuesta: unknown): T | null {
  * finish, also while the screen is out of focus. Once the screen has closed,
  * nothing more is applied.
  */
-export function useCarga<T = any>(opciones: OpcionesCarga<T>): EstadoCarga<T> {
+export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
   const [datos, setDatos] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [fallo, setFallo] = useState<unknown>(null);
@@ -124,19 +128,12 @@ export function useCarga<T = any>(opciones: OpcionesCarga<T>): EstadoCarga<T> {
     };
     if (!actuales.errorHastaExito) limpiar();
     try {
-      let respuesta = await actuales.pedir();
+      const respuesta = await actuales.pedir();
       if (!montadaRef.current || respuesta === DESCARTADA) return;
-      if (actuales.sobre) {
-        const abierto = abrirSobre(respuesta);
-        if ('fallo' in abierto) {
-          fallar(abierto.fallo);
-          return;
-        }
-        respuesta = abierto.data;
-      }
+      const leidos = actuales.leer(respuesta);
       if (actuales.errorHastaExito) limpiar();
-      setDatos(actuales.leer ? actuales.leer(respuesta) : comoObjeto<T>(respuesta));
-      actuales.alCargar?.(respuesta);
+      setDatos(leidos);
+      actuales.alCargar?.(respuesta, leidos);
     } catch (f) {
       if (montadaRef.current) fallar(f);
     } finally {

@@ -1,22 +1,22 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
+import type { Lista } from '@/core/server';
 import { useCarga, type EstadoCarga, type OpcionesCarga } from './useCarga';
 
-export interface OpcionesLista<T> extends Pick<
-  OpcionesCarga<T[]>,
-  'pedir' | 'mensajeError' | 'sobre' | 'errorHastaExito' | 'alCargar'
+export interface OpcionesLista<R, E> extends Pick<
+  OpcionesCarga<R, E[]>,
+  'pedir' | 'mensajeError' | 'errorHastaExito' | 'alCargar'
 > {
   /**
-   * Which field of the answer holds the list, or a function that takes it
-   * out of the answer. Without either, the answer itself is the list. A field
-   * that is absent or not a list counts as an empty list; null entries are left out.
+   * Takes the list out of the answer (a field of it, or the list inside an
+   * envelope with `abrirSobre`). A list that is absent or not a list counts
+   * as empty; null entries are left out.
    */
-  campo?: string;
-  extraer?: (respuesta: any) => T[] | null | undefined;
+  lista: (respuesta: R) => Lista<E> | null | undefined;
 }
 
 export interface EstadoLista<T> extends Pick<
   EstadoCarga<T[]>,
-  'error' | 'refrescando' | 'cargar' | 'refrescar' | 'refreshControl'
+  'error' | 'fallo' | 'refrescando' | 'cargar' | 'refrescar' | 'refreshControl'
 > {
   lista: T[];
   /** True until the first load has finished. */
@@ -27,32 +27,27 @@ export interface EstadoLista<T> extends Pick<
   setLista: Dispatch<SetStateAction<T[]>>;
 }
 
-function listaDe<T>(respuesta: unknown, opciones: Pick<OpcionesLista<T>, 'campo' | 'extraer'>): T[] {
-  let valor: unknown;
-  if (opciones.extraer) valor = opciones.extraer(respuesta);
-  else if (opciones.campo !== undefined) {
-    valor =
-      respuesta !== null && typeof respuesta === 'object'
-        ? (respuesta as Record<string, unknown>)[opciones.campo]
-        : undefined;
-  } else valor = respuesta;
+/** The entries of a server's list: anything but a list is none, and a hole in it (null) is no item to draw. */
+export function itemsDe<E>(valor: Lista<E> | null | undefined): E[] {
   if (!Array.isArray(valor)) return [];
-  // A hole in the server's list (null) is no item to draw.
-  return (valor as unknown[]).filter((item) => item !== null && item !== undefined) as T[];
+  return valor.filter((item): item is E => item !== null && item !== undefined);
 }
 
 const SIN_ITEMS: never[] = [];
 
 /** The list case of `useCarga`: the screen's data is the answer's list. */
-export function useListaPantalla<T = any>(opciones: OpcionesLista<T>): EstadoLista<T> {
-  const { campo, extraer, ...carga } = opciones;
-  const { datos, error, refrescando, primeraCarga, cargar, refrescar, setDatos, refreshControl } = useCarga<T[]>({
+export function useListaPantalla<R, E>(opciones: OpcionesLista<R, E>): EstadoLista<E> {
+  const { lista: extraer, ...carga } = opciones;
+  const { datos, error, fallo, refrescando, primeraCarga, cargar, refrescar, setDatos, refreshControl } = useCarga<
+    R,
+    E[]
+  >({
     ...carga,
-    leer: (respuesta) => listaDe(respuesta, { campo, extraer }),
+    leer: (respuesta) => itemsDe(extraer(respuesta)),
   });
-  const lista = datos ?? (SIN_ITEMS as T[]);
+  const lista: E[] = datos ?? SIN_ITEMS;
 
-  const setLista = useCallback<Dispatch<SetStateAction<T[]>>>(
+  const setLista = useCallback<Dispatch<SetStateAction<E[]>>>(
     (cambio) => setDatos((antes) => (typeof cambio === 'function' ? cambio(antes ?? []) : cambio)),
     [setDatos],
   );
@@ -60,6 +55,7 @@ export function useListaPantalla<T = any>(opciones: OpcionesLista<T>): EstadoLis
   return {
     lista,
     error,
+    fallo,
     refrescando,
     cargandoInicial: primeraCarga,
     vacia: !primeraCarga && lista.length === 0 && !error,

@@ -1,5 +1,5 @@
 import { api, type PerfilCampana, type ResumenLanding } from '@/core/server';
-import { useCarga } from '@/ui';
+import { abrirSobre, comoObjeto, useCarga } from '@/ui';
 
 function esObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
@@ -17,10 +17,12 @@ export function campanaDe(resumen: ResumenLanding | null): PerfilCampana | null 
  * the summary of an earlier load stays; the text goes only with a good answer.
  */
 export function useResumenLanding(mensajeError = '') {
-  return useCarga<ResumenLanding>({
+  return useCarga({
     pedir: api.obtenerResumenLanding,
-    sobre: true,
-    leer: (data: unknown) => (esObjeto(data) ? (data as ResumenLanding) : null),
+    leer: (r) => {
+      const data = abrirSobre(r);
+      return Array.isArray(data) ? null : comoObjeto(data);
+    },
     mensajeError,
     // A failure's text stays while the next load runs, until one succeeds.
     errorHastaExito: true,

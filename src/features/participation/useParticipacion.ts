@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
+import type { Lista } from '@/core/server';
 import { useListaPantalla, useMontada, type EstadoLista } from '@/ui';
 
-export interface OpcionesParticipacion {
-  pedir: () => Promise<unknown>;
-  /** The answer's field that holds the list. */
-  campo: string;
+export interface OpcionesParticipacion<R, E> {
+  pedir: () => Promise<R>;
+  /** The answer's list. */
+  lista: (respuesta: R) => Lista<E> | null | undefined;
   /** The error line's text for a failed load. */
   mensajeError: string;
 }
@@ -33,14 +34,18 @@ export interface EstadoParticipacion<T> extends Omit<EstadoLista<T>, 'error'> {
 }
 
 /** The list screens of proposals and surveys: the list pattern plus one item's vote or answer at a time. */
-export function useParticipacion<T>({ pedir, campo, mensajeError }: OpcionesParticipacion): EstadoParticipacion<T> {
+export function useParticipacion<R, T>({
+  pedir,
+  lista: extraer,
+  mensajeError,
+}: OpcionesParticipacion<R, T>): EstadoParticipacion<T> {
   const [error, setError] = useState<string | null>(null);
   const [marca, setMarca] = useState<{ id: unknown } | null>(null);
   const montada = useMontada();
   const conservarError = useRef(false);
 
-  const lista = useListaPantalla<T>({
-    campo,
+  const lista = useListaPantalla({
+    lista: extraer,
     pedir: () => {
       // Every load clears the error line but the reload after a refusal, which keeps its text.
       if (conservarError.current) conservarError.current = false;

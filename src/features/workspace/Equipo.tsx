@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { api, type DatosEquipo } from '@/core/server';
+import { api } from '@/core/server';
 import { entero } from '@/ui/fechas';
-import { useCarga } from '@/ui/useCarga';
+import { comoObjeto, useCarga } from '@/ui/useCarga';
 import { Card, Dim, TextoError, TextoVacio, Title } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
 import { raizDe } from './equipo/arbol';
@@ -13,8 +13,9 @@ import { Nodo } from './equipo/Nodo';
  * earlier one showed.
  */
 export default function Equipo() {
-  const { datos, error, primeraCarga, refreshControl } = useCarga<DatosEquipo>({
+  const { datos, error, primeraCarga, refreshControl } = useCarga({
     pedir: api.miEquipo,
+    leer: comoObjeto,
     mensajeError: 'No se pudo cargar tu equipo.',
   });
   const raiz = raizDe(datos?.arbol);

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { api, restaurarServidorOficial, type DatosInicio } from '@/core/server';
+import { api, restaurarServidorOficial } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { AvisoColaInicio } from '@/features/registration/AvisoColaInicio';
 import { BannerActualizacion } from '@/features/shell/BannerActualizacion';
 import { ModalActualizacionObligatoria } from '@/features/shell/ModalActualizacionObligatoria';
 import { useActualizacion } from '@/features/shell/useActualizacion';
 import { entero } from '@/ui/fechas';
-import { useCarga } from '@/ui/useCarga';
+import { comoObjeto, useCarga } from '@/ui/useCarga';
 import { Button, Card, TextoError, Title } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
 import { AccionesRapidas } from './inicio/AccionesRapidas';
@@ -24,10 +24,11 @@ import { accionesVisibles, falloDeCarga, filasRanking } from './inicio/datos';
 export default function Inicio() {
   const { setPuntos } = useAuth();
   const actualizacion = useActualizacion();
-  const { datos, error, fallo, primeraCarga, refrescar, refreshControl } = useCarga<DatosInicio>({
+  const { datos, error, fallo, primeraCarga, refrescar, refreshControl } = useCarga({
     pedir: api.inicio,
+    leer: comoObjeto,
     mensajeError: (f) => falloDeCarga(f).texto,
-    alCargar: (respuesta: DatosInicio | null) => {
+    alCargar: (respuesta) => {
       const puntos = respuesta?.usuario?.puntos;
       if (typeof puntos === 'number' && Number.isFinite(puntos)) setPuntos(puntos);
     },

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { api, urlPanel, type Tarea } from '@/core/server';
+import { api, urlPanel } from '@/core/server';
 import { abrirUrl } from '@/platform/linking';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { useListaPantalla } from '@/ui/useListaPantalla';
@@ -14,12 +14,12 @@ import { TarjetaTarea } from './tareas/TarjetaTarea';
 export default function MisTareas() {
   // A browser that would not open shares the error line until the next load starts.
   const [sinNavegador, setSinNavegador] = useState(false);
-  const carga = useListaPantalla<Tarea>({
+  const carga = useListaPantalla({
     pedir: () => {
       setSinNavegador(false);
       return api.misTareas();
     },
-    campo: 'tareas',
+    lista: (r) => r?.tareas,
     mensajeError: 'No se pudieron cargar tus tareas.',
   });
 

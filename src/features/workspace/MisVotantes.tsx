@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { api, type VotanteRegistrado } from '@/core/server';
+import { api } from '@/core/server';
 import { Campo } from '@/ui/Campo';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { DESCARTADA } from '@/ui/useCarga';
@@ -20,7 +20,7 @@ export default function MisVotantes() {
   const texto = useRef('');
   const turnos = useRef(crearTurnos()).current;
 
-  const carga = useListaPantalla<VotanteRegistrado>({
+  const carga = useListaPantalla({
     pedir: async () => {
       const turno = turnos.tomar(texto.current);
       try {
@@ -31,7 +31,7 @@ export default function MisVotantes() {
         throw fallo;
       }
     },
-    campo: 'votantes',
+    lista: (r) => r?.votantes,
     mensajeError: 'No se pudieron cargar tus votantes.',
     alCargar: (respuesta) => setTotal(respuesta?.total),
   });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { api, type DatosPerfil } from '@/core/server';
+import { api } from '@/core/server';
 import { Footer } from '@/ui/Footer';
-import { useCarga } from '@/ui/useCarga';
+import { comoObjeto, useCarga } from '@/ui/useCarga';
 import { Button, TextoError } from '@/ui/widgets';
 import { Colors, Spacing } from '@/ui/theme';
 import { registrosDe } from './leer';
@@ -18,8 +18,9 @@ import { useSalir } from './perfil/useSalir';
  * login (asking first while registrations of this leader wait on the phone).
  */
 export default function Perfil() {
-  const { datos, error, primeraCarga } = useCarga<DatosPerfil>({
+  const { datos, error, primeraCarga } = useCarga({
     pedir: api.perfil,
+    leer: comoObjeto,
     mensajeError: 'No se pudo cargar tu perfil.',
   });
   const { saliendo, salir } = useSalir('/login');

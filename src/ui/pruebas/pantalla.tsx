@@ -39,7 +39,7 @@ export type Hacer = () => Promise<void>;
  * step that ends call `i`.
  */
 export function peticionesAMano<K extends string>(
-  objeto: { [nombre in K]: (...args: any[]) => Promise<unknown> },
+  objeto: { [nombre in K]: (...args: never[]) => Promise<unknown> },
   nombres: readonly K[],
 ) {
   const peticiones: ReturnType<typeof pendiente>[] = [];

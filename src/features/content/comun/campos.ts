@@ -9,8 +9,11 @@ export function registroDe(entrada: unknown): Registro {
   return entrada !== null && typeof entrada === 'object' && !Array.isArray(entrada) ? (entrada as Registro) : {};
 }
 
-/** Reads one field of an answer that may be no record (a list's field, say). */
-export const campoDe = (campo: string) => (respuesta: unknown) => registroDe(respuesta)[campo];
+/** The names of an entry type's fields: what a variant table lists for each line of a card. */
+export type CampoDe<E> = Extract<keyof E, string>;
+
+/** For each line of a card, the entry's fields in order of preference: the first present and not null wins. */
+export type CamposDe<L extends string, E> = Record<L, readonly CampoDe<E>[]>;
 
 export function comoTexto(valor: unknown): string {
   if (typeof valor === 'string') return valor;
@@ -21,9 +24,9 @@ export function comoTexto(valor: unknown): string {
  * Each line of a card from the first of its fields that is present and not
  * null (an empty text counts as present), else from its last resort, else ''.
  */
-export function leerLineas<L extends string>(
-  entrada: unknown,
-  campos: Record<L, readonly string[]>,
+export function leerLineas<L extends string, E>(
+  entrada: E,
+  campos: CamposDe<L, E>,
   ultimoRecurso: Partial<Record<L, string>> = {},
 ): Record<L, string> {
   const registro = registroDe(entrada);

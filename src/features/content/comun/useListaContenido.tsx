@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Lista } from '@/core/server';
 import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
 import {
   useListaPantalla,
@@ -13,13 +14,11 @@ import {
  * the variant table: where its list comes from and how the list screen around
  * the cards behaves.
  */
-export interface VarianteLista {
+export interface VarianteLista<R, E> {
   /** The server operation. */
-  pedir: () => Promise<unknown>;
-  /** The answer comes in the public envelope `{ exito, data }`; `lista` reads `data`. */
-  sobre: boolean;
-  /** The list of the answer; absent or not a list counts as empty. */
-  lista: (respuesta: any) => unknown;
+  pedir: () => Promise<R>;
+  /** The list of the answer (inside the envelope of the public answers); absent or not a list counts as empty. */
+  lista: (respuesta: R) => Lista<E> | null | undefined;
   titulo?: string;
   subtitulo?: ReactNode;
   textoError: string;
@@ -50,11 +49,10 @@ export const LISTA_LARGA: AjustesVirtualizacion = { maxToRenderPerBatch: 100, up
 type PropsLista<T> = Omit<PantallaListaProps<T>, 'renderItem'>;
 
 /** The list-screen pattern for one audience, with the props of `PantallaLista` but for the cards. */
-export function useListaContenido<T = unknown>(v: VarianteLista): EstadoLista<T> & { pantalla: PropsLista<T> } {
-  const estado = useListaPantalla<T>({
+export function useListaContenido<R, E>(v: VarianteLista<R, E>): EstadoLista<E> & { pantalla: PropsLista<E> } {
+  const estado = useListaPantalla<R, E>({
     pedir: v.pedir,
-    sobre: v.sobre,
-    extraer: (respuesta) => v.lista(respuesta) as T[],
+    lista: v.lista,
     mensajeError: v.textoError,
     errorHastaExito: v.error === 'tenue',
   });

@@ -1,14 +1,14 @@
 import { PantallaLista } from '@/ui';
 import { useListaContenido } from '../comun/useListaContenido';
-import { VARIANTES_EVENTOS, leerEvento, type AudienciaEventos } from './variantes';
+import { VARIANTES_EVENTOS, leerEvento, type AudienciaEventos, type VarianteEventosDe } from './variantes';
 
 /**
  * The campaign's events, read-only, for one audience. Each audience asks its
  * own endpoint and reads its own field names; the differences are in
  * `VARIANTES_EVENTOS`. Events keep the server's order.
  */
-export function Eventos({ variante }: { variante: AudienciaEventos }) {
-  const v = VARIANTES_EVENTOS[variante];
+export function Eventos<A extends AudienciaEventos>({ variante }: { variante: A }) {
+  const v: VarianteEventosDe<A> = VARIANTES_EVENTOS[variante];
   const { pantalla } = useListaContenido(v);
   const { Tarjeta } = v;
   return (

@@ -1,25 +1,41 @@
 import type { ComponentType } from 'react';
-import { api } from '@/core/server';
-import { fechaHora } from '@/ui';
-import { campoDe, leerLineas, registroDe } from '../comun/campos';
+import {
+  api,
+  type EventoLider,
+  type EventoPublico,
+  type EventoVotante,
+  type Respuesta,
+  type RespuestaEventos,
+  type ResumenLanding,
+  type Sobre,
+} from '@/core/server';
+import { abrirSobre, fechaHora } from '@/ui';
+import { leerLineas, registroDe, type CampoDe, type CamposDe } from '../comun/campos';
 import { LISTA_LARGA, type VarianteLista } from '../comun/useListaContenido';
 import { formatearFecha } from './fecha';
 import { TarjetaEventoLider, TarjetaEventoPublico, TarjetaEventoVotante, type EventoVista } from './tarjetas';
 
-export type AudienciaEventos = 'lider' | 'votante' | 'publico';
+/** Per audience: the answer of its operation and the entry of its list. */
+interface TiposEventos {
+  lider: [Respuesta<RespuestaEventos>, EventoLider];
+  votante: [Respuesta<RespuestaEventos<EventoVotante>>, EventoVotante];
+  publico: [Respuesta<Sobre<ResumenLanding>>, EventoPublico];
+}
+
+export type AudienciaEventos = keyof TiposEventos;
 
 export const TEXTO_ERROR_EVENTOS = 'No se pudieron cargar los eventos.';
 
 type LineaEvento = 'titulo' | 'cuerpo' | 'lugar' | 'fecha';
 
 /** How one audience's events screen differs from the others. */
-export interface VarianteEventos extends VarianteLista {
+export interface VarianteEventos<R = unknown, E = unknown> extends VarianteLista<R, E> {
   /** For each line of the card, the entry's fields in order of preference: the first present and not null wins. */
-  campos: Record<LineaEvento, readonly string[]>;
+  campos: CamposDe<LineaEvento, E>;
   /** The text of a line when none of its fields is present. */
   ultimoRecurso: Partial<Record<LineaEvento, string>>;
   /** The field that marks the events the signed-in leader is responsible for (true only). */
-  campoResponsable?: string;
+  campoResponsable?: CampoDe<E>;
   /** The date as the card shows it. */
   formatoFecha: (fecha: string) => string;
   Tarjeta: ComponentType<{ evento: EventoVista }>;
@@ -43,11 +59,13 @@ const EN_AREA: Pick<VarianteEventos, 'titulo' | 'subtitulo' | 'error' | 'bordes'
   bordes: ['top'],
 };
 
-export const VARIANTES_EVENTOS: Record<AudienciaEventos, VarianteEventos> = {
+/** The row of one audience, typed by its answer and its entry. */
+export type VarianteEventosDe<A extends AudienciaEventos> = VarianteEventos<TiposEventos[A][0], TiposEventos[A][1]>;
+
+export const VARIANTES_EVENTOS: { [A in AudienciaEventos]: VarianteEventosDe<A> } = {
   lider: {
     pedir: () => api.eventos(),
-    sobre: false,
-    lista: campoDe('eventos'),
+    lista: (r) => r?.eventos,
     campos: { titulo: ['titulo'], cuerpo: [], lugar: ['lugar'], fecha: ['fecha'] },
     ultimoRecurso: {},
     campoResponsable: 'soy_responsable',
@@ -60,8 +78,7 @@ export const VARIANTES_EVENTOS: Record<AudienciaEventos, VarianteEventos> = {
   },
   votante: {
     pedir: () => api.obtenerEventosVotante(),
-    sobre: false,
-    lista: campoDe('eventos'),
+    lista: (r) => r?.eventos,
     campos: {
       titulo: ['titulo', 'title'],
       cuerpo: ['resumen', 'descripcion'],
@@ -78,8 +95,7 @@ export const VARIANTES_EVENTOS: Record<AudienciaEventos, VarianteEventos> = {
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
-    sobre: true,
-    lista: campoDe('proximos_eventos'),
+    lista: (r) => abrirSobre(r).proximos_eventos,
     campos: { titulo: ['title'], cuerpo: [], lugar: ['location'], fecha: ['datetime'] },
     ultimoRecurso: {},
     formatoFecha: fechaHora,
@@ -94,7 +110,7 @@ export const VARIANTES_EVENTOS: Record<AudienciaEventos, VarianteEventos> = {
 };
 
 /** One entry of the server's list as its card shows it. */
-export function leerEvento(entrada: unknown, v: VarianteEventos): EventoVista {
+export function leerEvento<R, E>(entrada: E, v: VarianteEventos<R, E>): EventoVista {
   const lineas = leerLineas(entrada, v.campos, v.ultimoRecurso);
   return {
     ...lineas,

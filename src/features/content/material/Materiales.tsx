@@ -2,15 +2,15 @@ import { StyleSheet, Text } from 'react-native';
 import { Colors, PantallaLista } from '@/ui';
 import { useListaContenido } from '../comun/useListaContenido';
 import { useCompartir } from './compartir';
-import { VARIANTES_MATERIAL, leerMaterial, type AudienciaMaterial } from './variantes';
+import { VARIANTES_MATERIAL, leerMaterial, type AudienciaMaterial, type VarianteMaterialDe } from './variantes';
 
 /**
  * The campaign's material for one audience: leaders share each piece for
  * points, voters see the list, the public downloads the featured pieces. The
  * differences are in `VARIANTES_MATERIAL`. Entries keep the server's order.
  */
-export function Materiales({ variante }: { variante: AudienciaMaterial }) {
-  const v = VARIANTES_MATERIAL[variante];
+export function Materiales<A extends AudienciaMaterial>({ variante }: { variante: A }) {
+  const v: VarianteMaterialDe<A> = VARIANTES_MATERIAL[variante];
   const { pantalla, setLista } = useListaContenido(v);
   const { compartiendo, aviso, compartir } = useCompartir(setLista);
   const { Tarjeta } = v;

@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
-import { api } from '@/core/server';
-import { entero } from '@/ui';
-import { campoDe, comoTexto, leerLineas, primerPresente, registroDe } from '../comun/campos';
+import {
+  api,
+  type MaterialLider,
+  type MaterialPublico,
+  type MaterialVotante,
+  type Respuesta,
+  type RespuestaMaterial,
+  type RespuestaMaterialVotante,
+  type ResumenLanding,
+  type Sobre,
+} from '@/core/server';
+import { abrirSobre, entero } from '@/ui';
+import { comoTexto, leerLineas, registroDe, type CampoDe, type CamposDe } from '../comun/campos';
 import { LISTA_LARGA, type VarianteLista } from '../comun/useListaContenido';
 import {
   SubtituloPuntos,
@@ -12,25 +22,32 @@ import {
   type PropsTarjetaMaterial,
 } from './tarjetas';
 
-export type AudienciaMaterial = 'lider' | 'votante' | 'publico';
+/** Per audience: the answer of its operation and the entry of its list. */
+interface TiposMaterial {
+  lider: [Respuesta<RespuestaMaterial>, MaterialLider];
+  votante: [Respuesta<RespuestaMaterialVotante>, MaterialVotante];
+  publico: [Respuesta<Sobre<ResumenLanding>>, MaterialPublico];
+}
+
+export type AudienciaMaterial = keyof TiposMaterial;
 
 export const TEXTO_ERROR_MATERIAL = 'No se pudo cargar el material.';
 
 type LineaMaterial = 'nombre' | 'tipo' | 'formato' | 'tamano' | 'archivo';
 
 /** How one audience's material screen differs from the others. */
-export interface VarianteMaterial extends VarianteLista {
+export interface VarianteMaterial<R = unknown, E = unknown> extends VarianteLista<R, E> {
   /** For each line of the card, the entry's fields in order of preference: the first present and not null wins. */
-  campos: Record<LineaMaterial, readonly string[]>;
+  campos: CamposDe<LineaMaterial, E>;
   /** The text of a line when none of its fields is present. */
   ultimoRecurso: Partial<Record<LineaMaterial, string>>;
   /** The field with the count of shares, for the audience that shows it. */
-  campoDescargas?: string;
+  campoDescargas?: CampoDe<E>;
   /** The card, with the audience's action on an entry: "Compartir", "Descargar" or none. */
   Tarjeta: ComponentType<PropsTarjetaMaterial>;
 }
 
-const SIN_CAMPO: readonly string[] = [];
+const SIN_CAMPO: readonly never[] = [];
 
 type Comun = Pick<VarianteMaterial, 'textoError' | 'spinner' | 'primeraCarga' | 'actualizacion' | 'virtualizacion'>;
 type DeArea = Pick<VarianteMaterial, 'error' | 'textoVacio' | 'bordes'>;
@@ -49,11 +66,16 @@ const COMUN: Comun = {
 // The leader's and the voter's areas: the red error line, the top edge.
 const EN_AREA: DeArea = { error: 'linea', textoVacio: 'No hay material disponible.', bordes: ['top'] };
 
-export const VARIANTES_MATERIAL: Record<AudienciaMaterial, VarianteMaterial> = {
+/** The row of one audience, typed by its answer and its entry. */
+export type VarianteMaterialDe<A extends AudienciaMaterial> = VarianteMaterial<
+  TiposMaterial[A][0],
+  TiposMaterial[A][1]
+>;
+
+export const VARIANTES_MATERIAL: { [A in AudienciaMaterial]: VarianteMaterialDe<A> } = {
   lider: {
     pedir: () => api.material(),
-    sobre: false,
-    lista: campoDe('materiales'),
+    lista: (r) => r?.materiales,
     campos: { nombre: ['nombre'], tipo: ['tipo'], formato: ['formato'], tamano: ['tamano'], archivo: ['file_url'] },
     ultimoRecurso: {},
     campoDescargas: 'descargas',
@@ -65,9 +87,8 @@ export const VARIANTES_MATERIAL: Record<AudienciaMaterial, VarianteMaterial> = {
   },
   votante: {
     pedir: () => api.obtenerMaterialVotante(),
-    sobre: false,
     // Some servers name the list `materiales`.
-    lista: (respuesta) => primerPresente(respuesta, ['material', 'materiales']),
+    lista: (r) => r?.material ?? r?.materiales,
     campos: { nombre: ['nombre', 'titulo'], tipo: ['tipo'], formato: SIN_CAMPO, tamano: SIN_CAMPO, archivo: SIN_CAMPO },
     ultimoRecurso: { nombre: 'Material' },
     titulo: 'Material de campaña',
@@ -78,8 +99,7 @@ export const VARIANTES_MATERIAL: Record<AudienciaMaterial, VarianteMaterial> = {
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
-    sobre: true,
-    lista: campoDe('material_destacado'),
+    lista: (r) => abrirSobre(r).material_destacado,
     campos: { nombre: ['name'], tipo: ['type'], formato: ['format'], tamano: SIN_CAMPO, archivo: ['file_url'] },
     ultimoRecurso: {},
     // The stack's header carries the title; the header covers the top edge.
@@ -92,11 +112,11 @@ export const VARIANTES_MATERIAL: Record<AudienciaMaterial, VarianteMaterial> = {
 };
 
 /** One entry of the server's list as its card shows it. */
-export function leerMaterial(entrada: unknown, v: VarianteMaterial): MaterialVista {
+export function leerMaterial<R, E>(entrada: E, v: VarianteMaterial<R, E>): MaterialVista {
   const registro = registroDe(entrada);
   const descargas = v.campoDescargas === undefined ? undefined : registro[v.campoDescargas];
   return {
-    ...leerLineas(registro, v.campos, v.ultimoRecurso),
+    ...leerLineas(entrada, v.campos, v.ultimoRecurso),
     id: registro.id,
     descargas: typeof descargas === 'number' ? entero(descargas) : comoTexto(descargas),
   };

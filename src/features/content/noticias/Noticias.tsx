@@ -6,6 +6,7 @@ import {
   VARIANTES_NOTICIAS,
   leerNoticia,
   type AudienciaNoticias,
+  type VarianteNoticiasDe,
 } from './variantes';
 
 /**
@@ -13,8 +14,8 @@ import {
  * endpoint and reads its own field names; the differences are in
  * `VARIANTES_NOTICIAS`. Entries keep the server's order.
  */
-export function Noticias({ variante }: { variante: AudienciaNoticias }) {
-  const v = VARIANTES_NOTICIAS[variante];
+export function Noticias<A extends AudienciaNoticias>({ variante }: { variante: A }) {
+  const v: VarianteNoticiasDe<A> = VARIANTES_NOTICIAS[variante];
   const tenue = v.error === 'tenue';
   // The dim error stays through the next load until a good answer clears it.
   const {
@@ -23,10 +24,9 @@ export function Noticias({ variante }: { variante: AudienciaNoticias }) {
     cargandoInicial,
     vacia,
     refreshControl,
-  } = useListaPantalla<unknown>({
+  } = useListaPantalla({
     pedir: v.pedir,
-    sobre: v.sobre,
-    campo: v.campo,
+    lista: v.lista,
     mensajeError: TEXTO_ERROR_NOTICIAS,
     errorHastaExito: tenue,
   });

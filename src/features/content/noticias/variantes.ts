@@ -1,9 +1,27 @@
 import type { ComponentType } from 'react';
-import { api } from '@/core/server';
-import type { BordePantalla } from '@/ui';
+import {
+  api,
+  type Lista,
+  type NoticiaLider,
+  type NoticiaPublica,
+  type NoticiaVotante,
+  type Respuesta,
+  type RespuestaNoticias,
+  type ResumenLanding,
+  type Sobre,
+} from '@/core/server';
+import { abrirSobre, type BordePantalla } from '@/ui';
+import { leerLineas, registroDe, type CampoDe, type CamposDe } from '../comun/campos';
 import { TarjetaLider, TarjetaPublica, TarjetaVotante, type NoticiaVista } from './tarjetas';
 
-export type AudienciaNoticias = 'lider' | 'votante' | 'publico';
+/** Per audience: the answer of its operation and the entry of its list. */
+interface TiposNoticias {
+  lider: [Respuesta<RespuestaNoticias>, NoticiaLider];
+  votante: [Respuesta<RespuestaNoticias<NoticiaVotante>>, NoticiaVotante];
+  publico: [Respuesta<Sobre<ResumenLanding>>, NoticiaPublica];
+}
+
+export type AudienciaNoticias = keyof TiposNoticias;
 
 export const TEXTO_ERROR_NOTICIAS = 'No se pudieron cargar las noticias.';
 export const TEXTO_SIN_NOTICIAS = 'No hay noticias por ahora.';
@@ -11,19 +29,17 @@ export const TEXTO_SIN_NOTICIAS = 'No hay noticias por ahora.';
 type LineaNoticia = 'titulo' | 'resumen' | 'fecha' | 'categoria' | 'autor';
 
 /** How one audience's news screen differs from the others. */
-export interface VarianteNoticias {
+export interface VarianteNoticias<R = unknown, E = unknown> {
   /** The server operation. */
-  pedir: () => Promise<unknown>;
-  /** The answer comes in the public envelope `{ exito, data }`, the list inside `data`. */
-  sobre: boolean;
-  /** The field that holds the list; absent or not a list counts as empty. */
-  campo: 'noticias';
+  pedir: () => Promise<R>;
+  /** The list of the answer (inside the envelope of the public answer); absent or not a list counts as empty. */
+  lista: (respuesta: R) => Lista<E> | null | undefined;
   /** For each line of the card, the entry's fields in order of preference: the first present and not null wins. */
-  campos: Record<LineaNoticia, readonly string[]>;
+  campos: CamposDe<LineaNoticia, E>;
   /** The text of a line when none of its fields is present. */
   ultimoRecurso: Partial<Record<LineaNoticia, string>>;
   /** The field that pins an entry (true only). */
-  campoFijada?: string;
+  campoFijada?: CampoDe<E>;
   titulo?: string;
   subtitulo?: string;
   /** 'linea': the red error line, cleared by each load before it asks. 'tenue': dim and centred, kept until a good answer. */
@@ -38,11 +54,16 @@ export interface VarianteNoticias {
   Tarjeta: ComponentType<{ noticia: NoticiaVista }>;
 }
 
-export const VARIANTES_NOTICIAS: Record<AudienciaNoticias, VarianteNoticias> = {
+/** The row of one audience, typed by its answer and its entry. */
+export type VarianteNoticiasDe<A extends AudienciaNoticias> = VarianteNoticias<
+  TiposNoticias[A][0],
+  TiposNoticias[A][1]
+>;
+
+export const VARIANTES_NOTICIAS: { [A in AudienciaNoticias]: VarianteNoticiasDe<A> } = {
   lider: {
     pedir: () => api.noticias(),
-    sobre: false,
-    campo: 'noticias',
+    lista: (r) => r?.noticias,
     campos: { titulo: ['title'], resumen: ['summary'], fecha: ['fecha'], categoria: ['category'], autor: ['autor'] },
     ultimoRecurso: {},
     campoFijada: 'pinned',
@@ -57,8 +78,7 @@ export const VARIANTES_NOTICIAS: Record<AudienciaNoticias, VarianteNoticias> = {
   },
   votante: {
     pedir: () => api.obtenerNoticiasVotante(),
-    sobre: false,
-    campo: 'noticias',
+    lista: (r) => r?.noticias,
     campos: {
       titulo: ['titulo', 'title'],
       resumen: ['resumen', 'descripcion'],
@@ -78,8 +98,7 @@ export const VARIANTES_NOTICIAS: Record<AudienciaNoticias, VarianteNoticias> = {
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
-    sobre: true,
-    campo: 'noticias',
+    lista: (r) => abrirSobre(r).noticias,
     campos: { titulo: ['title'], resumen: ['summary'], fecha: ['published_at'], categoria: ['category'], autor: [] },
     ultimoRecurso: {},
     // The stack's header carries the title.
@@ -92,28 +111,15 @@ export const VARIANTES_NOTICIAS: Record<AudienciaNoticias, VarianteNoticias> = {
   },
 };
 
-// Texts and numbers are shown as received; anything else shows as nothing.
-function comoTexto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
-}
-
 /** One entry of the server's list as its card shows it; an entry that is not a record shows the fallbacks. */
-export function leerNoticia(entrada: unknown, variante: VarianteNoticias): NoticiaVista {
-  const registro = entrada !== null && typeof entrada === 'object' ? (entrada as Record<string, unknown>) : {};
-  const linea = (nombre: LineaNoticia) => {
-    for (const campo of variante.campos[nombre]) {
-      const valor = registro[campo];
-      if (valor !== undefined && valor !== null) return comoTexto(valor);
-    }
-    return variante.ultimoRecurso[nombre] ?? '';
-  };
+export function leerNoticia<R, E>(entrada: E, variante: VarianteNoticias<R, E>): NoticiaVista {
+  const lineas = leerLineas(entrada, variante.campos, variante.ultimoRecurso);
   return {
-    titulo: linea('titulo'),
-    resumen: linea('resumen'),
-    fecha: linea('fecha'),
-    categoria: linea('categoria'),
-    autor: linea('autor'),
-    fijada: variante.campoFijada !== undefined && registro[variante.campoFijada] === true,
+    titulo: lineas.titulo,
+    resumen: lineas.resumen,
+    fecha: lineas.fecha,
+    categoria: lineas.categoria,
+    autor: lineas.autor,
+    fijada: variante.campoFijada !== undefined && registroDe(entrada)[variante.campoFijada] === true,
   };
 }

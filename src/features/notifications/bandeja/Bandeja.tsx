@@ -23,13 +23,13 @@ export function Bandeja({ variante }: BandejaProps) {
   const v = VARIANTES_BANDEJA[variante];
   const router = useRouter();
   const marcado = useEnvio();
-  const { lista, error, cargandoInicial, vacia, setLista, refreshControl } = useListaPantalla<Notificacion>({
+  const { lista, error, cargandoInicial, vacia, setLista, refreshControl } = useListaPantalla({
     pedir: () => {
       // Each load clears the error line, the mark-all failure included.
       marcado.setError(null);
       return v.listar();
     },
-    extraer: entradasDe,
+    lista: (r) => entradasDe(r?.notificaciones),
     mensajeError: ERROR_CARGA,
   });
 

@@ -1,4 +1,4 @@
-import type { Id, Notificacion, RespuestaNotificaciones } from '@/core/server';
+import type { Id, Lista, Notificacion } from '@/core/server';
 
 export type { Notificacion } from '@/core/server';
 
@@ -9,10 +9,11 @@ function esRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
-/** The entries of a list answer, in its order; anything that is not a record is left out. */
-export function entradasDe(respuesta: unknown): Notificacion[] {
-  const lista: unknown = esRegistro(respuesta) ? (respuesta as RespuestaNotificaciones).notificaciones : undefined;
-  return Array.isArray(lista) ? (lista.filter(esRegistro) as Notificacion[]) : [];
+/** The entries of a list, in its order; anything that is not a record is left out. */
+export function entradasDe(lista: Lista<Notificacion> | null | undefined): Notificacion[] {
+  // Whatever arrived: the server may send any kind of value.
+  const valor: unknown = lista;
+  return Array.isArray(valor) ? valor.filter((e: unknown): e is Notificacion => esRegistro(e)) : [];
 }
 
 /**

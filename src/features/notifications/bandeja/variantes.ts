@@ -1,10 +1,10 @@
-import { api, type Id } from '@/core/server';
+import { api, type Id, type Respuesta, type RespuestaNotificaciones } from '@/core/server';
 import type { TipoSesion } from '@/core/session';
 
 /** What sets the leader's inbox apart from the voter's. */
 export interface VarianteBandeja {
   /** The list, page 1 with 20 a page. */
-  listar: () => Promise<unknown>;
+  listar: () => Promise<Respuesta<RespuestaNotificaciones>>;
   marcarUna: (id: Id) => Promise<unknown>;
   marcarTodas: () => Promise<unknown>;
   subtitulo: string;

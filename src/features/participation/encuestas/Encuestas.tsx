@@ -15,9 +15,9 @@ export function Encuestas({ variante }: { variante: VarianteEncuestas }) {
 }
 
 function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: ReactNode }) {
-  const estado = useParticipacion<Encuesta>({
+  const estado = useParticipacion({
     pedir: config.pedir,
-    campo: 'encuestas',
+    lista: (r) => r?.encuestas,
     mensajeError: TEXTOS_ENCUESTAS.carga,
   });
 

@@ -1,10 +1,10 @@
-import { api, type Id } from '@/core/server';
+import { api, type Id, type Respuesta, type RespuestaEncuestas } from '@/core/server';
 
 export type VarianteEncuestas = 'lider' | 'votante';
 
 /** What differs between the leader's and the voter's surveys screen: the calls and one line. */
 export interface ConfigEncuestas {
-  pedir: () => Promise<unknown>;
+  pedir: () => Promise<Respuesta<RespuestaEncuestas>>;
   /** The answer call; the chosen option travels as `option_id`. */
   responder: (id: Id, opcionId: Id) => Promise<unknown>;
   subtitulo: string;

@@ -22,9 +22,9 @@ export function Propuestas({ variante }: { variante: VariantePropuestas }) {
 }
 
 function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner: ReactNode }) {
-  const estado = useParticipacion<Propuesta>({
+  const estado = useParticipacion({
     pedir: config.pedir,
-    campo: 'propuestas',
+    lista: (r) => r?.propuestas,
     mensajeError: MENSAJE_CARGA_PROPUESTAS,
   });
   const [aviso, setAviso] = useState<Aviso | null>(null);

@@ -1,4 +1,4 @@
-import { api, textoDeFallo, type Id, type Voto } from '@/core/server';
+import { api, textoDeFallo, type Id, type Respuesta, type RespuestaPropuestas, type Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { textoDeAccionFallida } from '../fallos';
 
@@ -13,7 +13,7 @@ export interface BotonVoto {
 
 /** What differs between the leader's and the voter's proposals screen. */
 export interface ConfigPropuestas {
-  pedir: () => Promise<unknown>;
+  pedir: () => Promise<Respuesta<RespuestaPropuestas>>;
   /** The vote call; the leader's sends the value as `valor`, the voter's as `value`. */
   votar: (id: Id, valor: Voto) => Promise<unknown>;
   subtitulo: string;

@@ -24,9 +24,9 @@ export default function RegistrosSinEnviar() {
   const router = useRouter();
   const descarte = useEnvio();
   const [descartando, setDescartando] = useState<string | null>(null);
-  const { datos, error, cargar, setDatos, refreshControl } = useCarga<EntradaSinEnviar[]>({
+  const { datos, error, cargar, setDatos, refreshControl } = useCarga({
     pedir: entradasSinEnviar,
-    leer: (lista: EntradaSinEnviar[]) => lista,
+    leer: (lista) => lista,
     mensajeError: ERROR_LECTURA,
   });
 

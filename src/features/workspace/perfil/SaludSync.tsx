@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { alTerminarSync, saludCola, type SaludCola } from '@/core/outbox/diferida';
+import { alTerminarSync, saludCola } from '@/core/outbox/diferida';
 import { RUTA_SIN_ENVIAR } from '@/features/registration/rutas';
 import { entero, fechaHora } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';
-import { useCarga } from '@/ui/useCarga';
+import { comoObjeto, useCarga } from '@/ui/useCarga';
 import { Button, Card, TextoError, Title } from '@/ui/widgets';
 
 function Fila({
@@ -36,8 +36,9 @@ function Fila({
  */
 export function SaludSync() {
   const router = useRouter();
-  const { datos, error, cargar } = useCarga<SaludCola>({
+  const { datos, error, cargar } = useCarga({
     pedir: saludCola,
+    leer: comoObjeto,
     mensajeError: 'No se pudo leer el estado de los registros del teléfono.',
   });
   useEffect(() => alTerminarSync(() => void cargar()), [cargar]);
