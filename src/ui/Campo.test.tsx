@@ -37,4 +37,34 @@ describe('Campo', () => {
     expect(screen.queryAllByText(/Ya en cola|Solo números/)).toHaveLength(1);
     expect(StyleSheet.flatten(screen.getByLabelText('Cédula *').props.style).borderColor).toBe(borde);
   });
+
+  test('a warning is tied to its field: invalid, described by it, and read out when it shows', () => {
+    const { rerender } = render(<Campo label="Teléfono *" value="12" />);
+    const sinAviso = screen.getByLabelText('Teléfono *');
+    expect(sinAviso.props['aria-invalid']).toBeUndefined();
+    expect(sinAviso.props['aria-describedby']).toBeUndefined();
+
+    rerender(<Campo label="Teléfono *" value="12" aviso="Ingresa un teléfono válido." />);
+    const campo = screen.getByLabelText('Teléfono *');
+    const aviso = screen.getByText('Ingresa un teléfono válido.');
+    expect(campo.props['aria-invalid']).toBe(true);
+    expect(campo.props['aria-describedby']).toBe(aviso.props.nativeID);
+    expect(campo.props.accessibilityHint).toBe('Ingresa un teléfono válido.');
+    expect(aviso.props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  test('two fields with warnings point at their own warning', () => {
+    render(
+      <>
+        <Campo label="Nombre *" value="" aviso="Escribe el nombre." />
+        <Campo label="Cédula *" value="" aviso="Solo números." />
+      </>,
+    );
+    for (const [etiqueta, texto] of [
+      ['Nombre *', 'Escribe el nombre.'],
+      ['Cédula *', 'Solo números.'],
+    ]) {
+      expect(screen.getByLabelText(etiqueta).props['aria-describedby']).toBe(screen.getByText(texto).props.nativeID);
+    }
+  });
 });

@@ -1,4 +1,6 @@
+import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { campoInvalido, regionViva } from './accesible';
 import { Colors, Radius, Spacing } from './theme';
 
 export interface CampoProps extends Omit<TextInputProps, 'style'> {
@@ -11,19 +13,32 @@ export interface CampoProps extends Omit<TextInputProps, 'style'> {
   ocultarEtiqueta?: boolean;
 }
 
-/** A labelled single-line text field of the app's forms; the label also names it for accessibility. */
+/**
+ * A labelled single-line text field of the app's forms; the label also names it for accessibility.
+ * Its warning is tied to it: the field is marked invalid and described by the warning (the hint
+ * a phone's screen reader reads after the name), and the warning is read out when it shows.
+ */
 export function Campo({ label, aviso, nota, ocultarEtiqueta = false, ...entrada }: CampoProps) {
+  const id = `aviso-${useId().replace(/[^\w-]/g, '')}`;
   return (
     <View style={styles.campo}>
       {ocultarEtiqueta ? null : <Text style={styles.etiqueta}>{label}</Text>}
       <TextInput
         accessibilityLabel={label}
+        accessibilityHint={aviso || undefined}
         placeholderTextColor={Colors.dim}
         {...entrada}
+        {...campoInvalido(aviso ? id : undefined)}
         multiline={false}
         style={[styles.entrada, aviso ? styles.entradaAviso : null]}
       />
-      {aviso ? <Text style={styles.aviso}>{aviso}</Text> : nota ? <Text style={styles.nota}>{nota}</Text> : null}
+      {aviso ? (
+        <Text nativeID={id} {...regionViva('polite')} style={styles.aviso}>
+          {aviso}
+        </Text>
+      ) : nota ? (
+        <Text style={styles.nota}>{nota}</Text>
+      ) : null}
     </View>
   );
 }
@@ -32,7 +47,8 @@ const styles = StyleSheet.create({
   campo: { gap: Spacing.xs },
   etiqueta: { fontSize: 13, fontWeight: '600', color: Colors.ink },
   entrada: {
-    height: 48,
+    // At least a finger's height; a large system font makes the line, and the field, taller.
+    minHeight: 48,
     borderWidth: 1,
     borderColor: Colors.line,
     borderRadius: Radius.md,

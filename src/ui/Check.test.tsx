@@ -20,4 +20,17 @@ describe('Check', () => {
     fireEvent.press(screen.getByText('Acepto los términos y condiciones de uso.'));
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    [' ', 1],
+    ['Spacebar', 1],
+    ['a', 0],
+  ])('the key %j toggles it %d time(s), without scrolling the page', (key, veces) => {
+    const onToggle = jest.fn();
+    const preventDefault = jest.fn();
+    render(<Check label="Acepto." value={false} onToggle={onToggle} />);
+    screen.getByRole('checkbox', { name: 'Acepto.' }).props.onKeyDown({ key, preventDefault });
+    expect(onToggle).toHaveBeenCalledTimes(veces);
+    expect(preventDefault).toHaveBeenCalledTimes(veces);
+  });
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { conEspacio } from './accesible';
 import { Colors, Spacing } from './theme';
 
 export interface CheckProps {
@@ -8,13 +9,20 @@ export interface CheckProps {
 }
 
 /**
- * A check box row: a tap anywhere on it toggles the box. Its state is given as
- * `aria-checked`, which both the phones and the browser build expose (the
- * browser build drops `accessibilityState`).
+ * A check box row: a tap anywhere on it toggles the box, and so do Space and Enter from a
+ * keyboard. Its state is given as `aria-checked`, which both the phones and the browser build
+ * expose (the browser build drops `accessibilityState`).
  */
 export function Check({ label, value, onToggle }: CheckProps) {
   return (
-    <Pressable role="checkbox" aria-checked={value} accessibilityLabel={label} onPress={onToggle} style={styles.fila}>
+    <Pressable
+      role="checkbox"
+      aria-checked={value}
+      accessibilityLabel={label}
+      onPress={onToggle}
+      {...conEspacio(onToggle)}
+      style={styles.fila}
+    >
       <View testID="check-caja" style={[styles.caja, value ? styles.cajaMarcada : styles.cajaVacia]}>
         {value ? <Text style={styles.marca}>✓</Text> : null}
       </View>
@@ -24,7 +32,7 @@ export function Check({ label, value, onToggle }: CheckProps) {
 }
 
 const styles = StyleSheet.create({
-  fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs, minHeight: 44 },
   caja: {
     width: 22,
     height: 22,

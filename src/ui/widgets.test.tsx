@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Icono } from './Icono';
 import { Colors } from './theme';
-import { Badge, Button, Dim, Progress } from './widgets';
+import { Badge, Button, Dim, Progress, TextoError, Title } from './widgets';
 
 function estilo(elemento: { props: { style?: unknown } }): ViewStyle & TextStyle {
   return StyleSheet.flatten(elemento.props.style as ViewStyle & TextStyle) ?? {};
@@ -88,7 +88,9 @@ describe('Button', () => {
   ] as const)('variant %p: background %s, text %s; it reacts to a press', (variant, fondo, texto) => {
     const onPress = jest.fn();
     render(<Button title="Ir" onPress={onPress} variant={variant} />);
-    expect(estilo(screen.getByRole('button'))).toMatchObject({ backgroundColor: fondo, opacity: 1, height: 50 });
+    expect(estilo(screen.getByRole('button'))).toMatchObject({ backgroundColor: fondo, opacity: 1, minHeight: 50 });
+    // A minimum, not a height: a title that wraps under a large system font makes it taller.
+    expect(estilo(screen.getByRole('button')).height).toBeUndefined();
     expect(estilo(screen.getByText('Ir')).color).toBe(texto);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -99,19 +101,31 @@ describe('Button', () => {
       'small',
       { size: 'small' },
       Colors.blue,
-      { alignSelf: 'flex-start', paddingVertical: 6 },
+      { alignSelf: 'flex-start', paddingVertical: 6, minHeight: 44, minWidth: 44 },
       { color: Colors.white, fontSize: 12 },
     ],
-    ['link', { variant: 'link' }, undefined, {}, { color: Colors.blue, fontSize: 14, fontWeight: '600' }],
-    ['small link', { variant: 'link', size: 'small' }, undefined, {}, { color: Colors.blue, fontSize: 13 }],
+    [
+      'link',
+      { variant: 'link' },
+      undefined,
+      { minHeight: 44, minWidth: 44 },
+      { color: Colors.blue, fontSize: 14, fontWeight: '600' },
+    ],
+    [
+      'small link',
+      { variant: 'link', size: 'small' },
+      undefined,
+      { minHeight: 44, minWidth: 44 },
+      { color: Colors.blue, fontSize: 13 },
+    ],
     [
       'dim link',
       { variant: 'linkDim', size: 'small' },
       undefined,
-      {},
+      { minHeight: 44, minWidth: 44 },
       { color: Colors.dim, fontSize: 13, fontWeight: '400' },
     ],
-  ] as const)('%s: no tall box; it reacts to a press', (_caso, props, fondo, caja, texto) => {
+  ] as const)('%s: no tall box, yet a 44 × 44 target; it reacts to a press', (_caso, props, fondo, caja, texto) => {
     const onPress = jest.fn();
     render(<Button title="Ir" onPress={onPress} {...props} />);
     const boton = estilo(screen.getByRole('button'));
@@ -140,7 +154,35 @@ describe('Badge', () => {
   ] as const)('tone %p: %s behind %s text', (tone, fondo, texto) => {
     render(<Badge text="Activo" tone={tone} testID="badge" />);
     expect(estilo(screen.getByText('Activo')).color).toBe(texto);
-    expect(estilo(screen.getByTestId('badge'))).toMatchObject({ backgroundColor: fondo, alignSelf: 'flex-start' });
+    expect(estilo(screen.getByTestId('badge'))).toMatchObject({
+      backgroundColor: fondo,
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+    });
+  });
+});
+
+describe('Title', () => {
+  test.each([
+    [undefined, 1],
+    [2, 2],
+  ] as const)('level %p is a heading of level %d', (nivel, nivelVisto) => {
+    render(<Title nivel={nivel}>Registrar amigo</Title>);
+    expect(screen.getByRole('heading', { name: 'Registrar amigo' }).props).toMatchObject({
+      role: 'heading',
+      'aria-level': nivelVisto,
+    });
+  });
+});
+
+describe('TextoError', () => {
+  test('an error is an alert read out when it shows; no text, no element', () => {
+    const { rerender } = render(<TextoError>{null}</TextoError>);
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<TextoError>Las credenciales no coinciden con nuestros registros.</TextoError>);
+    const alerta = screen.getByRole('alert');
+    expect(alerta).toHaveTextContent('Las credenciales no coinciden con nuestros registros.');
+    expect(alerta.props.accessibilityLiveRegion).toBe('assertive');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { encabezado, regionViva } from './accesible';
 import { Colors, Radius } from './theme';
 
 export interface CardProps extends ViewProps {
@@ -142,10 +143,15 @@ export interface TextoProps {
   testID?: string;
 }
 
-/** A screen or section title. */
-export function Title({ children, style, testID }: TextoProps) {
+export interface TitleProps extends TextoProps {
+  /** 1 (the default) for the screen's own title, 2 for a section under it. */
+  nivel?: 1 | 2 | 3;
+}
+
+/** A screen or section title: a heading of its level for screen readers (h1, h2 on the web). */
+export function Title({ children, style, testID, nivel = 1 }: TitleProps) {
   return (
-    <Text testID={testID} accessibilityRole="header" style={[styles.title, style]}>
+    <Text testID={testID} {...encabezado(nivel)} style={[styles.title, style]}>
       {children}
     </Text>
   );
@@ -205,10 +211,17 @@ export function Progress({ pct, label = 'Progreso', color = Colors.blue, style, 
   );
 }
 
-/** An error line of a screen: `danger`, 13. Shows nothing for an absent or empty text. */
+/**
+ * An error line of a screen: `danger`, 13, read out as soon as it shows (an alert). Shows nothing
+ * for an absent or empty text.
+ */
 export function TextoError({ children, style }: { children?: string | null; style?: StyleProp<TextStyle> }) {
   if (!children) return null;
-  return <Text style={[styles.error, style]}>{children}</Text>;
+  return (
+    <Text {...regionViva('assertive')} style={[styles.error, style]}>
+      {children}
+    </Text>
+  );
 }
 
 /** A list's empty text: a centred `Dim`. */
@@ -224,8 +237,10 @@ const styles = StyleSheet.create({
     borderColor: Colors.line,
     padding: 16,
   },
+  // Heights are minimums: with a large system font the title wraps and the button grows with it.
   boton: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
@@ -237,14 +252,20 @@ const styles = StyleSheet.create({
     borderRadius: Radius.sm,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    // A finger's width: the box stays compact in width, the target is 44 high.
+    minHeight: 44,
+    minWidth: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
   botonPequenoTexto: { fontSize: 12, fontWeight: '700' },
-  enlace: { alignItems: 'center', justifyContent: 'center' },
+  // A link draws no box: the room around its text makes a 44 × 44 target.
+  enlace: { alignItems: 'center', justifyContent: 'center', minHeight: 44, minWidth: 44 },
   centrado: { textAlign: 'center' },
   badge: {
     alignSelf: 'flex-start',
+    // A long text wraps inside the pill instead of running off the screen's edge.
+    maxWidth: '100%',
     borderRadius: Radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -77,6 +77,11 @@ export default function Login() {
           // "current-password" is the hint phones and browsers alike know for a saved password.
           autoComplete="current-password"
           textContentType="password"
+          returnKeyType="go"
+          // Enter (a keyboard's or the phone's "go" key) signs in once both fields are filled.
+          onSubmitEditing={() => {
+            if (email !== '' && password !== '' && !ocupado) void entrar();
+          }}
         />
         <TextoError>{error}</TextoError>
         <Button

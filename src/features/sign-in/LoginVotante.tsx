@@ -46,6 +46,11 @@ export default function LoginVotante() {
           autoComplete="current-password"
           keyboardType="number-pad"
           maxLength={6}
+          returnKeyType="go"
+          // Enter (a keyboard's or the phone's "go" key) signs in once both fields are filled.
+          onSubmitEditing={() => {
+            if (usuario !== '' && pin !== '' && !ocupado) void entrar();
+          }}
         />
         <TextoError>{error}</TextoError>
         <Button title="Entrar" onPress={() => void entrar()} busy={ocupado} disabled={usuario === '' || pin === ''} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Dim } from '@/ui';
+import { encabezado } from '@/ui/accesible';
 import { MarcaApp } from '@/ui/MarcaApp';
 import { Colors, Spacing } from '@/ui/theme';
 
@@ -22,7 +23,9 @@ export function PantallaAcceso({ subtitulo, alTocarMarca, children }: Props) {
   const marca = (
     <>
       <MarcaApp />
-      <Text style={styles.nombre}>Quelto-app</Text>
+      <Text style={styles.nombre} {...encabezado(1)}>
+        Quelto-app
+      </Text>
       <Dim style={styles.centrado}>{subtitulo}</Dim>
     </>
   );
@@ -35,7 +38,16 @@ export function PantallaAcceso({ subtitulo, alTocarMarca, children }: Props) {
           keyboardDismissMode="on-drag"
         >
           {alTocarMarca ? (
-            <Pressable testID="area-marca" onPress={alTocarMarca} style={styles.marca}>
+            // The brand's taps are a hidden setting for developers: no stop of the keyboard's or a
+            // screen reader's, which would find an unnamed control there.
+            <Pressable
+              testID="area-marca"
+              onPress={alTocarMarca}
+              focusable={false}
+              accessible={false}
+              tabIndex={-1}
+              style={styles.marca}
+            >
               {marca}
             </Pressable>
           ) : (

@@ -78,9 +78,13 @@ export default function Inicio() {
             <View style={styles.divisor} />
             <Stat label="Progreso" valor={`${meta?.progreso_pct ?? 0}%`} color={Colors.green700} />
           </Card>
-          <Title style={styles.seccion}>Acciones rápidas</Title>
+          <Title nivel={2} style={styles.seccion}>
+            Acciones rápidas
+          </Title>
           <AccionesRapidas acciones={accionesVisibles(datos?.capacidades)} />
-          <Title style={styles.seccion}>Ranking de líderes</Title>
+          <Title nivel={2} style={styles.seccion}>
+            Ranking de líderes
+          </Title>
           <RankingLideres filas={filasRanking(datos)} />
         </View>
       </ScrollView>

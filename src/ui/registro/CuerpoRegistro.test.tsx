@@ -7,6 +7,7 @@ import {
   CONSENTIMIENTO_DATOS as DATOS,
   CONSENTIMIENTO_TERMINOS as TERMINOS,
   CUERPO_LLENO,
+  escribir,
   llenarRegistro as llenar,
   marcar,
 } from './pruebas/llenar';
@@ -85,4 +86,30 @@ test('the page does not scroll while a finger is on the signature pad', () => {
   expect(desplazable()).toBe(false);
   act(() => padFirmaDoble.terminarTrazo());
   expect(desplazable()).toBe(true);
+});
+
+describe('the missing signature', () => {
+  // The pad takes no keyboard: a person who cannot draw learns why the button stays disabled.
+  test('is said, as a live status, only once everything else is given', () => {
+    render(<Formulario />);
+    const estado = () => screen.queryByText('Falta la firma.');
+    escribir('Nombre completo *', 'María Gómez');
+    escribir('Cédula *', '1020304050');
+    marcar(DATOS);
+    expect(estado()).toBeNull();
+    escribir('Teléfono *', '300 123 4567');
+    marcar(TERMINOS);
+    expect(estado()).toBeVisible();
+    expect(boton()).toBeDisabled();
+    expect(screen.getByText('Falta la firma.').parent?.parent?.props.accessibilityLiveRegion).toBe('polite');
+
+    act(() => padFirmaDoble.trazar());
+    expect(estado()).toBeNull();
+    expect(boton()).toBeEnabled();
+  });
+
+  test('the consent block is a section heading', () => {
+    render(<Formulario />);
+    expect(screen.getByRole('heading', { name: '🔒 Tratamiento de datos personales' }).props['aria-level']).toBe(2);
+  });
 });

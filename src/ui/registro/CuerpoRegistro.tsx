@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { Campo } from '../Campo';
 import { Check } from '../Check';
 import { FirmaHabeasData } from '../FirmaHabeasData';
+import { encabezado, regionViva } from '../accesible';
 import { Colors, Radius, Spacing } from '../theme';
 import { avisoCedula, avisoTelefono } from './reglas';
 import type { FormularioRegistro } from './useFormularioRegistro';
@@ -52,7 +53,9 @@ export function CuerpoRegistro({ formulario, notaCedula }: CuerpoRegistroProps) 
       />
 
       <View style={styles.consentimiento}>
-        <Text style={styles.consentimientoTitulo}>🔒 Tratamiento de datos personales</Text>
+        <Text style={styles.consentimientoTitulo} {...encabezado(2)}>
+          🔒 Tratamiento de datos personales
+        </Text>
         <Text style={styles.consentimientoTexto}>
           Conforme a la Ley 1581 de 2012 (Habeas Data), el titular autoriza de forma libre y voluntaria el tratamiento
           de sus datos por la campaña, con fines de contacto y gestión electoral.
@@ -67,13 +70,19 @@ export function CuerpoRegistro({ formulario, notaCedula }: CuerpoRegistroProps) 
           value={formulario.aceptaTerminos}
           onToggle={formulario.alternarTerminos}
         />
-        <FirmaHabeasData
-          // A signature kept from before shows in place of the pad; a new one starts a fresh pad.
-          key={formulario.firmaConservada ? 'conservada' : 'pad'}
-          onChange={formulario.setFirma}
-          onFirmando={formulario.alFirmando}
-          conservada={formulario.firmaConservada}
-        />
+        <View>
+          <FirmaHabeasData
+            // A signature kept from before shows in place of the pad; a new one starts a fresh pad.
+            key={formulario.firmaConservada ? 'conservada' : 'pad'}
+            onChange={formulario.setFirma}
+            onFirmando={formulario.alFirmando}
+            conservada={formulario.firmaConservada}
+          />
+          {/* Always there, so that a screen reader hears the line when it appears. */}
+          <View {...regionViva('polite')}>
+            {formulario.faltaFirma ? <Text style={styles.faltaFirma}>Falta la firma.</Text> : null}
+          </View>
+        </View>
       </View>
     </>
   );
@@ -114,4 +123,5 @@ const styles = StyleSheet.create({
   },
   consentimientoTitulo: { fontSize: 14, fontWeight: '700', color: Colors.ink },
   consentimientoTexto: { fontSize: 12, color: Colors.dim, lineHeight: 17 },
+  faltaFirma: { marginTop: Spacing.sm, fontSize: 13, fontWeight: '600', color: Colors.danger },
 });

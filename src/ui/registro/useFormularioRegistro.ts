@@ -21,6 +21,8 @@ export interface FormularioRegistro {
   alFirmando: (firmando: boolean) => void;
   /** Valid texts, both consents ticked and a signature present. */
   completo: boolean;
+  /** Everything is given but the signature: the form says so, since the pad cannot be drawn by keyboard. */
+  faltaFirma: boolean;
   /** The request body: the texts trimmed, both consents true, the signature. */
   cuerpo: RegistroVotante;
   /** Empties the texts, unticks both boxes and drops the signature. */
@@ -108,6 +110,7 @@ export function useFormularioRegistro(): FormularioRegistro {
     desplazable,
     alFirmando,
     completo: registroCompleto(textos, aceptaDatos, aceptaTerminos, firma),
+    faltaFirma: !firma && registroCompleto(textos, aceptaDatos, aceptaTerminos, 'firma'),
     cuerpo,
     limpiar,
     completar,

@@ -24,9 +24,7 @@ export function AccionesRapidas({ acciones }: { acciones: readonly AccionRapida[
             <View style={[styles.cuadro, { backgroundColor: `${color}26`, borderColor: `${color}40` }]}>
               <Icono name={accion.icono} size={22} />
             </View>
-            <Text style={styles.titulo} numberOfLines={2}>
-              {accion.titulo}
-            </Text>
+            <Text style={styles.titulo}>{accion.titulo}</Text>
           </Pressable>
         );
       })}
@@ -35,9 +33,14 @@ export function AccionesRapidas({ acciones }: { acciones: readonly AccionRapida[
 }
 
 const styles = StyleSheet.create({
-  rejilla: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md },
+  rejilla: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.md, columnGap: Spacing.md },
+  // Two tiles a row; a tile whose longest word does not fit beside its icon (a large system
+  // font) takes a row of its own instead of breaking the word ("minWidth: auto": never
+  // narrower than its content).
   tile: {
-    width: '48.5%',
+    flexGrow: 1,
+    flexBasis: '40%',
+    minWidth: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
@@ -55,5 +58,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titulo: { flex: 1, fontSize: 13, fontWeight: '700', color: Colors.ink },
+  titulo: { flex: 1, minWidth: 'auto', fontSize: 13, fontWeight: '700', color: Colors.ink },
 });

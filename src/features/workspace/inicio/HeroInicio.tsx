@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { entero } from '@/ui/fechas';
+import { encabezado } from '@/ui/accesible';
 import { Progress } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import type { DatosInicio } from '@/core/server';
@@ -24,7 +25,7 @@ export function HeroInicio({ datos }: { datos: DatosInicio | null }) {
       style={[styles.hero, { paddingTop: insets.top + Spacing.lg }]}
     >
       <Text style={styles.hola}>Hola,</Text>
-      <Text style={styles.nombre} testID="inicio-saludo">
+      <Text style={styles.nombre} testID="inicio-saludo" {...encabezado(1)}>
         {nombreSaludo(datos?.usuario?.nombre)}
       </Text>
       <View style={styles.fila}>
@@ -41,7 +42,7 @@ export function HeroInicio({ datos }: { datos: DatosInicio | null }) {
       {zona ? (
         <View style={styles.zona} testID="inicio-zona">
           <View style={styles.filaZona}>
-            <Text style={styles.zonaTexto} numberOfLines={1}>{`Meta de la zona · ${zona.nombre ?? ''}`}</Text>
+            <Text style={styles.zonaTexto}>{`Meta de la zona · ${zona.nombre ?? ''}`}</Text>
             <Text style={styles.zonaPct}>{`${zona.progreso_pct ?? 0}%`}</Text>
           </View>
           <Progress
@@ -66,8 +67,10 @@ const styles = StyleSheet.create({
   },
   hola: { color: Colors.white, opacity: 0.85, fontSize: 14 },
   nombre: { color: Colors.white, fontSize: 26, fontWeight: '800', marginTop: 2, paddingRight: 48 },
+  // The ranking pill goes under the points when both do not fit on one line (a large system font).
   fila: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
     marginTop: Spacing.lg,
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingVertical: 6,
     marginBottom: 6,
+    maxWidth: '100%',
   },
   pildoraTexto: { color: Colors.white, fontWeight: '700', fontSize: 13 },
   zona: { marginTop: Spacing.lg },

@@ -37,14 +37,8 @@ export function RankingLideres({ filas }: { filas: readonly EntradaRanking[] }) 
             <Text style={styles.avatarTexto}>{inicialRank(fila)}</Text>
           </View>
           <View style={styles.textos}>
-            <Text style={styles.nombre} numberOfLines={1}>
-              {nombreRank(fila)}
-            </Text>
-            {typeof fila.zona === 'string' && fila.zona !== '' ? (
-              <Dim style={styles.zona} numberOfLines={1}>
-                {fila.zona}
-              </Dim>
-            ) : null}
+            <Text style={styles.nombre}>{nombreRank(fila)}</Text>
+            {typeof fila.zona === 'string' && fila.zona !== '' ? <Dim style={styles.zona}>{fila.zona}</Dim> : null}
           </View>
           <View style={styles.puntos}>
             <Text style={styles.puntosValor}>{entero(puntosRank(fila))}</Text>
@@ -61,16 +55,17 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
   separada: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
   medalla: { width: 26, fontSize: 20, textAlign: 'center' },
+  // Sizes are minimums: the number and the initial grow with a large system font.
   disco: {
-    width: 26,
-    height: 26,
+    minWidth: 26,
+    minHeight: 26,
     borderRadius: 13,
     backgroundColor: Colors.line2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   discoTexto: { fontSize: 12, fontWeight: '700', color: Colors.dim },
-  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  avatar: { minWidth: 36, minHeight: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   avatarTexto: { color: Colors.white, fontWeight: '800', fontSize: 15 },
   textos: { flex: 1, minWidth: 0 },
   nombre: { fontSize: 14, fontWeight: '700', color: Colors.ink },

@@ -47,7 +47,9 @@ export function SaludSync() {
   const porRevisar = (datos?.pendientes ?? 0) + (datos?.fallidos ?? 0) > 0;
   return (
     <>
-      <Title style={styles.seccion}>Sincronización</Title>
+      <Title nivel={2} style={styles.seccion}>
+        Sincronización
+      </Title>
       <Card testID="perfil-sincronizacion" style={styles.tarjeta}>
         <Fila
           etiqueta="Última sincronización"

@@ -39,7 +39,9 @@ export function TarjetaPuntos({ usuario }: { usuario: Usuario | null }) {
 export function ComoGanarPuntos({ formas }: { formas: FormaDeGanar[] }) {
   return (
     <>
-      <Title style={styles.seccion}>Cómo ganar puntos</Title>
+      <Title nivel={2} style={styles.seccion}>
+        Cómo ganar puntos
+      </Title>
       <Card testID="perfil-como-ganar" style={styles.sinRelleno}>
         {formas.map((forma, i) => (
           <View key={i} style={[styles.forma, i > 0 && styles.separada]}>
@@ -56,7 +58,9 @@ export function ComoGanarPuntos({ formas }: { formas: FormaDeGanar[] }) {
 export function Logros({ logros }: { logros: Logro[] }) {
   return (
     <>
-      <Title style={styles.seccion}>Logros</Title>
+      <Title nivel={2} style={styles.seccion}>
+        Logros
+      </Title>
       <View style={styles.logros}>
         {logros.map((logro, i) => {
           const hecho = logro.desbloqueado === true;
