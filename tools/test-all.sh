@@ -1,12 +1,21 @@
 #!/usr/bin/env bash
 # The whole test run: typecheck, lint, Jest, then the browser journeys.
+# The phones' Hermes bundles are built alongside the typecheck, lint and format
+# steps, which leave most cores idle.
 # Ends with one line "N passed, N failed" that adds Jest and the journeys up
-# (a failing typecheck, lint or format check counts as one failure each).
+# (a failing typecheck, lint, format check or Hermes export counts as one
+# failure each).
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .cache
 rm -f .cache/jest-results.json e2e/.artifacts/results.json
 extra_failed=0
+
+# --- Hermes bundles (android, ios): started first, reported before Jest ---
+hermes_log=$(mktemp)
+npx tsx tools/hermes.ts >"$hermes_log" 2>&1 &
+hermes_pid=$!
+# --- end Hermes bundles (start) ---
 
 echo "== typecheck"
 npx tsc -p tsconfig.json || extra_failed=$((extra_failed + 1))
@@ -14,6 +23,12 @@ echo "== lint"
 npx eslint . || extra_failed=$((extra_failed + 1))
 echo "== format"
 npx prettier --check . || extra_failed=$((extra_failed + 1))
+# --- Hermes bundles (android, ios): result ---
+echo "== hermes bundles (android, ios)"
+wait "$hermes_pid" || extra_failed=$((extra_failed + 1))
+cat "$hermes_log"
+rm -f "$hermes_log"
+# --- end Hermes bundles (result) ---
 echo "== jest"
 npx jest --ci --json --outputFile=.cache/jest-results.json
 jest_status=$?
