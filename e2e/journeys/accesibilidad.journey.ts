@@ -123,6 +123,16 @@ const PANTALLAS: Pantalla[] = [
     preparar: ({ page }) => abrirEscaner(page),
     browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
+  { nombre: 'práctica de registro', ruta: '/practica', listo: 'Practicar un registro' },
+  {
+    nombre: 'práctica de registro: escáner sin cámara',
+    ruta: '/practica',
+    listo: 'Practicar un registro',
+    preparar: async ({ page }) => {
+      await page.getByRole('button', { name: 'Escanear cédula' }).click();
+      await page.getByRole('button', { name: 'Usar una cédula de ejemplo' }).waitFor();
+    },
+  },
   { nombre: 'mi equipo', ruta: '/equipo', sesion: 'lider' },
   { nombre: 'mis votantes', ruta: '/mis-votantes', sesion: 'lider' },
   { nombre: 'mis tareas', ruta: '/mis-tareas', sesion: 'lider' },

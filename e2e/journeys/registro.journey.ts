@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { escribirTarjetaY4mSync } from '../fixtures/tarjeta';
+import { camaraConTarjeta } from '../fixtures/tarjeta';
 import {
   abrirRegistrar,
   BOTON,
@@ -15,14 +13,7 @@ import {
 import { expectNoText, expectText, journey, until } from '../harness';
 
 // The browser opens the fake camera's video when it starts, before any journey runs.
-const VIDEO = path.join(__dirname, '..', '.artifacts', 'tarjeta-registro.y4m');
-fs.mkdirSync(path.dirname(VIDEO), { recursive: true });
-const TARJETA = escribirTarjetaY4mSync(VIDEO);
-const CAMARA = [
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  `--use-file-for-fake-video-capture=${VIDEO}`,
-];
+const { tarjeta: TARJETA, args: CAMARA } = camaraConTarjeta('tarjeta-registro');
 
 const TELEFONO = '+57 300 123 4567';
 const PENDIENTE = '⏳ 1 registro(s) guardado(s) sin señal. Se enviarán al reconectar.';

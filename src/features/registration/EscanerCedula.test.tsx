@@ -234,3 +234,28 @@ test('closed, nothing of the camera is mounted', async () => {
   expect(camaraDoble.vista).toBeNull();
   expect(camaraDoble.consultas).toBe(0);
 });
+
+describe('a sample card', () => {
+  const EJEMPLO = { reconocido: true, numero_documento: '0000123456', nombre_completo: 'Ana Ejemplo Prueba' };
+
+  test.each(['concedido', 'denegado', 'desconocido'] as const)(
+    'with the camera %s, the offered sample is handed over once and the dialog closes',
+    async (permiso) => {
+      camaraDoble.permiso = permiso;
+      render(<EscanerCedula visible onCerrar={onCerrar} onLeido={onLeido} ejemplo={EJEMPLO} />);
+      await act(async () => {});
+      pulsar('Usar una cédula de ejemplo');
+      expect(onLeido).toHaveBeenCalledTimes(1);
+      expect(onLeido).toHaveBeenCalledWith(EJEMPLO);
+      expect(onCerrar).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('without one, none is offered', async () => {
+    await abrir();
+    expect(screen.queryByText('Usar una cédula de ejemplo')).toBeNull();
+    camaraDoble.permiso = 'denegado';
+    await abrir();
+    expect(screen.queryByText('Usar una cédula de ejemplo')).toBeNull();
+  });
+});

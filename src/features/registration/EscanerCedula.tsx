@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { CedulaLeida } from '@/core/cedula';
 import { VistaCamara, usePermisoCamara, type PermisoCamara } from '@/platform/camera';
@@ -14,11 +14,17 @@ export interface EscanerCedulaProps {
   onCerrar: () => void;
   /** Called once with the reading of a recognised card. */
   onLeido: (cedula: CedulaLeida) => void;
+  /** A made-up card the dialog offers in place of a real one ("Usar una cédula de ejemplo"). */
+  ejemplo?: CedulaLeida;
+  /** Drawn across the top of the dialog whatever it shows. */
+  banda?: ReactNode;
 }
 
 export const ZOOM_INICIAL = 0.15;
 export const ZOOM_MAX = 0.6;
 const PASO_ZOOM = 0.1;
+
+const USAR_EJEMPLO = 'Usar una cédula de ejemplo';
 
 const AYUDA =
   '¿No detecta? Aleja un poco el teléfono o usa el zoom (+/−) hasta que el código completo quepa en el marco, sin cortarse, y pulsa «Capturar».';
@@ -26,9 +32,15 @@ const AYUDA =
 const redondear = (z: number) => Math.round(z * 100) / 100;
 
 /** Full-screen camera dialog that reads the PDF417 code on the back of the ID card. */
-export function EscanerCedula({ visible, onCerrar, onLeido }: EscanerCedulaProps) {
+export function EscanerCedula({ visible, onCerrar, onLeido, ejemplo, banda }: EscanerCedulaProps) {
   // The zoom outlives a closing; everything else belongs to one opening.
   const [zoom, setZoom] = useState(ZOOM_INICIAL);
+  const usarEjemplo = ejemplo
+    ? () => {
+        onLeido(ejemplo);
+        onCerrar();
+      }
+    : undefined;
   return (
     <Modal
       aria-label="Escanear cédula"
@@ -38,7 +50,10 @@ export function EscanerCedula({ visible, onCerrar, onLeido }: EscanerCedulaProps
       statusBarTranslucent
     >
       <View style={styles.fondo}>
-        {visible ? <Apertura zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} onLeido={onLeido} /> : null}
+        {banda}
+        {visible ? (
+          <Apertura zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} onLeido={onLeido} usarEjemplo={usarEjemplo} />
+        ) : null}
       </View>
     </Modal>
   );
@@ -49,24 +64,36 @@ interface AperturaProps {
   setZoom: (cambio: (z: number) => number) => void;
   onCerrar: () => void;
   onLeido: (cedula: CedulaLeida) => void;
+  usarEjemplo?: () => void;
 }
 
 // Mounted for each opening: help, warning, busy and lock start afresh, the
 // permission is looked up again, and closing drops the timers and any late result.
-function Apertura({ zoom, setZoom, onCerrar, onLeido }: AperturaProps) {
+function Apertura({ zoom, setZoom, onCerrar, onLeido, usarEjemplo }: AperturaProps) {
   const permiso = usePermisoCamara();
   // The reading starts with the opening: the help's timer runs while the permission is asked for.
   const lectura = useLecturaCedula(onCerrar, onLeido);
-  if (permiso.estado !== 'concedido') return <SinPermiso permiso={permiso} onCerrar={onCerrar} />;
-  return <Visor zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} lectura={lectura} />;
+  if (permiso.estado !== 'concedido') {
+    return <SinPermiso permiso={permiso} onCerrar={onCerrar} usarEjemplo={usarEjemplo} />;
+  }
+  return <Visor zoom={zoom} setZoom={setZoom} onCerrar={onCerrar} lectura={lectura} usarEjemplo={usarEjemplo} />;
 }
 
 /** While the permission is not known yet, or not granted. */
-function SinPermiso({ permiso, onCerrar }: { permiso: PermisoCamara; onCerrar: () => void }) {
+function SinPermiso({
+  permiso,
+  onCerrar,
+  usarEjemplo,
+}: {
+  permiso: PermisoCamara;
+  onCerrar: () => void;
+  usarEjemplo?: () => void;
+}) {
   if (permiso.estado === 'desconocido') {
     return (
       <View style={styles.centro}>
         <Text style={styles.textoCentro}>Cargando cámara…</Text>
+        {usarEjemplo ? <Button title={USAR_EJEMPLO} variant="link" onPress={usarEjemplo} /> : null}
       </View>
     );
   }
@@ -80,6 +107,7 @@ function SinPermiso({ permiso, onCerrar }: { permiso: PermisoCamara; onCerrar: (
       </Text>
       <Button title="Permitir cámara" onPress={() => void permiso.pedir()} style={styles.botonPermiso} />
       <Button title="Escribir a mano" variant="link" onPress={onCerrar} />
+      {usarEjemplo ? <Button title={USAR_EJEMPLO} variant="link" onPress={usarEjemplo} /> : null}
     </View>
   );
 }
@@ -89,7 +117,7 @@ interface VisorProps extends Omit<AperturaProps, 'onLeido'> {
 }
 
 /** The preview with its guide, zoom and buttons, once the camera is allowed. */
-function Visor({ zoom, setZoom, onCerrar, lectura }: VisorProps) {
+function Visor({ zoom, setZoom, onCerrar, lectura, usarEjemplo }: VisorProps) {
   const { width } = useWindowDimensions();
   const { ocupado, ayuda, aviso, camara, alCodigo, capturar, reintentar } = lectura;
 
@@ -166,6 +194,18 @@ function Visor({ zoom, setZoom, onCerrar, lectura }: VisorProps) {
             <Text style={styles.botonPieTexto}>Cancelar</Text>
           </Pressable>
         </View>
+        {usarEjemplo ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={USAR_EJEMPLO}
+            accessibilityState={{ disabled: ocupado }}
+            disabled={ocupado}
+            onPress={ocupado ? undefined : usarEjemplo}
+            style={styles.botonPie}
+          >
+            <Text style={styles.botonPieTexto}>{USAR_EJEMPLO}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );

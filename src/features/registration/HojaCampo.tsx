@@ -26,6 +26,12 @@ export interface HojaCampoProps {
   children: ReactNode;
   /** A notice under the cédula that does not stop the form. */
   notaCedula?: string;
+  /** Under the error line. */
+  bajoError?: ReactNode;
+  /** A band across the top of the page and of the scanner; it takes the top inset. */
+  banda?: ReactNode;
+  /** A made-up card the scanner offers. */
+  ejemplo?: CedulaLeida;
 }
 
 /**
@@ -34,7 +40,17 @@ export interface HojaCampoProps {
  * the ID card scanner over everything while it is open. A card read fills
  * the name and number and clears the error line.
  */
-export function HojaCampo({ formulario, guardado, textoBoton, testID, children, notaCedula }: HojaCampoProps) {
+export function HojaCampo({
+  formulario,
+  guardado,
+  textoBoton,
+  testID,
+  children,
+  notaCedula,
+  bajoError,
+  banda,
+  ejemplo,
+}: HojaCampoProps) {
   const insets = useSafeAreaInsets();
   const [escaner, setEscaner] = useState(false);
   const { completar } = formulario;
@@ -50,10 +66,11 @@ export function HojaCampo({ formulario, guardado, textoBoton, testID, children, 
 
   return (
     <View style={styles.pantalla}>
+      {banda}
       <HojaRegistro
         formulario={formulario}
         testID={testID}
-        contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}
+        contentContainerStyle={[styles.contenido, { paddingTop: (banda ? 0 : insets.top) + Spacing.lg }]}
       >
         {children}
 
@@ -71,6 +88,7 @@ export function HojaCampo({ formulario, guardado, textoBoton, testID, children, 
           <CuerpoRegistro formulario={formulario} notaCedula={notaCedula} />
 
           <TextoError>{guardado.error}</TextoError>
+          {bajoError}
 
           <Button
             title={textoBoton}
@@ -81,21 +99,30 @@ export function HojaCampo({ formulario, guardado, textoBoton, testID, children, 
         </Card>
       </HojaRegistro>
 
-      <EscanerCedula visible={escaner} onCerrar={() => setEscaner(false)} onLeido={aplicarCedula} />
+      <EscanerCedula
+        visible={escaner}
+        onCerrar={() => setEscaner(false)}
+        onLeido={aplicarCedula}
+        ejemplo={ejemplo}
+        banda={banda}
+      />
     </View>
   );
 }
 
 /** The page of an outcome, in place of the form: centred, below the top inset. */
-export function PantallaResultado({ children }: { children: ReactNode }) {
+export function PantallaResultado({ children, banda }: { children: ReactNode; banda?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.pantalla}
-      contentContainerStyle={[styles.contenido, styles.exito, { paddingTop: insets.top + Spacing.lg }]}
-    >
-      {children}
-    </ScrollView>
+    <View style={styles.pantalla}>
+      {banda}
+      <ScrollView
+        style={styles.pantalla}
+        contentContainerStyle={[styles.contenido, styles.exito, { paddingTop: (banda ? 0 : insets.top) + Spacing.lg }]}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 

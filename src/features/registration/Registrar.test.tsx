@@ -19,6 +19,7 @@ import {
   escribir,
   llenarRegistro as llenar,
 } from '@/ui/registro/pruebas/llenar';
+import Practica from './practica/Practica';
 import Registrar from './Registrar';
 
 jest.mock('@/core/outbox', () => ({
@@ -71,6 +72,7 @@ async function abrir() {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: Registrar,
       otra: () => <Text>otra pantalla</Text>,
+      practica: Practica,
     },
     { initialUrl: '/' },
   );
@@ -391,4 +393,24 @@ test('the page does not scroll while a finger is on the signature pad', async ()
   expect(desplazable()).toBe(false);
   act(() => padFirmaDoble.terminarTrazo());
   expect(desplazable()).toBe(true);
+});
+
+test('"Practicar un registro" opens an empty practice form over this one; practising saves nothing and leaving brings the form back as it was', async () => {
+  await abrir();
+  escribir('Nombre completo *', 'Ana Ruiz');
+  fireEvent.press(screen.getByRole('button', { name: 'Practicar un registro' }));
+  await screen.findByText('Modo práctica · nada se envía ni se guarda');
+  expect(valor('Nombre completo *')).toBe('');
+  expect(screen.queryByRole('button', { name: BOTON })).toBeNull();
+  llenar();
+  fireEvent.press(screen.getByRole('button', { name: 'Firmar y practicar' }));
+  await act(async () => {});
+  expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
+  expect(registrar).not.toHaveBeenCalled();
+  expect(mockSetPuntos).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Salir de la práctica' }));
+  await act(async () => {});
+  expect(screen.getByText('Registrar amigo')).toBeVisible();
+  expect(valor('Nombre completo *')).toBe('Ana Ruiz');
+  expect(boton()).toBeDisabled();
 });

@@ -6,7 +6,7 @@ import { api } from '@/core/server';
 import { useFormularioRegistro } from '@/ui/registro';
 import { Colors } from '@/ui/theme';
 import { useMontada } from '@/ui/useMontada';
-import { Dim, Title } from '@/ui/widgets';
+import { Button, Dim, Title } from '@/ui/widgets';
 import { BannersCola } from './BannersCola';
 import { CabezaCorreccion, CorreccionAusente } from './CabezaCorreccion';
 import { HojaCampo, PantallaResultado } from './HojaCampo';
@@ -111,6 +111,7 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
           </Dim>
 
           <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} onRevisar={verSinEnviar} />
+          <Button title="Practicar un registro" variant="link" size="small" onPress={() => router.push('/practica')} />
         </>
       )}
     </HojaCampo>

@@ -19,12 +19,15 @@ export function VistaExito({
   pendientes: n,
   onOtro,
   textoOtro = 'Registrar otro',
+  nota,
 }: {
   resultado: Resultado;
   pendientes: number;
   onOtro: () => void;
   /** The text of the button under the outcome. */
   textoOtro?: string;
+  /** A line between the badge and the button. */
+  nota?: string;
 }) {
   const encolado = resultado.encolado;
   return (
@@ -63,6 +66,7 @@ export function VistaExito({
             : '🛡️ Tratamiento de datos autorizado · Ley 1581/2012'
         }
       />
+      {nota ? <Dim style={styles.centrado}>{nota}</Dim> : null}
       <Button title={textoOtro} onPress={onOtro} style={styles.otro} />
     </View>
   );

@@ -16,6 +16,7 @@ export default function Selector() {
         <Button title="Soy de la red electoral" onPress={() => router.push('/login')} />
         <Button title="Soy votante / simpatizante" variant="green" onPress={() => router.push('/login-votante')} />
         <Dim style={styles.centrado}>{AYUDA}</Dim>
+        <Button title="Practicar un registro" variant="ghost" onPress={() => router.push('/practica')} />
       </Card>
       <Footer />
     </PantallaAcceso>
