@@ -2,7 +2,7 @@ import type * as SQLite from 'expo-sqlite';
 import { cargaDiferida } from '@/core/cargaDiferida';
 
 /** A value bound to a `?` of a statement, or read from a column. */
-export type ValorSql = string | number | null;
+export type ValorSql = string | number | null | Uint8Array;
 
 export interface ResultadoEscritura {
   /** Rows inserted, changed or deleted by the statement. */

@@ -50,6 +50,8 @@ export interface PantallaListaProps<T> {
   pie?: ReactNode;
   /** For screens whose lists run long. */
   virtualizacion?: AjustesVirtualizacion;
+  /** Called as the list nears its end (to read the next page). */
+  alAcercarseAlFinal?: () => void;
   testID?: string;
 }
 
@@ -82,6 +84,7 @@ export function PantallaLista<T>({
   bordes = SIN_BORDES,
   pie,
   virtualizacion,
+  alAcercarseAlFinal,
   testID,
 }: PantallaListaProps<T>) {
   const hayCabecera = !!titulo || !!subtitulo || !!aviso || !!cabecera || !!error || !!nota;
@@ -124,6 +127,8 @@ export function PantallaLista<T>({
         ListFooterComponent={cola}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
+        onEndReached={alAcercarseAlFinal}
+        onEndReachedThreshold={alAcercarseAlFinal ? 1 : undefined}
         {...virtualizacion}
       />
     </SafeAreaView>

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { abrirBaseDatos, baseDatosDoble } from '@/platform/doubles/database';
-import { descifrar } from './cifrado';
+import { descifrarEn } from './guardado';
 import { NOMBRE_BD } from './db';
 import { iniciarServidorCola, type ServidorCola } from './pruebas/servidor';
 
@@ -82,7 +82,7 @@ interface Fila {
   ruta: string;
   estado: string;
   intentos: number;
-  payload_cif: string;
+  payload_cif: Uint8Array;
 }
 
 // Payloads already deciphered once, by uuid (a row's payload never changes).
@@ -102,10 +102,11 @@ async function revisar(encoladas: Iterable<string>): Promise<Fila[]> {
       if (f.ruta !== '/votantes' || f.intentos !== 0 || !['pendiente', 'enviado'].includes(f.estado)) {
         problemas.push(`fila no válida ${JSON.stringify({ ...f, payload_cif: undefined })}`);
       }
-      if (verificadas.get(f.uuid) === f.payload_cif) continue;
-      const cuerpo = JSON.parse(await descifrar(CLAVE, f.payload_cif)) as { uuid: string };
+      const hex = Buffer.from(f.payload_cif).toString('hex');
+      if (verificadas.get(f.uuid) === hex) continue;
+      const cuerpo = JSON.parse(await descifrarEn(CLAVE, f.payload_cif, 'payload_cif', f.uuid)) as { uuid: string };
       if (cuerpo.uuid !== f.uuid) problemas.push(`cuerpo de ${f.uuid} con uuid ${cuerpo.uuid}`);
-      verificadas.set(f.uuid, f.payload_cif);
+      verificadas.set(f.uuid, hex);
     }
     expect(problemas).toEqual([]);
     return filas;

@@ -1,7 +1,15 @@
 import * as fc from 'fast-check';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { CifradoConOtraClave } from './cifrado';
-import { CLAVE_COLA, cifrar, descifrar, obtenerClaveCifrado, olvidarClaveEnMemoria } from './index';
+import {
+  CLAVE_COLA,
+  cifrar,
+  cifrarLigado,
+  descifrar,
+  descifrarLigado,
+  obtenerClaveCifrado,
+  olvidarClaveEnMemoria,
+} from './index';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 import { aBase64, deBase64, deUtf8 } from './texto';
 
@@ -131,6 +139,45 @@ describe('cifrar / descifrar', () => {
       }),
       { numRuns: 100 },
     );
+  });
+});
+
+describe('cifrarLigado / descifrarLigado', () => {
+  const AQUI = 'outbox.payload_cif:11111111-1111-4111-8111-111111111111';
+
+  test('round trip of any text as bytes, opened only at its own place, a fresh nonce each time', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.string({ unit: 'grapheme', maxLength: 300 }),
+        fc.string({ maxLength: 60 }),
+        async (texto, otro) => {
+          fc.pre(otro !== AQUI);
+          const a = await cifrarLigado(CLAVE, texto, AQUI);
+          const b = await cifrarLigado(CLAVE, texto, AQUI);
+          expect(a).toBeInstanceOf(Uint8Array);
+          expect(Buffer.from(a).equals(Buffer.from(b))).toBe(false);
+          expect(await descifrarLigado(CLAVE, a, AQUI)).toBe(texto);
+          await expect(descifrarLigado(CLAVE, a, otro)).rejects.toThrow();
+          await expect(descifrarLigado(CLAVE, a, otro)).rejects.not.toBeInstanceOf(CifradoConOtraClave);
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+
+  test('any single bit flipped, a byte dropped or added is refused; another key is told apart', async () => {
+    const cif = await cifrarLigado(CLAVE, PLANO, AQUI);
+    await fc.assert(
+      fc.asyncProperty(fc.nat(cif.length - 1), fc.nat(7), async (i, bit) => {
+        const otro = Uint8Array.from(cif);
+        otro[i] ^= 1 << bit;
+        await expect(descifrarLigado(CLAVE, otro, AQUI)).rejects.not.toBeInstanceOf(CifradoConOtraClave);
+      }),
+      { numRuns: 300 },
+    );
+    await expect(descifrarLigado(CLAVE, cif.subarray(1), AQUI)).rejects.toThrow();
+    await expect(descifrarLigado(CLAVE, new Uint8Array([...cif, 0]), AQUI)).rejects.toThrow();
+    await expect(descifrarLigado(OTRA, cif, AQUI)).rejects.toBeInstanceOf(CifradoConOtraClave);
   });
 });
 

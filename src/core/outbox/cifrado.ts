@@ -10,6 +10,13 @@ import { bytesAleatorios } from '@/platform/random';
 // The check value tells a text enciphered under another key (a phone restored
 // from a backup, or whose keystore lost the key) from one altered here: the
 // first fails with `CifradoConOtraClave`, the second with any other error.
+//
+// The queue's own columns use the bound form (`cifrarLigado`): bytes, not
+// text (no base64 step around a signature image), and the authenticated data
+// also name the place the value is stored in (its row's uuid and its column),
+// so a value copied or moved to another place fails to open. Its bytes are a
+// format byte, the key's check value (8 bytes), the nonce, then ciphertext
+// and tag; format byte and check value are authenticated with the place.
 
 /**
  * Loads the cipher's code and its text codec once. In the browser they are
@@ -60,6 +67,11 @@ function verificacion({ chacha20 }: Cifra, llave: Uint8Array): string {
 /** Whether the stored text carries a check value (written by this build or later). */
 export function tieneVerificacion(textoCifrado: string): boolean {
   return textoCifrado.includes(SEPARADOR);
+}
+
+/** Fails unless the key is 64 hex digits, before any entry is read with it. */
+export function comprobarClave(clave: string): void {
+  bytesDeClave(clave);
 }
 
 function bytesDeClave(clave: string): Uint8Array {
@@ -117,4 +129,85 @@ export async function descifrar(clave: string, textoCifrado: string): Promise<st
   }
   // It opens under this key: only its check value was altered.
   throw new Error('Verificación de clave alterada.');
+}
+
+/** The format byte of the bound form. */
+const FORMATO_LIGADO = 1;
+const LARGO_VERIFICACION = 8;
+const CABEZA_LIGADA = 1 + LARGO_VERIFICACION;
+
+function datosLigados(aUtf8: Cifra['aUtf8'], cabeza: Uint8Array, ligadoA: string): Uint8Array {
+  const lugar = aUtf8(ligadoA);
+  const aad = new Uint8Array(cabeza.length + lugar.length);
+  aad.set(cabeza, 0);
+  aad.set(lugar, cabeza.length);
+  return aad;
+}
+
+function cabezaPara(cifra: Cifra, llave: Uint8Array): Uint8Array {
+  const cabeza = new Uint8Array(CABEZA_LIGADA);
+  cabeza[0] = FORMATO_LIGADO;
+  const propia = verificacion(cifra, llave);
+  for (let i = 0; i < LARGO_VERIFICACION; i++) cabeza[1 + i] = parseInt(propia.slice(i * 2, i * 2 + 2), 16);
+  return cabeza;
+}
+
+/**
+ * Enciphers the plaintext with the device key for one place (`ligadoA`, such
+ * as a column and a row's uuid): the result opens only with the same key and
+ * the same place. Bytes, for a BLOB column.
+ */
+export async function cifrarLigado(clave: string, textoPlano: string, ligadoA: string): Promise<Uint8Array> {
+  const llave = bytesDeClave(clave);
+  const cifra = await cargarCifra();
+  const cabeza = cabezaPara(cifra, llave);
+  const nonce = bytesAleatorios(LARGO_NONCE);
+  const aad = datosLigados(cifra.aUtf8, cabeza, ligadoA);
+  const cifrado = cifra.xchacha20poly1305(llave, nonce, aad).encrypt(cifra.aUtf8(textoPlano));
+  const junto = new Uint8Array(CABEZA_LIGADA + LARGO_NONCE + cifrado.length);
+  junto.set(cabeza, 0);
+  junto.set(nonce, CABEZA_LIGADA);
+  junto.set(cifrado, CABEZA_LIGADA + LARGO_NONCE);
+  return junto;
+}
+
+/**
+ * The plaintext of bytes made by `cifrarLigado` with the same key and place;
+ * fails for anything else, with `CifradoConOtraClave` when they carry
+ * another key's check value and do not open under this key's either.
+ */
+export async function descifrarLigado(clave: string, cifrado: Uint8Array, ligadoA: string): Promise<string> {
+  const llave = bytesDeClave(clave);
+  const cifra = await cargarCifra();
+  if (cifrado.length < CABEZA_LIGADA + LARGO_NONCE + LARGO_ETIQUETA || cifrado[0] !== FORMATO_LIGADO) {
+    throw new Error('Texto cifrado con un formato desconocido.');
+  }
+  const propia = cabezaPara(cifra, llave);
+  const abrirCon = (cabeza: Uint8Array) =>
+    cifra.deUtf8(
+      cifra
+        .xchacha20poly1305(
+          llave,
+          cifrado.subarray(CABEZA_LIGADA, CABEZA_LIGADA + LARGO_NONCE),
+          datosLigados(cifra.aUtf8, cabeza, ligadoA),
+        )
+        .decrypt(cifrado.subarray(CABEZA_LIGADA + LARGO_NONCE)),
+    );
+  const guardada = cifrado.subarray(0, CABEZA_LIGADA);
+  if (guardada.every((b, i) => b === propia[i])) return abrirCon(propia);
+  try {
+    abrirCon(propia);
+  } catch {
+    throw new CifradoConOtraClave();
+  }
+  throw new Error('Verificación de clave alterada.');
+}
+
+/**
+ * A value of one of the queue's enciphered columns in clear: the bound bytes
+ * of this build, or the text that earlier builds stored (read as they wrote
+ * it: its authenticated data is the key's check value alone).
+ */
+export function descifrarGuardado(clave: string, valor: string | Uint8Array, ligadoA: string): Promise<string> {
+  return typeof valor === 'string' ? descifrar(clave, valor) : descifrarLigado(clave, valor, ligadoA);
 }

@@ -1,13 +1,14 @@
 import type { BaseDatos } from '@/platform/database';
 import { CifradoConOtraClave, descifrar, tieneVerificacion } from './cifrado';
+import type { ValorCifrado } from './guardado';
 
 // An entry the device key cannot open was either enciphered under a key this
 // phone no longer has (restored from a backup without its keystore, or a
 // keystore that lost the key: a new key was made since), or altered here.
-// The first must not hold the queue up for good; the second still stops it.
+// The list tells the leader which of the two it is.
 
 /**
- * Tells, for one sync (one device key), whether an entry that failed to open
+ * Tells, for one reading of the list (one device key), whether an entry that failed to open
  * was enciphered under a lost key:
  * - it carries another key's check value and does not open under this one:
  *   lost key;
@@ -15,16 +16,21 @@ import { CifradoConOtraClave, descifrar, tieneVerificacion } from './cifrado';
  * - it was written before check values were stored: lost key only when no
  *   entry of that kind, in any state, opens with this key (one that opens
  *   shows the key is theirs, so a failing one was altered). That look is made
- *   once per sync, one entry at a time.
+ *   once per reading, one entry at a time, and only when such an entry fails.
  */
 export function juezClavePerdida(base: BaseDatos) {
   let antiguasDeOtraClave: Promise<boolean> | null = null;
 
   async function ningunaAntiguaAbre(clave: string): Promise<boolean> {
-    const antiguas = await base.todas<{ uuid: string }>("SELECT uuid FROM outbox WHERE instr(payload_cif, '.') = 0");
+    const antiguas = await base.todas<{ uuid: string }>(
+      "SELECT uuid FROM outbox WHERE typeof(payload_cif) = 'text' AND instr(payload_cif, '.') = 0",
+    );
     for (const { uuid } of antiguas) {
-      const fila = await base.primera<{ payload_cif: string }>('SELECT payload_cif FROM outbox WHERE uuid = ?', [uuid]);
+      const fila = await base.primera<{ payload_cif: ValorCifrado }>('SELECT payload_cif FROM outbox WHERE uuid = ?', [
+        uuid,
+      ]);
       if (!fila) continue;
+      if (typeof fila.payload_cif !== 'string') continue;
       try {
         await descifrar(clave, fila.payload_cif);
         return false;
@@ -35,9 +41,10 @@ export function juezClavePerdida(base: BaseDatos) {
     return true;
   }
 
-  return (clave: string, payloadCif: string, error: unknown): Promise<boolean> => {
+  return (clave: string, payloadCif: ValorCifrado, error: unknown): Promise<boolean> => {
     if (error instanceof CifradoConOtraClave) return Promise.resolve(true);
-    if (tieneVerificacion(payloadCif)) return Promise.resolve(false);
+    // Bytes always carry a check value.
+    if (typeof payloadCif !== 'string' || tieneVerificacion(payloadCif)) return Promise.resolve(false);
     antiguasDeOtraClave ??= ningunaAntiguaAbre(clave);
     return antiguasDeOtraClave;
   };

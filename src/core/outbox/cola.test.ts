@@ -11,8 +11,6 @@ import {
   LIMITE_ENVIO_COLA_MS,
   NOMBRE_BD,
   alTerminarSync,
-  cifrar,
-  descifrar,
   encolar,
   fallidos,
   fijarLiderCola,
@@ -24,6 +22,7 @@ import {
   sincronizar,
   sincronizarSiHayRed,
 } from './index';
+import { cifrarEn, descifrarEn } from './guardado';
 import { olvidarLiderEnMemoria } from './lider';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 import { registroDePrueba } from './pruebas/entorno';
@@ -43,8 +42,8 @@ jest.mock('./cifrado', () => {
   const real = jest.requireActual<typeof import('./cifrado')>('./cifrado');
   return {
     ...real,
-    descifrar: async (clave: string, texto: string) => {
-      const plano = await real.descifrar(clave, texto);
+    descifrarGuardado: async (clave: string, valor: string | Uint8Array, lugar: string) => {
+      const plano = await real.descifrarGuardado(clave, valor, lugar);
       mockDescifrados.push(plano);
       return plano;
     },
@@ -91,7 +90,7 @@ interface Fila {
   estado: string;
   intentos: number;
   creado_en: number;
-  payload_cif: string;
+  payload_cif: Uint8Array | string;
 }
 
 function fila(uuid: string): Fila | undefined {
@@ -374,42 +373,68 @@ describe('the entry read ahead while a POST waits', () => {
   });
 });
 
+/** Re-enciphers the entries as builds before key check values wrote them. */
+async function comoAntes(...uuids: string[]) {
+  const clave = await obtenerClaveCifrado();
+  for (const u of uuids)
+    fijar(u, { payload_cif: cifrarComoAntes(clave, await descifrarEn(clave, fila(u)!.payload_cif, 'payload_cif', u)) });
+}
+
+/** The stored bytes with one bit of byte `i` flipped. */
+function conBitCambiado(valor: Uint8Array | string, i: number): Buffer {
+  const bytes = Buffer.from(valor as Uint8Array);
+  bytes[i] ^= 1;
+  return bytes;
+}
+
 /** The text with the character at `i` replaced by another one of the same kind. */
 function cambiar(texto: string, i: number): string {
   return texto.slice(0, i) + (texto[i] === 'a' ? 'b' : 'a') + texto.slice(i + 1);
 }
 
-/** Re-enciphers the entries as builds before key check values wrote them. */
-async function comoAntes(...uuids: string[]) {
-  const clave = await obtenerClaveCifrado();
-  for (const u of uuids)
-    fijar(u, { payload_cif: cifrarComoAntes(clave, await descifrar(clave, fila(u)!.payload_cif)) });
-}
-
 describe('unreadable entries', () => {
-  test.each<[string, boolean, (cif: string, clave: string) => Promise<string>]>([
-    ['one character of the ciphertext changed', false, async (cif) => cambiar(cif, 40)],
-    ["the key's check value changed alone", false, async (cif) => cambiar(cif, 3)],
-    ['enciphered text that is not JSON', false, (_, clave) => cifrar(clave, '{"full_name": "Ana"')],
-    // The one before it opened with this key, so the key is theirs.
-    ["an earlier build's entry (no check value) changed", true, async (cif) => cambiar(cif, 40)],
+  test.each<[string, boolean, (a: string, b: string, clave: string) => Promise<Uint8Array | string>]>([
+    ['one byte of the ciphertext changed', false, async (a) => conBitCambiado(fila(a)!.payload_cif, 80)],
+    ["the key's check value changed alone", false, async (a) => conBitCambiado(fila(a)!.payload_cif, 3)],
+    ['its format byte changed', false, async (a) => conBitCambiado(fila(a)!.payload_cif, 0)],
+    [
+      'enciphered text that is not JSON',
+      false,
+      (a, _, clave) => cifrarEn(clave, '{"full_name": "Ana"', 'payload_cif', a),
+    ],
+    ["another row's ciphertext copied into it", false, async (_, b) => fila(b)!.payload_cif],
+    [
+      "another row's ciphertext enciphered for its place elsewhere",
+      false,
+      (_, b, clave) => cifrarEn(clave, JSON.stringify({ ...registro(2), uuid: b }), 'motivo_cif', b),
+    ],
+    // The others opened with this key, so the key is theirs: it was altered.
+    [
+      "an earlier build's entry (no check value) changed",
+      true,
+      async (a) => cambiar(fila(a)!.payload_cif as string, 40),
+    ],
+    ["an earlier build's entry of another row copied into it", true, async (_, b) => fila(b)!.payload_cif],
   ])(
-    '%s: the sync stops there without counting an attempt; the entries behind stay pending',
+    '%s: at the head, it is set aside ("fallido", kept as it is, no attempt counted) and the two behind it are sent',
     async (_, antiguas, estropear) => {
       const [a, b, c] = await encolarVarias(3);
-      if (antiguas) await comoAntes(a, b);
+      if (antiguas) await comoAntes(a, b, c);
       const clave = await obtenerClaveCifrado();
-      fijar(b, { payload_cif: await estropear(fila(b)!.payload_cif, clave) });
+      fijar(a, { payload_cif: await estropear(a, b, clave) });
+      const guardada = fila(a)!.payload_cif;
 
-      await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 2 });
-      await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 2 });
+      await expect(sincronizar()).resolves.toEqual({ enviados: 2, restantes: 0 });
+      await expect(sincronizar()).resolves.toEqual({ enviados: 0, restantes: 0 });
 
-      expect(enviadasA()).toEqual([a]);
+      expect(enviadasA()).toEqual([b, c]);
       expect(estados(a, b, c)).toEqual([
+        ['fallido', 0],
         ['enviado', 0],
-        ['pendiente', 0],
-        ['pendiente', 0],
+        ['enviado', 0],
       ]);
+      expect(fila(a)!.payload_cif).toEqual(guardada);
+      expect(await fallidos()).toBe(1);
     },
   );
 
@@ -620,7 +645,9 @@ describe('registrarVotanteOffline', () => {
     const f = fila(uuid)!;
     expect(f).toMatchObject({ estado: 'pendiente', intentos: 0, ruta: '/votantes' });
     expect(Math.abs(f.creado_en - Date.now())).toBeLessThan(60000);
-    expect(await descifrar(await obtenerClaveCifrado(), f.payload_cif)).toBe(JSON.stringify({ ...registro(7), uuid }));
+    expect(await descifrarEn(await obtenerClaveCifrado(), f.payload_cif, 'payload_cif', uuid)).toBe(
+      JSON.stringify({ ...registro(7), uuid }),
+    );
     expect(await pendientes()).toBe(1);
   });
 

@@ -3,10 +3,10 @@ import type { BaseDatos } from '@/platform/database';
 import { enviarHttp, type RespuestaHttp } from '@/platform/http';
 import { consultarRed } from '@/platform/network';
 import { uuidv4 } from '@/platform/random';
-import { cifrar, descifrar } from './cifrado';
+import { comprobarClave, prepararCifrado } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
-import { juezClavePerdida } from './clavePerdida';
 import { db } from './db';
+import { abrirCuerpo, cifrarEn, type ValorCifrado } from './guardado';
 import { liderCola } from './lider';
 import { cifrarMotivo } from './motivo';
 import { anotarSync } from './ultimaSync';
@@ -17,7 +17,8 @@ export type EstadoEntrada = 'pendiente' | 'enviado' | 'fallido';
 export interface OutboxEntry {
   uuid: string;
   ruta: string;
-  payload_cif: string;
+  /** The request body enciphered for this row: bytes from this build on, text from earlier builds. */
+  payload_cif: ValorCifrado;
   estado: EstadoEntrada;
   intentos: number;
   creado_en: number;
@@ -78,7 +79,7 @@ async function insertar(ruta: string, body: Record<string, unknown>, uuid: strin
   const base = await db();
   const lider = await liderActual(base);
   const clave = await obtenerClaveCifrado();
-  const cifrado = await cifrar(clave, JSON.stringify({ ...body, uuid }));
+  const cifrado = await cifrarEn(clave, JSON.stringify({ ...body, uuid }), 'payload_cif', uuid);
   await base.correr(
     'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider) VALUES (?, ?, ?, ?, ?, ?)',
     [uuid, ruta, cifrado, 'pendiente', Date.now(), lider],
@@ -159,10 +160,10 @@ interface Lista {
 }
 
 async function preparar(fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>, clave: string): Promise<Lista> {
-  const plano = await descifrar(clave, fila.payload_cif);
-  // The stored text must be JSON. It was written by JSON.stringify, so it is
-  // already the serialised form of what it parses to, and is sent as it is.
-  JSON.parse(plano);
+  // The stored text must be this entry's JSON body. It was written by
+  // JSON.stringify, so it is already the serialised form of what it parses
+  // to, and is sent as it is.
+  const { plano } = await abrirCuerpo(clave, fila.payload_cif, fila.uuid);
   return { uuid: fila.uuid, ruta: fila.ruta, plano };
 }
 
@@ -205,21 +206,21 @@ function esperarAdelantada(adelantada: Promise<Lista | null> | null): Promise<Li
 }
 
 /**
- * The entry ready to send, or none when it was enciphered under a key this
- * phone no longer has: such an entry can never be sent, so it is marked
- * "fallido" (kept, and counted for the leader to register the person again)
- * and the sync goes on. Any other fault fails, which stops the sync.
+ * The entry ready to send, or none when it cannot be read: enciphered under
+ * a key this phone no longer has, altered at rest, or not this row's. Such an
+ * entry can never be sent, so it is marked "fallido" (kept as it is, and
+ * listed for the leader to register the person again) and the sync goes on
+ * with the next. The cipher's code and the key were checked before the
+ * loop, so a failure here is the entry's own.
  */
 async function prepararOApartar(
   base: BaseDatos,
   fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>,
   clave: string,
-  deClavePerdida: ReturnType<typeof juezClavePerdida>,
 ): Promise<Lista | null> {
   try {
     return await preparar(fila, clave);
-  } catch (error) {
-    if (!(await deClavePerdida(clave, fila.payload_cif, error))) throw error;
+  } catch {
     await base.correr("UPDATE outbox SET estado = 'fallido' WHERE uuid = ? AND estado = 'pendiente'", [fila.uuid]);
     return null;
   }
@@ -237,7 +238,7 @@ async function marcar(
   }
   // The server's reason goes with the count, enciphered: the leader reads it
   // on the list of entries not sent. One that cannot be enciphered keeps the last.
-  const motivo = await cifrarMotivo(clave, status, texto);
+  const motivo = await cifrarMotivo(clave, uuid, status, texto);
   await base.correr(
     `UPDATE outbox SET intentos = intentos + 1,
        estado = CASE WHEN intentos + 1 >= ? THEN 'fallido' ELSE estado END,
@@ -258,7 +259,10 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   let enviados = 0;
   let preparado: { clave: string; urlBase: string } | null = null;
   try {
-    preparado = { clave: await obtenerClaveCifrado(), urlBase: await urlApi() };
+    const clave = await obtenerClaveCifrado();
+    comprobarClave(clave);
+    await prepararCifrado();
+    preparado = { clave, urlBase: await urlApi() };
   } catch {
     preparado = null;
   }
@@ -266,7 +270,6 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   // and the guess at the one after it.
   let ultima: Lista | null = null;
   let adelantada: Promise<Lista | null> | null = null;
-  const deClavePerdida = juezClavePerdida(base);
   try {
     while (preparado) {
       const [siguiente, despues] = await base.todas<{ uuid: string }>(SIGUIENTES, [lider]);
@@ -281,7 +284,7 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
             siguiente.uuid,
           ]);
           if (!fila) continue;
-          entrada = await prepararOApartar(base, fila, preparado.clave, deClavePerdida);
+          entrada = await prepararOApartar(base, fila, preparado.clave);
           if (!entrada) continue;
         }
         const envio = enviar(preparado.urlBase + entrada.ruta, token, entrada.plano);
@@ -296,8 +299,8 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
         if (await marcar(base, entrada.uuid, respuesta, preparado.clave)) enviados += 1;
         ultima = entrada;
       } catch {
-        // An altered entry, no answer, time-out or a failed update: the entry
-        // keeps its state and the sync stops here.
+        // No answer, a time-out or a failed read or update: the entry keeps
+        // its state and the sync stops here.
         break;
       }
     }

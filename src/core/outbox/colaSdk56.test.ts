@@ -88,6 +88,7 @@ test('every entry of the SDK 56 queue is read: rows, ciphertexts, the refusal re
       creadoEn: escrito.filas[1].creado_en,
       intentos: 5,
       datos: { nombre: 'Carla Mejía Ruiz', cedula: '3003003003', telefono: '300300300' },
+      ilegible: null,
       motivo: 'El teléfono debe tener 10 dígitos.',
     },
     {
@@ -96,6 +97,7 @@ test('every entry of the SDK 56 queue is read: rows, ciphertexts, the refusal re
       creadoEn: escrito.filas[2].creado_en,
       intentos: 2,
       datos: { nombre: 'Beto Díaz Muñoz', cedula: '2002002002', telefono: '3202002002' },
+      ilegible: null,
       motivo: 'r500',
     },
     {
@@ -104,6 +106,7 @@ test('every entry of the SDK 56 queue is read: rows, ciphertexts, the refusal re
       creadoEn: escrito.filas[3].creado_en,
       intentos: 0,
       datos: { nombre: 'Ana Ruiz Güiza', cedula: '1001001001', telefono: '3001001001' },
+      ilegible: null,
       motivo: null,
     },
   ]);

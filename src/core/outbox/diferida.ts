@@ -7,7 +7,15 @@ import type { EntradaSinEnviar, ResultadoSync } from './index';
 // page, which the public landing also loads. The leader area starts loading it
 // as soon as a leader is signed in.
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
-export type { EntradaACorregir, EntradaSinEnviar, ResultadoRegistro, ResultadoSync, SaludCola } from './index';
+export type {
+  CursorSinEnviar,
+  EntradaACorregir,
+  EntradaSinEnviar,
+  PaginaSinEnviar,
+  ResultadoRegistro,
+  ResultadoSync,
+  SaludCola,
+} from './index';
 
 type Cola = typeof import('./index');
 export const cargarCola = cargaDiferida<Cola>(() => import('./index'));
@@ -46,6 +54,7 @@ export function alTerminarSync(oyente: (resultado: ResultadoSync) => void): () =
 }
 
 export const entradasSinEnviar = async (): Promise<EntradaSinEnviar[]> => (await cargarCola()).entradasSinEnviar();
+export const paginaSinEnviar: Cola['paginaSinEnviar'] = async (...a) => (await cargarCola()).paginaSinEnviar(...a);
 export const entradaACorregir: Cola['entradaACorregir'] = async (...a) => (await cargarCola()).entradaACorregir(...a);
 export const descartarEntrada: Cola['descartarEntrada'] = async (...a) => (await cargarCola()).descartarEntrada(...a);
 export const reenviarCorregido: Cola['reenviarCorregido'] = async (...a) =>

@@ -1,5 +1,5 @@
 export { iniciarColaLider, iniciarSyncAutomatica, useColaLider } from './automatica';
-export { cifrar, descifrar, prepararCifrado } from './cifrado';
+export { cifrar, cifrarLigado, descifrar, descifrarLigado, prepararCifrado } from './cifrado';
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
 export { ColaNoDisponible, LIMITE_APERTURA_MS, MENSAJE_COLA_NO_DISPONIBLE, NOMBRE_BD, prepararCola } from './db';
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
@@ -10,9 +10,14 @@ export {
   descartarEntrada,
   entradaACorregir,
   entradasSinEnviar,
+  paginaSinEnviar,
   reenviarCorregido,
   saludCola,
+  TAMANO_PAGINA,
+  type CursorSinEnviar,
   type DatosEntrada,
+  type Ilegible,
+  type PaginaSinEnviar,
   type EntradaACorregir,
   type EntradaSinEnviar,
   type EstadoSinEnviar,

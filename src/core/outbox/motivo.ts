@@ -1,5 +1,5 @@
 import { mensajeDe, primerError } from '@/core/server';
-import { cifrar, descifrar } from './cifrado';
+import { cifrarEn, descifrarEn, type ValorCifrado } from './guardado';
 
 /** A reason longer than this is cut: the list shows it in a line or two. */
 export const LARGO_MAXIMO_MOTIVO = 200;
@@ -43,19 +43,24 @@ export function motivoDeRechazo(status: number, texto: string): string {
 }
 
 /** The reason enciphered for its column; null when it could not be enciphered (the refusal still counts). */
-export async function cifrarMotivo(clave: string, status: number, texto: string): Promise<string | null> {
+export async function cifrarMotivo(
+  clave: string,
+  uuid: string,
+  status: number,
+  texto: string,
+): Promise<Uint8Array | null> {
   try {
-    return await cifrar(clave, motivoDeRechazo(status, texto));
+    return await cifrarEn(clave, motivoDeRechazo(status, texto), 'motivo_cif', uuid);
   } catch {
     return null;
   }
 }
 
 /** The stored reason in clear; null when there is none or it cannot be read on this phone. */
-export async function leerMotivo(clave: string, motivoCif: string | null): Promise<string | null> {
+export async function leerMotivo(clave: string, uuid: string, motivoCif: ValorCifrado | null): Promise<string | null> {
   if (!motivoCif) return null;
   try {
-    return await descifrar(clave, motivoCif);
+    return await descifrarEn(clave, motivoCif, 'motivo_cif', uuid);
   } catch {
     return null;
   }

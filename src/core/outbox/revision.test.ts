@@ -10,12 +10,17 @@ import {
   fallidos,
   obtenerClaveCifrado,
   cifrar,
+  paginaSinEnviar,
   pendientes,
   reenviarCorregido,
   saludCola,
   sincronizar,
   CLAVE_ULTIMA_SYNC,
+  type CursorSinEnviar,
+  type Ilegible,
+  type PaginaSinEnviar,
 } from './index';
+import { cifrarEn } from './guardado';
 import { encolarEn, prepararEntornoCola, registroDePrueba } from './pruebas/entorno';
 import type { Respuesta } from './pruebas/servidor';
 
@@ -76,8 +81,8 @@ describe('the reason of the last refusal', () => {
     expect(entrada).toMatchObject({ uuid, estado: 'fallido', motivo, datos: { nombre: 'Persona Número 1' } });
     // Stored enciphered, never as it reads.
     const guardado = entorno.fila(uuid)!.motivo_cif!;
-    expect(guardado).toMatch(/^([0-9a-f]{16}\.)?[A-Za-z0-9+/]+=*$/);
-    expect(guardado.includes(motivo.slice(0, 12))).toBe(false);
+    expect(guardado).toBeInstanceOf(Uint8Array);
+    expect(Buffer.from(guardado).includes(Buffer.from(motivo.slice(0, 12)))).toBe(false);
   });
 
   test('each refusal replaces the reason; an entry still pending keeps the last one too', async () => {
@@ -127,29 +132,72 @@ describe('entradasSinEnviar', () => {
       creadoEn: ahora - 5000,
       intentos: 5,
       datos: { nombre: 'Persona Número 5', cedula: '10000005', telefono: '3001234567' },
+      ilegible: null,
       motivo: null,
     });
   });
 
-  test.each<[string, (cif: string, clave: string) => Promise<string>]>([
+  test('page by page: failed then pending, oldest first, each entry once, and the last page says it is the last', async () => {
+    const ahora = Date.now();
+    const esperadas: string[][] = [[], []];
+    for (let n = 0; n < 45; n++) {
+      const fallo = n % 3 === 0;
+      // Several share a millisecond: the order within one is the order of queuing.
+      const uuid = await encolarEn(entorno, n, {
+        creado_en: ahora + Math.floor(n / 4),
+        ...(fallo ? { estado: 'fallido' } : {}),
+      });
+      esperadas[fallo ? 0 : 1].push(uuid);
+    }
+    const vistas: string[] = [];
+    const tamanos: number[] = [];
+    let desde: CursorSinEnviar | null = null;
+    do {
+      const pagina: PaginaSinEnviar = await paginaSinEnviar(desde, 20);
+      tamanos.push(pagina.entradas.length);
+      vistas.push(...pagina.entradas.map((e) => e.uuid));
+      desde = pagina.siguiente;
+    } while (desde);
+    expect(tamanos).toEqual([20, 20, 5]);
+    expect(vistas).toEqual([...esperadas[0], ...esperadas[1]]);
+    expect((await paginaSinEnviar(null, 15)).siguiente).toMatchObject({ estado: 'fallido' });
+    expect((await paginaSinEnviar(null, 45)).siguiente).toBeNull();
+  });
+
+  test.each<[string, Ilegible, (b: string, clave: string, otra: string) => Promise<Uint8Array | string>]>([
     [
       'a ciphertext of another key (a restored phone)',
-      async () => cifrar('0f'.repeat(32), JSON.stringify(registroDePrueba(2))),
+      'otraClave',
+      (b) => cifrarEn('0f'.repeat(32), JSON.stringify({ ...registroDePrueba(2), uuid: b }), 'payload_cif', b),
     ],
-    ['a changed ciphertext', async (cif) => cif.slice(0, 30) + (cif[30] === 'A' ? 'B' : 'A') + cif.slice(31)],
-    ['enciphered text that is not a JSON object', (_, clave) => cifrar(clave, '[1, 2]')],
-  ])('%s is listed without its data and the others still read', async (_, estropear) => {
+    [
+      'a changed ciphertext',
+      'dañado',
+      async (b) => {
+        const bytes = Buffer.from(entorno.fila(b)!.payload_cif as Uint8Array);
+        bytes[60] ^= 1;
+        return bytes;
+      },
+    ],
+    ['enciphered text that is not a JSON object', 'dañado', (b, clave) => cifrarEn(clave, '[1, 2]', 'payload_cif', b)],
+    ["another row's ciphertext copied into it", 'dañado', async (_, __, otra) => entorno.fila(otra)!.payload_cif],
+    [
+      "another row's earlier-build text copied into it",
+      'dañado',
+      async (_, clave, otra) => cifrar(clave, JSON.stringify({ ...registroDePrueba(3), uuid: otra })),
+    ],
+  ])('%s is listed without its data, as %s, and the others still read', async (_, ilegible, estropear) => {
     const [a, b, c] = [
       await encolarEn(entorno, 1),
       await encolarEn(entorno, 2, { estado: 'fallido' }),
       await encolarEn(entorno, 3),
     ];
-    entorno.fijar(b, { payload_cif: await estropear(entorno.fila(b)!.payload_cif, await obtenerClaveCifrado()) });
+    entorno.fijar(b, { payload_cif: await estropear(b, await obtenerClaveCifrado(), c) });
 
     const lista = await entradasSinEnviar();
 
-    expect(lista.map((e) => [e.uuid, e.estado, e.datos?.nombre ?? null])).toEqual([
-      [b, 'fallido', null],
+    expect(lista.map((e) => [e.uuid, e.estado, e.datos?.nombre ?? e.ilegible])).toEqual([
+      [b, 'fallido', ilegible],
       [a, 'pendiente', 'Persona Número 1'],
       [c, 'pendiente', 'Persona Número 3'],
     ]);

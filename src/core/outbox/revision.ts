@@ -1,8 +1,9 @@
 import type { RegistroVotante } from '@/core/server';
-import { descifrar } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
+import { juezClavePerdida } from './clavePerdida';
 import { fallidos, liderActual, pendientes, registrarVotanteOffline, type ResultadoRegistro } from './cola';
 import { db } from './db';
+import { abrirCuerpo, descifrarEn, type ValorCifrado } from './guardado';
 import { leerMotivo } from './motivo';
 import { leerUltimaSync, type UltimaSync } from './ultimaSync';
 
@@ -18,19 +19,42 @@ export interface DatosEntrada {
   telefono: string;
 }
 
+/**
+ * Why an entry cannot be read on this phone: `dañado`, altered at rest (or a
+ * value that belongs to another row); `otraClave`, enciphered under a key
+ * this phone no longer has.
+ */
+export type Ilegible = 'dañado' | 'otraClave';
+
 export interface EntradaSinEnviar {
   uuid: string;
   estado: EstadoSinEnviar;
   /** When it was taken, milliseconds since the epoch. */
   creadoEn: number;
   intentos: number;
-  /** Null when the entry cannot be read on this phone (its key is not this phone's, or it is damaged). */
+  /** Null when the entry cannot be read on this phone (see `ilegible`). */
   datos: DatosEntrada | null;
+  /** Why it cannot be read; null when it can. */
+  ilegible: Ilegible | null;
   /** The reason the server gave when it last refused it; null when it never did (or it cannot be read). */
   motivo: string | null;
 }
 
+/** Where a page of the list ends: the last entry given (its group, queuing time and row). */
+export interface CursorSinEnviar {
+  estado: EstadoSinEnviar;
+  creadoEn: number;
+  fila: number;
+}
+
+export interface PaginaSinEnviar {
+  entradas: EntradaSinEnviar[];
+  /** Where the next page starts; null when this one reached the end. */
+  siguiente: CursorSinEnviar | null;
+}
+
 interface FilaResumen {
+  fila: number;
   uuid: string;
   estado: EstadoSinEnviar;
   intentos: number;
@@ -38,51 +62,67 @@ interface FilaResumen {
 }
 
 interface FilaCifrada {
-  payload_cif: string;
-  motivo_cif: string | null;
+  payload_cif: ValorCifrado;
+  motivo_cif: ValorCifrado | null;
 }
 
 const texto = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function comoObjeto(valor: unknown): Record<string, unknown> | null {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
-    ? (valor as Record<string, unknown>)
-    : null;
-}
-
-/** The stored body in clear, or null when it cannot be deciphered or is not a JSON object. */
-async function abrir(clave: string, payloadCif: string): Promise<Record<string, unknown> | null> {
+/** The stored body in clear, or null when it cannot be read here. */
+async function abrir(clave: string, payloadCif: ValorCifrado, uuid: string): Promise<Record<string, unknown> | null> {
   try {
-    return comoObjeto(JSON.parse(await descifrar(clave, payloadCif)));
+    return (await abrirCuerpo(clave, payloadCif, uuid)).cuerpo;
   } catch {
     return null;
   }
 }
 
+/** Failed first, then pending; each group oldest first (rowid within one millisecond). */
+const GRUPOS: readonly EstadoSinEnviar[] = ['fallido', 'pendiente'];
+const DEL_GRUPO = `SELECT rowid AS fila, uuid, estado, intentos, creado_en FROM outbox
+  WHERE estado = ? AND lider IS ? AND (creado_en, rowid) > (?, ?)
+  ORDER BY creado_en, rowid LIMIT ?`;
+
+// Before any queuing time and any rowid.
+const INICIO = Number.MIN_SAFE_INTEGER;
+
+/** The cards drawn first, and the size of each later page. */
+export const TAMANO_PAGINA = 20;
+
 /**
- * The entries in "pendiente" or "fallido", the failed ones first, each group
- * oldest first. Each is deciphered on its own and only its name, number and
- * phone are kept, so one signature image at a time is held. An entry that
- * cannot be read here is listed with `datos` null; it never stops the list.
+ * One page of the entries in "pendiente" or "fallido", the failed ones first,
+ * each group oldest first, starting after `desde` (from the start when null).
+ * Only the page's entries are read and deciphered, each on its own, and only
+ * their name, number and phone are kept, so one signature image at a time is
+ * held, and the time of a page does not grow with the queue. An entry that
+ * cannot be read here is listed with `datos` null and why; it never stops
+ * the list.
  */
-export async function entradasSinEnviar(): Promise<EntradaSinEnviar[]> {
+export async function paginaSinEnviar(
+  desde: CursorSinEnviar | null = null,
+  cuantas: number = TAMANO_PAGINA,
+): Promise<PaginaSinEnviar> {
   const base = await db();
   const lider = await liderActual(base);
   const clave = await obtenerClaveCifrado();
-  const filas = await base.todas<FilaResumen>(
-    `SELECT uuid, estado, intentos, creado_en FROM outbox
-     WHERE estado IN ('pendiente', 'fallido') AND lider IS ?
-     ORDER BY CASE estado WHEN 'fallido' THEN 0 ELSE 1 END, creado_en, rowid`,
-    [lider],
-  );
+  const filas: FilaResumen[] = [];
+  const primerGrupo = desde ? GRUPOS.indexOf(desde.estado) : 0;
+  // One more than the page is read: it tells whether there is a next page.
+  for (let g = primerGrupo; g < GRUPOS.length && filas.length <= cuantas; g++) {
+    const tras = g === primerGrupo && desde ? [desde.creadoEn, desde.fila] : [INICIO, INICIO];
+    filas.push(...(await base.todas<FilaResumen>(DEL_GRUPO, [GRUPOS[g], lider, ...tras, cuantas - filas.length + 1])));
+  }
+  const hayMas = filas.length > cuantas;
+  const propias = filas.slice(0, cuantas);
+  const juez = juezClavePerdida(base);
   const entradas: EntradaSinEnviar[] = [];
-  for (const fila of filas) {
+  for (const fila of propias) {
     const cifrada = await base.primera<FilaCifrada>('SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ?', [
       fila.uuid,
     ]);
     // Sent or discarded meanwhile.
     if (!cifrada) continue;
-    const cuerpo = await abrir(clave, cifrada.payload_cif);
+    const cuerpo = await abrir(clave, cifrada.payload_cif, fila.uuid);
     entradas.push({
       uuid: fila.uuid,
       estado: fila.estado,
@@ -91,10 +131,42 @@ export async function entradasSinEnviar(): Promise<EntradaSinEnviar[]> {
       datos: cuerpo
         ? { nombre: texto(cuerpo.full_name), cedula: texto(cuerpo.id_number), telefono: texto(cuerpo.phone) }
         : null,
-      motivo: await leerMotivo(clave, cifrada.motivo_cif),
+      ilegible: cuerpo ? null : await porQueIlegible(juez, clave, cifrada.payload_cif, fila.uuid),
+      motivo: await leerMotivo(clave, fila.uuid, cifrada.motivo_cif),
     });
   }
-  return entradas;
+  const ultima = propias[propias.length - 1];
+  return {
+    entradas,
+    siguiente: hayMas && ultima ? { estado: ultima.estado, creadoEn: ultima.creado_en, fila: ultima.fila } : null,
+  };
+}
+
+async function porQueIlegible(
+  juez: ReturnType<typeof juezClavePerdida>,
+  clave: string,
+  valor: ValorCifrado,
+  uuid: string,
+): Promise<Ilegible> {
+  try {
+    await descifrarEn(clave, valor, 'payload_cif', uuid);
+    // It opens: what it holds is not this entry's.
+    return 'dañado';
+  } catch (error) {
+    return (await juez(clave, valor, error)) ? 'otraClave' : 'dañado';
+  }
+}
+
+/** Every entry not sent, page by page (for the form's look-up of numbers already queued). */
+export async function entradasSinEnviar(): Promise<EntradaSinEnviar[]> {
+  const todas: EntradaSinEnviar[] = [];
+  let desde: CursorSinEnviar | null = null;
+  do {
+    const pagina: PaginaSinEnviar = await paginaSinEnviar(desde, 200);
+    todas.push(...pagina.entradas);
+    desde = pagina.siguiente;
+  } while (desde);
+  return todas;
 }
 
 export interface EntradaACorregir {
@@ -112,7 +184,7 @@ export async function entradaACorregir(uuid: string): Promise<EntradaACorregir |
   );
   if (!fila) return null;
   const clave = await obtenerClaveCifrado();
-  const cuerpo = await abrir(clave, fila.payload_cif);
+  const cuerpo = await abrir(clave, fila.payload_cif, uuid);
   if (!cuerpo) return null;
   const firma = texto(cuerpo.firma);
   return {
@@ -124,7 +196,7 @@ export async function entradaACorregir(uuid: string): Promise<EntradaACorregir |
       acepta_terminos: true,
       ...(firma ? { firma } : {}),
     },
-    motivo: await leerMotivo(clave, fila.motivo_cif),
+    motivo: await leerMotivo(clave, uuid, fila.motivo_cif),
   };
 }
 

@@ -42,8 +42,9 @@ export interface FilaCola {
   estado: string;
   intentos: number;
   creado_en: number;
-  payload_cif: string;
-  motivo_cif: string | null;
+  /** Bytes from this build on; text as earlier builds wrote it. */
+  payload_cif: Uint8Array | string;
+  motivo_cif: Uint8Array | string | null;
 }
 
 export const TOKEN_PRUEBA = 'tk-lider-1';

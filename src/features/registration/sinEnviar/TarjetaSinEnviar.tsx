@@ -13,10 +13,27 @@ export interface TarjetaSinEnviarProps {
   ocupada?: boolean;
 }
 
+/**
+ * How an entry this phone cannot read is named, and why: altered at rest (or
+ * holding another entry's data), or enciphered under a key it no longer has.
+ */
+const ILEGIBLES = {
+  dañado: {
+    nombre: 'Registro dañado',
+    detalle: 'Se alteró en este teléfono y no se puede enviar. Vuelve a registrar a esta persona.',
+  },
+  otraClave: {
+    nombre: 'Registro ilegible',
+    detalle: 'Se guardó con una clave que este teléfono ya no tiene. Vuelve a registrar a esta persona.',
+  },
+} as const;
+
+const ilegibleDe = (entrada: EntradaSinEnviar) => ILEGIBLES[entrada.ilegible ?? 'dañado'];
+
 /** How an entry is named to the leader: the person's name, or what stands for an entry this phone cannot read. */
 export function nombreDeEntrada(entrada: EntradaSinEnviar): string {
   const nombre = entrada.datos?.nombre.trim();
-  return nombre ? nombre : entrada.datos ? 'Sin nombre' : 'Registro ilegible';
+  return nombre ? nombre : entrada.datos ? 'Sin nombre' : ilegibleDe(entrada).nombre;
 }
 
 /** One entry not sent: who, when it was taken, its state and, when it failed, the server's last reason. */
@@ -33,7 +50,7 @@ export function TarjetaSinEnviar({ entrada, onCorregir, onDescartar, ocupada = f
       {entrada.datos ? (
         <Dim>{`Cédula ${cedulaOculta(entrada.datos.cedula)}`}</Dim>
       ) : (
-        <Dim>No se puede leer en este teléfono: se guardó con otra clave o está dañado.</Dim>
+        <Dim>{ilegibleDe(entrada).detalle}</Dim>
       )}
       {fallo && (legible || entrada.motivo) ? (
         <Text style={styles.motivo}>{`Motivo: ${entrada.motivo ?? 'el servidor no dio un motivo.'}`}</Text>

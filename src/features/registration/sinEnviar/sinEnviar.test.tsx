@@ -1,7 +1,7 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as setTimeoutReal } from 'node:timers';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { MAX_INTENTOS, cifrar, fallidos, pendientes, sincronizar } from '@/core/outbox';
 import { encolarEn, prepararEntornoCola, registroDePrueba } from '@/core/outbox/pruebas/entorno';
 import type { Respuesta } from '@/core/outbox/pruebas/servidor';
@@ -85,25 +85,60 @@ describe('Registros sin enviar', () => {
     expect(screen.queryByText('Persona Número 3')).toBeNull();
   });
 
-  test('an entry this phone cannot read is listed as failed with only "Descartar", and the others still show', async () => {
-    const ajena = await encolarEn(entorno, 1, { estado: 'fallido', intentos: 5 });
-    entorno.fijar(ajena, { payload_cif: await cifrar('0f'.repeat(32), JSON.stringify(registroDePrueba(1))) });
-    await encolarEn(entorno, 2);
+  test.each<[string, string, (uuid: string) => Promise<string | Uint8Array>]>([
+    [
+      'under a key this phone no longer has',
+      'Registro ilegible',
+      () => cifrar('0f'.repeat(32), JSON.stringify(registroDePrueba(1))),
+    ],
+    [
+      'altered at rest',
+      'Registro dañado',
+      async (uuid) => {
+        const bytes = Buffer.from(entorno.fila(uuid)!.payload_cif as Uint8Array);
+        bytes[50] ^= 1;
+        return bytes;
+      },
+    ],
+  ])(
+    'an entry %s is listed as failed, as "%s", with only "Descartar", and the others still show',
+    async (_, nombre, estropear) => {
+      const ajena = await encolarEn(entorno, 1, { estado: 'fallido', intentos: 5 });
+      entorno.fijar(ajena, { payload_cif: await estropear(ajena) });
+      await encolarEn(entorno, 2);
 
+      abrir('/(tabs)/registros-sin-enviar');
+      await waitFor(() => expect(tarjetas()).toHaveLength(2));
+
+      const ilegible = within(tarjetas()[0]);
+      expect(ilegible.getByText(nombre)).toBeVisible();
+      expect(ilegible.getByText('Falló')).toBeVisible();
+      expect(ilegible.queryByRole('button', { name: 'Corregir y reenviar' })).toBeNull();
+      fireEvent.press(ilegible.getByRole('button', { name: 'Descartar' }));
+      expect(alertaDoble.ultima()?.mensaje).toBe(
+        `¿Descartar este ${nombre.toLowerCase()}? Se borrará de este teléfono y no se enviará.`,
+      );
+      await act(async () => alertaDoble.pulsar('Descartar'));
+      await waitFor(() => expect(tarjetas()).toHaveLength(1));
+      expect(screen.getByText('Persona Número 2')).toBeVisible();
+    },
+  );
+
+  test('a long queue shows its first cards at once and reads the next ones as the list nears its end', async () => {
+    for (let n = 1; n <= 40; n++) await encolarEn(entorno, n, { creado_en: 1_800_000_000_000 + n });
     abrir('/(tabs)/registros-sin-enviar');
-    await waitFor(() => expect(tarjetas()).toHaveLength(2));
-
-    const ilegible = within(tarjetas()[0]);
-    expect(ilegible.getByText('Registro ilegible')).toBeVisible();
-    expect(ilegible.getByText('Falló')).toBeVisible();
-    expect(ilegible.queryByRole('button', { name: 'Corregir y reenviar' })).toBeNull();
-    fireEvent.press(ilegible.getByRole('button', { name: 'Descartar' }));
-    expect(alertaDoble.ultima()?.mensaje).toBe(
-      '¿Descartar este registro ilegible? Se borrará de este teléfono y no se enviará.',
-    );
-    await act(async () => alertaDoble.pulsar('Descartar'));
-    await waitFor(() => expect(tarjetas()).toHaveLength(1));
-    expect(screen.getByText('Persona Número 2')).toBeVisible();
+    // What the list holds (it draws only what fits on the screen).
+    const leidas = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as { datos: { nombre: string } }[]).map((e) => e.datos.nombre);
+    await waitFor(() => expect(tarjetas()).toHaveLength(15));
+    expect(leidas()).toHaveLength(15);
+    for (const hasta of [30, 40]) {
+      fireEvent(screen.getByTestId('registros-sin-enviar'), 'onEndReached');
+      await waitFor(() => expect(leidas()).toHaveLength(hasta));
+    }
+    fireEvent(screen.getByTestId('registros-sin-enviar'), 'onEndReached');
+    await asentar();
+    expect(leidas()).toEqual(Array.from({ length: 40 }, (_, i) => `Persona Número ${i + 1}`));
   });
 
   test('"Descartar" asks first, naming the person; "Cancelar" keeps the entry, "Descartar" removes it', async () => {

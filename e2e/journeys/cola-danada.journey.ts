@@ -1,0 +1,84 @@
+import { chacha20 } from '@noble/ciphers/chacha.js';
+import { abrirRegistrar, BOTON, esperarCola, falla, llenarAMano, posts, type Persona } from '../fixtures/registro';
+import { expectText, journey, until } from '../harness';
+
+// An entry altered in the queue's database file while the app was closed is
+// set aside: the others are sent, and the list names it as damaged.
+
+const PERSONAS: Persona[] = [
+  { nombre: 'Ramiro Alzate Gómez', cedula: '1019191901', telefono: '300 1110001' },
+  { nombre: 'Nubia Estela Ríos', cedula: '1019191902', telefono: '300 1110002' },
+  { nombre: 'Camilo Andrés Pérez', cedula: '1019191903', telefono: '300 1110003' },
+];
+
+/** The check value the queue's bound ciphertexts start with (format byte 1, then 8 bytes), for this key. */
+function cabezaDeLaClave(claveHex: string): number[] {
+  const verificacion = chacha20(Buffer.from(claveHex, 'hex'), new Uint8Array(12), new Uint8Array(8));
+  return [1, ...verificacion];
+}
+
+journey(
+  'un registro alterado en el archivo de la cola se aparta: los otros llegan y la lista lo muestra como dañado',
+  async ({ page, app, server }) => {
+    await abrirRegistrar(page, app);
+    await esperarCola(page);
+    await page.context().setOffline(true);
+    for (const p of PERSONAS) {
+      await llenarAMano(page, p);
+      await page.getByRole('button', { name: BOTON }).click();
+      await expectText(page, 'Guardado sin señal', 20000);
+      await page.getByRole('button', { name: 'Registrar otro' }).click();
+    }
+    const clave = await page.evaluate(() => window.localStorage.getItem('crezcamos_clave_cola'));
+    if (!clave) falla('no queue key in the page storage');
+
+    // The app is closed; a page of the same origin that does not run it alters the file.
+    const contexto = page.context();
+    await page.close();
+    const otra = await contexto.newPage();
+    await contexto.setOffline(false);
+    await otra.goto(app.url('/sw.js'));
+    const alteradas = await otra.evaluate(async (cabeza: number[]) => {
+      // No named functions in here: the page runs this code as it is written.
+      const archivos: FileSystemFileHandle[] = [];
+      const carpetas: FileSystemDirectoryHandle[] = [
+        await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite'),
+      ];
+      while (carpetas.length > 0) {
+        for await (const h of (carpetas.pop() as any).values()) {
+          if (h.kind === 'directory') carpetas.push(h);
+          else archivos.push(h);
+        }
+      }
+      let n = 0;
+      for (const h of archivos) {
+        const bytes = new Uint8Array(await (await h.getFile()).arrayBuffer());
+        for (let i = 0; i + cabeza.length < bytes.length && n === 0; i++) {
+          if (cabeza.every((b, k) => bytes[i + k] === b)) {
+            // One byte well inside the first ciphertext found: that entry is altered.
+            const escritura = await h.createWritable({ keepExistingData: true });
+            await escritura.write({ type: 'write', position: i + 60, data: new Uint8Array([bytes[i + 60] ^ 1]) });
+            await escritura.close();
+            n += 1;
+          }
+        }
+      }
+      return n;
+    }, cabezaDeLaClave(clave));
+    if (alteradas !== 1) falla(`expected to alter one entry, altered ${alteradas}`);
+
+    // The app opens with signal: the two healthy entries arrive, the altered one is set aside.
+    await otra.goto(app.url('/registrar'));
+    await until(async () => (await posts(server)).length === 2, 'the two healthy entries posted', 20000);
+    await otra.waitForTimeout(500);
+    const recibidas = await posts(server);
+    if (recibidas.length !== 2) falla(`expected 2 posts, got ${recibidas.length}`);
+    await expectText(otra, /1 registro\(s\) no se pudieron enviar/);
+
+    await otra.goto(app.url('/registros-sin-enviar'));
+    const tarjeta = otra.getByTestId('registro-sin-enviar');
+    await tarjeta.getByText('Registro dañado').waitFor();
+    await tarjeta.getByText('Falló').waitFor();
+    if ((await tarjeta.count()) !== 1) falla(`expected one card, got ${await tarjeta.count()}`);
+  },
+);
