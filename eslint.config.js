@@ -17,6 +17,8 @@ const deviceModules = [
   'signature_pad',
   'barcode-detector',
   'better-sqlite3',
+  'expo-splash-screen',
+  'expo-system-ui',
 ];
 const message = 'Device services are used through src/platform only.';
 

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { CANAL_AVISOS } from '@/core/session/push';
+import { leerPng } from './png';
 
 // What the Android build will contain, read from the native project that
 // `expo prebuild` makes of the app config, in a temporary folder (offline, no
@@ -21,10 +22,16 @@ const appJson = JSON.parse(fs.readFileSync(path.join(RAIZ, 'app.json'), 'utf8'))
 
 let proyecto = '';
 let fallo: string | null = null;
+// A stand-in for the push service's client file, which a release build gets
+// from the GOOGLE_SERVICES_JSON build setting (it is never in the repository).
+const CLIENTE_PUSH = { project_info: { project_number: '1', project_id: 'prueba' }, client: [] };
 
 beforeAll(() => {
   proyecto = fs.mkdtempSync(path.join(os.tmpdir(), 'quelto-android-'));
   for (const f of CONFIG) fs.cpSync(path.join(RAIZ, f), path.join(proyecto, f), { recursive: true });
+  const clientePush = path.join(proyecto, 'secretos', 'google-services.json');
+  fs.mkdirSync(path.dirname(clientePush));
+  fs.writeFileSync(clientePush, JSON.stringify(CLIENTE_PUSH));
   fs.symlinkSync(path.join(RAIZ, 'node_modules'), path.join(proyecto, 'node_modules'), 'dir');
   const r = spawnSync(
     process.execPath,
@@ -33,7 +40,7 @@ beforeAll(() => {
       cwd: proyecto,
       encoding: 'utf8',
       timeout: 90_000,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', GOOGLE_SERVICES_JSON: clientePush },
     },
   );
   if (r.error || r.status !== 0 || !fs.existsSync(path.join(proyecto, 'android/app/src/main/AndroidManifest.xml'))) {
@@ -187,5 +194,105 @@ describe('notifications', () => {
   ])('the notification icon for %s screens is %i px', (densidad, lado) => {
     const png = fs.readFileSync(generado(`app/src/main/res/drawable-${densidad}/notification_icon.png`));
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([lado, lado]);
+  });
+});
+
+/** The resource values of `values/colors.xml`, by name. */
+function colores(): Record<string, string> {
+  const xml = fs.readFileSync(generado('app/src/main/res/values/colors.xml'), 'utf8');
+  return Object.fromEntries(
+    [...xml.matchAll(/<color name="([^"]+)">([^<]+)<\/color>/g)].map((m) => [m[1], m[2].toLowerCase()]),
+  );
+}
+
+describe('launcher icon', () => {
+  test('adaptive: the brand colour behind, a foreground and a monochrome layer for themed icons', () => {
+    const xml = fs.readFileSync(generado('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    const capas = Object.fromEntries(
+      [...xml.matchAll(/<(background|foreground|monochrome) android:drawable="([^"]+)"/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(capas).toEqual({
+      background: '@color/iconBackground',
+      foreground: '@mipmap/ic_launcher_foreground',
+      monochrome: '@mipmap/ic_launcher_monochrome',
+    });
+    expect(colores().iconBackground).toBe(appJson.android.adaptiveIcon.backgroundColor.toLowerCase());
+  });
+
+  // 108 × 108 dp at 4 px per dp; every launcher mask keeps the circle of 66 dp in the middle.
+  const LADO = 432;
+  const RADIO_SEGURO = 33 * 4;
+
+  test.each([
+    ['foreground', 'ic_launcher_foreground'],
+    ['monochrome', 'ic_launcher_monochrome'],
+  ])('the %s layer draws only inside the safe zone, so no mask cuts the mark', (_capa, archivo) => {
+    const { ancho, alto, rgba } = leerPng(fs.readFileSync(generado(`app/src/main/res/mipmap-xxxhdpi/${archivo}.webp`)));
+    expect([ancho, alto]).toEqual([LADO, LADO]);
+    let cubiertos = 0;
+    let lejano = 0;
+    const tonos = new Set<string>();
+    for (let y = 0; y < alto; y++) {
+      for (let x = 0; x < ancho; x++) {
+        const o = (y * ancho + x) * 4;
+        if (rgba[o + 3] === 0) continue;
+        cubiertos++;
+        lejano = Math.max(lejano, Math.hypot(x + 0.5 - LADO / 2, y + 0.5 - LADO / 2));
+        if (rgba[o + 3] === 255) tonos.add(rgba.subarray(o, o + 3).toString('hex'));
+      }
+    }
+    expect(cubiertos).toBeGreaterThan(LADO * LADO * 0.1);
+    expect(lejano).toBeLessThanOrEqual(RADIO_SEGURO);
+    // The monochrome layer is one colour: the system tints it with the theme's.
+    if (archivo === 'ic_launcher_monochrome') expect([...tonos]).toEqual(['ffffff']);
+  });
+
+  test('the store icon in the app config is 1024 × 1024 and opaque', () => {
+    const { ancho, alto, rgba } = leerPng(fs.readFileSync(path.join(RAIZ, appJson.icon)));
+    expect([ancho, alto]).toEqual([1024, 1024]);
+    expect(rgba.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
+  });
+});
+
+describe('launch screen', () => {
+  test('the app opens on the splash theme: the brand colour with the mark, then the app theme', async () => {
+    const actividad = AndroidConfig.Manifest.getMainActivityOrThrow(await manifiesto()).$ as Record<string, string>;
+    expect(actividad['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const estilos = fs.readFileSync(generado('app/src/main/res/values/styles.xml'), 'utf8');
+    const splash = /<style name="Theme.App.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(estilos)?.[1] ?? '';
+    const items = Object.fromEntries(
+      [...splash.matchAll(/<item name="([^"]+)">([^<]+)<\/item>/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(items).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+      postSplashScreenTheme: '@style/AppTheme',
+    });
+    expect(colores().splashscreen_background).toBe('#20386b');
+    expect(fs.existsSync(generado('app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toBe(true);
+  });
+
+  test("the light look of the app config reaches the build, with the screens' background behind the app", () => {
+    const textos = fs.readFileSync(generado('app/src/main/res/values/strings.xml'), 'utf8');
+    expect(textos).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+    expect(colores().activityBackground).toBe(appJson.backgroundColor.toLowerCase());
+  });
+});
+
+describe('push service', () => {
+  test('the client file of the build setting goes into the build with the service plugin', () => {
+    expect(JSON.parse(fs.readFileSync(generado('app/google-services.json'), 'utf8'))).toEqual(CLIENTE_PUSH);
+    expect(fs.readFileSync(generado('app/build.gradle'), 'utf8')).toMatch(
+      /^apply plugin: 'com\.google\.gms\.google-services'$/m,
+    );
+  });
+
+  test('no client file is kept in the repository', () => {
+    const r = spawnSync('git', ['ls-files', '--', '*google-services*.json', '*GoogleService-Info*.plist'], {
+      cwd: RAIZ,
+      encoding: 'utf8',
+    });
+    expect(r.status).toBe(0);
+    expect(r.stdout.trim()).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { png } from './png';
 
 // Draws the Android notification icon: a white bell on a transparent ground,
 // 96 × 96 (the build scales it down per screen density). Android shows only
@@ -20,29 +20,6 @@ function dentro(x: number, y: number): boolean {
   if (y >= 42 && y < 64) return Math.abs(dx) <= 22 + ((y - 42) / 22) * 8; // the flaring body
   if (y >= 64 && y <= 72) return Math.abs(dx) <= 34 - Math.max(0, Math.abs(y - 68) - 2); // the rim
   return false;
-}
-
-function png(ancho: number, alto: number, rgba: Buffer): Buffer {
-  const bloque = (tipo: string, datos: Buffer) => {
-    const largo = Buffer.alloc(4);
-    largo.writeUInt32BE(datos.length);
-    const cuerpo = Buffer.concat([Buffer.from(tipo, 'ascii'), datos]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(cuerpo));
-    return Buffer.concat([largo, cuerpo, crc]);
-  };
-  const cabecera = Buffer.alloc(13);
-  cabecera.writeUInt32BE(ancho, 0);
-  cabecera.writeUInt32BE(alto, 4);
-  cabecera.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA
-  const filas = Buffer.alloc((ancho * 4 + 1) * alto);
-  for (let y = 0; y < alto; y++) rgba.copy(filas, y * (ancho * 4 + 1) + 1, y * ancho * 4, (y + 1) * ancho * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    bloque('IHDR', cabecera),
-    bloque('IDAT', zlib.deflateSync(filas, { level: 9 })),
-    bloque('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const pixeles = Buffer.alloc(LADO * LADO * 4);

@@ -33,6 +33,7 @@ test.each([
   ["import * as SecureStore from 'expo-secure-store';", 'src/features/registration/x.ts'],
   ["import { openDatabaseAsync } from 'expo-sqlite';", 'src/core/outbox/x.ts'],
   ["import { Linking } from 'react-native';", 'src/ui/x.ts'],
+  ["import * as SplashScreen from 'expo-splash-screen';", 'src/features/shell/x.ts'],
 ])(
   'a device module outside the platform layer is refused: %s',
   (codigo, archivo) => {

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { proyectoEasDoble } from '@/platform/doubles/proyectoEas';
 import { pushDoble } from '@/platform/doubles/push';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { configurarHandlerNotificaciones, registrarPushToken } from './push';
@@ -113,6 +114,17 @@ describe('the first refusal or failure ends the registration quietly', () => {
     await expect(registrarPushToken(true)).resolves.toBeUndefined();
     expect(registros()).toHaveLength(1);
   });
+});
+
+test.each([
+  ['the EAS project of the build comes first', 'eas-7', 'ajuste-3', 'eas-7'],
+  ['without one, the build setting', undefined, 'ajuste-3', 'ajuste-3'],
+])("the push token is asked for the build's project: %s", async (_n, eas, ajuste, esperado) => {
+  proyectoEasDoble.id = eas;
+  mockProyecto.id = ajuste;
+  pushDoble.permiso = 'granted';
+  await registrarPushToken();
+  expect(pushDoble.proyectos).toEqual([esperado]);
 });
 
 test('foreground notifications are shown, listed and heard, without touching the icon badge', () => {

@@ -9,6 +9,7 @@ import {
   type CanalPush,
   type PresentacionPush,
 } from '@/platform/push';
+import { proyectoEas } from '@/platform/proyectoEas';
 
 /** The Android channel of every notification of the app. */
 export const CANAL_AVISOS: CanalPush = {
@@ -28,6 +29,14 @@ export const PRESENTACION_EN_PRIMER_PLANO: PresentacionPush = {
 };
 
 /**
+ * The push project of the build: the EAS project the build was linked to,
+ * else the build setting; none in the demo build.
+ */
+export function proyectoPush(): string | undefined {
+  return proyectoEas() ?? PUSH_PROJECT_ID;
+}
+
+/**
  * Registers this device for push under the session that has just begun:
  * channel, permission (asked when not granted), the push token of the build's
  * project, then the server. The first step that refuses or fails ends it
@@ -40,7 +49,7 @@ export async function registrarPushToken(esVotante = false): Promise<void> {
     let permiso = await leerPermisoPush();
     if (permiso !== 'granted') permiso = await pedirPermisoPush();
     if (permiso !== 'granted') return;
-    const proyecto = PUSH_PROJECT_ID;
+    const proyecto = proyectoPush();
     if (!proyecto) return;
     const token = await obtenerTokenPush(proyecto);
     if (!token) return;

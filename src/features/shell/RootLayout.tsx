@@ -8,6 +8,7 @@ import {
   destinoDeNotificacion,
 } from '@/core/session';
 import { prepararDocumento } from '@/platform/documentoWeb';
+import { SplashHastaSesion } from './SplashHastaSesion';
 
 // The browser build's page: the keyboard focus ring.
 prepararDocumento();
@@ -47,6 +48,7 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="(votante)" />
         </Stack>
+        <SplashHastaSesion />
       </AuthProvider>
     </>
   );

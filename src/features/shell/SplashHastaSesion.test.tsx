@@ -1,0 +1,78 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
+import { almacenSeguro } from '@/platform/secureStore';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import * as splash from '@/platform/splash';
+import Index from './Index';
+import { rutasApp } from './pruebas/rutasApp';
+
+jest.mock('@/core/config', () => jest.requireActual('@/core/server/pruebas/servidorLocal').configDePrueba());
+
+let servidor: ServidorLocal;
+beforeAll(async () => {
+  servidor = await iniciarServidorLocal();
+});
+afterAll(() => servidor.cerrar());
+beforeEach(() => {
+  servidor.responder((p, res) =>
+    responderJson(res, 200, p.url.endsWith('/no-leidas') ? { conteo: 0 } : { portal_votante_activo: false }),
+  );
+});
+
+/** Holds the secure store's reads until released: the session is being read. */
+function retenerLectura() {
+  let soltar!: () => void;
+  const retenido = new Promise<void>((ok) => (soltar = ok));
+  const leer = almacenSeguro.leer;
+  const espia = jest.spyOn(almacenSeguro, 'leer').mockImplementation(async (clave) => {
+    await retenido;
+    return leer(clave);
+  });
+  return () => {
+    soltar();
+    espia.mockRestore();
+  };
+}
+
+test('the launch screen is held from the moment the app code loads', () => {
+  let retenido = false;
+  jest.isolateModules(() => {
+    // A fresh copy of the module and of the double it loads.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    require('./SplashHastaSesion');
+    retenido = require('@/platform/doubles/splash').splashDoble.retenido;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  expect(retenido).toBe(true);
+});
+
+describe('it goes once the session is read, with the first screen already the right one', () => {
+  test.each([
+    ['nobody signed in', undefined, '/', ['landing'], 'pantalla index'],
+    ['a leader', 'lider', '/', ['(tabs)'], 'lider index'],
+    ['a voter', 'votante', '/', ['(votante)', 'noticias'], 'votante noticias'],
+    ['a leader opened on a screen of the area', 'lider', '/(tabs)/eventos', ['(tabs)', 'eventos'], 'lider eventos'],
+  ] as const)('%s', async (_n, tipo, url, segmentos, texto) => {
+    if (tipo) {
+      almacenSeguroDoble.datos.set('crezcamos_token', 'tk');
+      almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', tipo);
+    }
+    // What was on screen when the launch screen was let go.
+    const vistas: { segmentos: string[]; texto: boolean }[] = [];
+    const soltar = jest
+      .spyOn(splash, 'soltarSplash')
+      .mockImplementation(() => vistas.push({ segmentos: r.getSegments(), texto: screen.queryByText(texto) !== null }));
+    const lectura = retenerLectura();
+    const r = renderRouter({ ...rutasApp(), index: Index }, { initialUrl: url });
+    // The session is still being read: whatever shows under it, the launch screen stays.
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(vistas).toEqual([]);
+    await act(async () => lectura());
+    await waitFor(() => expect(vistas).toHaveLength(1));
+    expect(vistas).toEqual([{ segmentos, texto: true }]);
+    soltar.mockRestore();
+    // "/" is also the leader area's address: leave an unambiguous place.
+    act(() => router.replace('/login'));
+  });
+});
