@@ -3,10 +3,10 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { router, Slot } from 'expo-router';
 import { api } from '@/core/server';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
-import { almacenSeguro } from '@/platform/secureStore';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import Index from './Index';
 import RootLayout from './RootLayout';
+import { retenerLectura } from './pruebas/retenerLectura';
 
 jest.mock('@/core/config', () => jest.requireActual('@/core/server/pruebas/servidorLocal').configDePrueba());
 
@@ -44,21 +44,6 @@ beforeEach(() => {
 
 const datos = almacenSeguroDoble.datos;
 const pedidasConfig = () => servidor.recibidas.filter((p) => p.url === '/api/config-publica');
-
-/** Holds the secure store's first read until released, so the splash can be seen. */
-function retenerLectura() {
-  let soltar!: () => void;
-  const retenido = new Promise<void>((ok) => (soltar = ok));
-  const leer = almacenSeguro.leer;
-  const espia = jest.spyOn(almacenSeguro, 'leer').mockImplementation(async (clave) => {
-    await retenido;
-    return leer(clave);
-  });
-  return () => {
-    soltar();
-    espia.mockRestore();
-  };
-}
 
 describe('where a launch leads', () => {
   test('no session: the splash while loading, then the landing', async () => {

@@ -1,11 +1,11 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
-import { almacenSeguro } from '@/platform/secureStore';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import * as splash from '@/platform/splash';
 import Index from './Index';
 import { rutasApp } from './pruebas/rutasApp';
+import { retenerLectura } from './pruebas/retenerLectura';
 
 jest.mock('@/core/config', () => jest.requireActual('@/core/server/pruebas/servidorLocal').configDePrueba());
 
@@ -19,21 +19,6 @@ beforeEach(() => {
     responderJson(res, 200, p.url.endsWith('/no-leidas') ? { conteo: 0 } : { portal_votante_activo: false }),
   );
 });
-
-/** Holds the secure store's reads until released: the session is being read. */
-function retenerLectura() {
-  let soltar!: () => void;
-  const retenido = new Promise<void>((ok) => (soltar = ok));
-  const leer = almacenSeguro.leer;
-  const espia = jest.spyOn(almacenSeguro, 'leer').mockImplementation(async (clave) => {
-    await retenido;
-    return leer(clave);
-  });
-  return () => {
-    soltar();
-    espia.mockRestore();
-  };
-}
 
 test('the launch screen is held from the moment the app code loads', () => {
   let retenido = false;
