@@ -1,6 +1,8 @@
 // The whole state of the stand-in server: plain JSON, so the control API can
 // read it and merge patches into it.
 
+import { esObjeto } from './util';
+
 export type TipoSesion = 'lider' | 'votante';
 export type Voto = 'apoyo' | 'rechazo' | 'abstencion';
 
@@ -199,10 +201,6 @@ export interface Estado {
 }
 
 const CLAVES_PROHIBIDAS = new Set(['__proto__', 'constructor', 'prototype']);
-
-function esObjeto(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Merges `parche` into `destino`: objects key by key, anything else replaced. */
 export function fusionar(destino: Record<string, unknown>, parche: Record<string, unknown>): void {

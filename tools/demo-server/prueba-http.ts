@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { TipoSesion } from './estado';
 
 // Tiny HTTP client for the server's tests (Jest's global fetch is a dead mock).
 
@@ -71,7 +72,7 @@ export function registroValido(extra: Record<string, unknown> = {}): Record<stri
   };
 }
 
-export async function entrar(base: string, tipo: 'lider' | 'votante'): Promise<string> {
+export async function entrar(base: string, tipo: TipoSesion): Promise<string> {
   const r =
     tipo === 'lider'
       ? await pedir(base, 'POST', '/api/login', {

@@ -174,10 +174,10 @@ function notificaciones(ahora: number): Notificacion[] {
   return lista;
 }
 
-export function crearSemilla(ahora = Date.now()): Estado {
-  const hace = (dias: number, hora = 9) => isoBogota(ahora, -dias, hora);
-  const en = (dias: number, hora: number, minuto = 0) => isoBogota(ahora, dias, hora, minuto);
-  const lista = registrados(ahora);
+/** A moment `dias` days from now (negative: ago) at the given hour of Bogotá. */
+type Cuando = (dias: number, hora?: number, minuto?: number) => string;
+
+function configuracion(): Pick<Estado, 'configPublica' | 'capacidades'> {
   return {
     configPublica: {
       portal_votante_activo: false,
@@ -196,7 +196,11 @@ export function crearSemilla(ahora = Date.now()): Estado {
       ver_propuestas: true,
       responder_encuestas: true,
     },
-    zonas: ZONAS.map((z) => ({ ...z })),
+  };
+}
+
+function cuentas(): Pick<Estado, 'lideres' | 'votantes'> {
+  return {
     lideres: [
       {
         id: 1,
@@ -239,124 +243,129 @@ export function crearSemilla(ahora = Date.now()): Estado {
         zonaId: 3,
       },
     ],
-    sesiones: {},
-    resetCodes: {},
-    equipo: equipo(),
-    registrados: lista,
-    amigos: [],
-    uuidsAceptados: [],
-    tareas: [
-      {
-        id: 1,
-        titulo: 'Visita puerta a puerta en Los Almendros',
-        estado: 'pendiente',
-        progreso: 0,
-        zona: ZONA_LIDER,
-        vence: fechaCorta(en(5, 18)),
-      },
-      {
-        id: 2,
-        titulo: 'Convocar vecinos a la reunión del sábado',
-        estado: 'curso',
-        progreso: 45,
-        zona: ZONA_LIDER,
-        vence: fechaCorta(en(3, 18)),
-      },
-      {
-        id: 3,
-        titulo: 'Entregar volantes del plan de gobierno',
-        estado: 'en_revision',
-        progreso: 100,
-        zona: ZONA_LIDER,
-      },
-      {
-        id: 4,
-        titulo: 'Registrar 10 amigos en la Comuna 3',
-        estado: 'hecha',
-        progreso: 100,
-        zona: ZONA_LIDER,
-        vence: fechaCorta(hace(6)),
-      },
-      {
-        id: 5,
-        titulo: 'Reporte fotográfico de la caminata',
-        estado: 'vencida',
-        progreso: 30,
-        vence: fechaCorta(hace(2)),
-      },
-      {
-        id: 6,
-        titulo: 'Actualizar la base de contactos del sector',
-        estado: 'curso',
-        progreso: 60,
-        zona: ZONA_LIDER,
-        vence: fechaCorta(en(9, 18)),
-        nota_revision: 'Faltan los teléfonos de la manzana 4. Complétalos y vuelve a enviar.',
-      },
-      { id: 7, titulo: 'Caravana del domingo (aplazada)', estado: 'cancelada', progreso: 0 },
-    ],
-    material: [
-      {
-        id: 1,
-        tipo: 'impreso',
-        nombre: 'Plan de gobierno 2027-2031',
-        formato: 'pdf',
-        tamano: '2,4 MB',
-        descargas: 128,
-        archivo: '/storage/material/plan-de-gobierno.pdf',
-        destacado: true,
-      },
-      {
-        id: 2,
-        tipo: 'video',
-        nombre: 'Video: Crezcamos a Valdoria',
-        formato: 'mp4',
-        tamano: '18 MB',
-        descargas: 342,
-        archivo: '/storage/material/crezcamos-a-valdoria.mp4',
-        destacado: true,
-      },
-      {
-        id: 3,
-        tipo: 'redes',
-        nombre: 'Pieza para redes: Movilidad segura',
-        formato: 'png',
-        tamano: '850 KB',
-        descargas: 96,
-        archivo: '/storage/material/movilidad-segura.png',
-        destacado: true,
-      },
-      {
-        id: 4,
-        tipo: 'audio',
-        nombre: 'Cuña radial: Valdoria crece contigo',
-        formato: 'mp3',
-        tamano: '1,2 MB',
-        descargas: 41,
-        archivo: '/storage/material/cuna-radial.mp3',
-        destacado: false,
-      },
-      {
-        id: 5,
-        tipo: 'guia',
-        nombre: 'Manual del líder de la red',
-        formato: 'pdf',
-        tamano: '3,1 MB',
-        descargas: 17,
-        archivo: '',
-        destacado: false,
-      },
-      {
-        id: 6,
-        tipo: 'impreso',
-        nombre: 'Volante: Educación para todos',
-        formato: 'pdf',
-        tamano: '600 KB',
-        descargas: 77,
-        archivo: '/storage/material/volante-educacion.pdf',
-        destacado: false,
-      },
-    ],
+  };
+}
+
+function tareas(en: Cuando, hace: Cuando): Estado['tareas'] {
+  return [
+    {
+      id: 1,
+      titulo: 'Visita puerta a puerta en Los Almendros',
+      estado: 'pendiente',
+      progreso: 0,
+      zona: ZONA_LIDER,
+      vence: fechaCorta(en(5, 18)),
+    },
+    {
+      id: 2,
+      titulo: 'Convocar vecinos a la reunión del sábado',
+      estado: 'curso',
+      progreso: 45,
+      zona: ZONA_LIDER,
+      vence: fechaCorta(en(3, 18)),
+    },
+    {
+      id: 3,
+      titulo: 'Entregar volantes del plan de gobierno',
+      estado: 'en_revision',
+      progreso: 100,
+      zona: ZONA_LIDER,
+    },
+    {
+      id: 4,
+      titulo: 'Registrar 10 amigos en la Comuna 3',
+      estado: 'hecha',
+      progreso: 100,
+      zona: ZONA_LIDER,
+      vence: fechaCorta(hace(6)),
+    },
+    {
+      id: 5,
+      titulo: 'Reporte fotográfico de la caminata',
+      estado: 'vencida',
+      progreso: 30,
+      vence: fechaCorta(hace(2)),
+    },
+    {
+      id: 6,
+      titulo: 'Actualizar la base de contactos del sector',
+      estado: 'curso',
+      progreso: 60,
+      zona: ZONA_LIDER,
+      vence: fechaCorta(en(9, 18)),
+      nota_revision: 'Faltan los teléfonos de la manzana 4. Complétalos y vuelve a enviar.',
+    },
+    { id: 7, titulo: 'Caravana del domingo (aplazada)', estado: 'cancelada', progreso: 0 },
+  ];
+}
+
+function material(): Estado['material'] {
+  return [
+    {
+      id: 1,
+      tipo: 'impreso',
+      nombre: 'Plan de gobierno 2027-2031',
+      formato: 'pdf',
+      tamano: '2,4 MB',
+      descargas: 128,
+      archivo: '/storage/material/plan-de-gobierno.pdf',
+      destacado: true,
+    },
+    {
+      id: 2,
+      tipo: 'video',
+      nombre: 'Video: Crezcamos a Valdoria',
+      formato: 'mp4',
+      tamano: '18 MB',
+      descargas: 342,
+      archivo: '/storage/material/crezcamos-a-valdoria.mp4',
+      destacado: true,
+    },
+    {
+      id: 3,
+      tipo: 'redes',
+      nombre: 'Pieza para redes: Movilidad segura',
+      formato: 'png',
+      tamano: '850 KB',
+      descargas: 96,
+      archivo: '/storage/material/movilidad-segura.png',
+      destacado: true,
+    },
+    {
+      id: 4,
+      tipo: 'audio',
+      nombre: 'Cuña radial: Valdoria crece contigo',
+      formato: 'mp3',
+      tamano: '1,2 MB',
+      descargas: 41,
+      archivo: '/storage/material/cuna-radial.mp3',
+      destacado: false,
+    },
+    {
+      id: 5,
+      tipo: 'guia',
+      nombre: 'Manual del líder de la red',
+      formato: 'pdf',
+      tamano: '3,1 MB',
+      descargas: 17,
+      archivo: '',
+      destacado: false,
+    },
+    {
+      id: 6,
+      tipo: 'impreso',
+      nombre: 'Volante: Educación para todos',
+      formato: 'pdf',
+      tamano: '600 KB',
+      descargas: 77,
+      archivo: '/storage/material/volante-educacion.pdf',
+      destacado: false,
+    },
+  ];
+}
+
+function participacion(): Pick<Estado, 'propuestas' | 'encuestas'> {
+  return {
     propuestas: [
       {
         id: 1,
@@ -448,137 +457,149 @@ export function crearSemilla(ahora = Date.now()): Estado {
         respuestas: {},
       },
     ],
-    noticias: [
-      {
-        id: 1,
-        titulo: 'Crezcamos a Valdoria presenta su plan de gobierno',
-        resumen: 'Seguridad, empleo y movilidad son los ejes de las 120 propuestas.',
-        categoria: 'Campaña',
-        autor: 'Equipo de comunicaciones',
-        fijada: false,
-        publicada: hace(1, 10),
-        publica: true,
-        paraVotantes: true,
-      },
-      {
-        id: 2,
-        titulo: 'Inscripción de testigos electorales',
-        resumen: 'Cada líder debe postular al menos dos testigos antes de fin de mes.',
-        categoria: 'Organización',
-        autor: 'Coordinación electoral',
-        fijada: true,
-        publicada: hace(2, 15),
-        publica: false,
-        paraVotantes: false,
-      },
-      {
-        id: 3,
-        titulo: 'Más de 5.000 amigos ya se unieron a la campaña',
-        resumen: 'La red crece en todas las comunas y corregimientos.',
-        categoria: 'Logros',
-        autor: 'Equipo de comunicaciones',
-        fijada: false,
-        publicada: hace(4, 11),
-        publica: true,
-        paraVotantes: true,
-      },
-      {
-        id: 4,
-        titulo: 'Encuentro con comerciantes del centro',
-        resumen: 'Escuchamos propuestas para reactivar la economía local.',
-        categoria: 'Agenda',
-        autor: 'Prensa',
-        fijada: false,
-        publicada: hace(7, 16),
-        publica: true,
-        paraVotantes: true,
-      },
-      {
-        id: 5,
-        titulo: 'Nuevo material para redes disponible',
-        resumen: 'Descarga las piezas de la semana en la sección de material.',
-        categoria: '',
-        autor: '',
-        fijada: false,
-        publicada: hace(10, 9),
-        publica: false,
-        paraVotantes: false,
-      },
-    ],
-    eventos: [
-      {
-        id: 1,
-        titulo: 'Reunión de líderes de la Comuna 3',
-        descripcion: 'Balance de registros y plan de la semana.',
-        lugar: 'Salón comunal Los Almendros',
-        fecha: en(3, 18, 30),
-        responsableId: 1,
-        publico: false,
-        paraVotantes: false,
-      },
-      {
-        id: 2,
-        titulo: 'Gran caminata por Valdoria',
-        descripcion: 'Recorrido familiar desde el parque principal hasta la plaza de mercado.',
-        lugar: 'Parque principal de Valdoria',
-        fecha: en(6, 8),
-        responsableId: null,
-        publico: true,
-        paraVotantes: true,
-      },
-      {
-        id: 3,
-        titulo: 'Foro de seguridad ciudadana',
-        descripcion: 'Conversación abierta con la candidata y expertos.',
-        lugar: 'Auditorio Casa de la Cultura',
-        fecha: en(10, 17),
-        responsableId: null,
-        publico: true,
-        paraVotantes: true,
-      },
-      {
-        id: 4,
-        titulo: 'Capacitación de testigos electorales',
-        descripcion: 'Formación obligatoria para los testigos inscritos.',
-        lugar: 'Sede de campaña, Calle 10 # 12-34',
-        fecha: en(14, 9),
-        responsableId: null,
-        publico: false,
-        paraVotantes: false,
-      },
-      {
-        id: 5,
-        titulo: 'Feria del emprendimiento',
-        descripcion: 'Muestra de negocios de la zona rural.',
-        lugar: '',
-        fecha: en(20, 10),
-        responsableId: 1,
-        publico: true,
-        paraVotantes: true,
-      },
-    ],
-    notificaciones: notificaciones(ahora),
-    lugaresVotacion: {
-      '1023456789': {
-        nombre: 'María Gómez Restrepo',
-        region: 'Valdoria · Comuna 3',
-        puesto: 'I.E. Los Almendros, Cra. 45 # 30-12',
-        mesa: 12,
-      },
-      '43512678': { nombre: 'Gloria Inés Correa', region: null, puesto: 'Coliseo municipal', mesa: '7' },
-      ...Object.fromEntries(
-        lista.slice(0, 10).map((v, i) => [
-          v.cedula as string,
-          {
-            nombre: v.nombre,
-            region: 'Valdoria · Comuna 3',
-            puesto: i % 2 ? 'Colegio San José, Calle 30 # 44-10' : 'I.E. Los Almendros, Cra. 45 # 30-12',
-            mesa: 3 + i,
-          },
-        ]),
-      ),
+  };
+}
+
+function noticias(hace: Cuando): Estado['noticias'] {
+  return [
+    {
+      id: 1,
+      titulo: 'Crezcamos a Valdoria presenta su plan de gobierno',
+      resumen: 'Seguridad, empleo y movilidad son los ejes de las 120 propuestas.',
+      categoria: 'Campaña',
+      autor: 'Equipo de comunicaciones',
+      fijada: false,
+      publicada: hace(1, 10),
+      publica: true,
+      paraVotantes: true,
     },
-    pushTokens: [],
+    {
+      id: 2,
+      titulo: 'Inscripción de testigos electorales',
+      resumen: 'Cada líder debe postular al menos dos testigos antes de fin de mes.',
+      categoria: 'Organización',
+      autor: 'Coordinación electoral',
+      fijada: true,
+      publicada: hace(2, 15),
+      publica: false,
+      paraVotantes: false,
+    },
+    {
+      id: 3,
+      titulo: 'Más de 5.000 amigos ya se unieron a la campaña',
+      resumen: 'La red crece en todas las comunas y corregimientos.',
+      categoria: 'Logros',
+      autor: 'Equipo de comunicaciones',
+      fijada: false,
+      publicada: hace(4, 11),
+      publica: true,
+      paraVotantes: true,
+    },
+    {
+      id: 4,
+      titulo: 'Encuentro con comerciantes del centro',
+      resumen: 'Escuchamos propuestas para reactivar la economía local.',
+      categoria: 'Agenda',
+      autor: 'Prensa',
+      fijada: false,
+      publicada: hace(7, 16),
+      publica: true,
+      paraVotantes: true,
+    },
+    {
+      id: 5,
+      titulo: 'Nuevo material para redes disponible',
+      resumen: 'Descarga las piezas de la semana en la sección de material.',
+      categoria: '',
+      autor: '',
+      fijada: false,
+      publicada: hace(10, 9),
+      publica: false,
+      paraVotantes: false,
+    },
+  ];
+}
+
+function eventos(en: Cuando): Estado['eventos'] {
+  return [
+    {
+      id: 1,
+      titulo: 'Reunión de líderes de la Comuna 3',
+      descripcion: 'Balance de registros y plan de la semana.',
+      lugar: 'Salón comunal Los Almendros',
+      fecha: en(3, 18, 30),
+      responsableId: 1,
+      publico: false,
+      paraVotantes: false,
+    },
+    {
+      id: 2,
+      titulo: 'Gran caminata por Valdoria',
+      descripcion: 'Recorrido familiar desde el parque principal hasta la plaza de mercado.',
+      lugar: 'Parque principal de Valdoria',
+      fecha: en(6, 8),
+      responsableId: null,
+      publico: true,
+      paraVotantes: true,
+    },
+    {
+      id: 3,
+      titulo: 'Foro de seguridad ciudadana',
+      descripcion: 'Conversación abierta con la candidata y expertos.',
+      lugar: 'Auditorio Casa de la Cultura',
+      fecha: en(10, 17),
+      responsableId: null,
+      publico: true,
+      paraVotantes: true,
+    },
+    {
+      id: 4,
+      titulo: 'Capacitación de testigos electorales',
+      descripcion: 'Formación obligatoria para los testigos inscritos.',
+      lugar: 'Sede de campaña, Calle 10 # 12-34',
+      fecha: en(14, 9),
+      responsableId: null,
+      publico: false,
+      paraVotantes: false,
+    },
+    {
+      id: 5,
+      titulo: 'Feria del emprendimiento',
+      descripcion: 'Muestra de negocios de la zona rural.',
+      lugar: '',
+      fecha: en(20, 10),
+      responsableId: 1,
+      publico: true,
+      paraVotantes: true,
+    },
+  ];
+}
+
+function lugaresVotacion(lista: VotanteRegistrado[]): Estado['lugaresVotacion'] {
+  return {
+    '1023456789': {
+      nombre: 'María Gómez Restrepo',
+      region: 'Valdoria · Comuna 3',
+      puesto: 'I.E. Los Almendros, Cra. 45 # 30-12',
+      mesa: 12,
+    },
+    '43512678': { nombre: 'Gloria Inés Correa', region: null, puesto: 'Coliseo municipal', mesa: '7' },
+    ...Object.fromEntries(
+      lista.slice(0, 10).map((v, i) => [
+        v.cedula as string,
+        {
+          nombre: v.nombre,
+          region: 'Valdoria · Comuna 3',
+          puesto: i % 2 ? 'Colegio San José, Calle 30 # 44-10' : 'I.E. Los Almendros, Cra. 45 # 30-12',
+          mesa: 3 + i,
+        },
+      ]),
+    ),
+  };
+}
+
+function perfilCampana(): Pick<Estado, 'campana' | 'comoGanarPuntos' | 'logros'> {
+  return {
     campana: {
       foto: '/storage/campana/candidata.png',
       nombre: 'Laura Valentina Echavarría',
@@ -607,6 +628,32 @@ export function crearSemilla(ahora = Date.now()): Estado {
       { clave: 'red-5', titulo: 'Red en marcha', descripcion: 'Tu equipo tiene 5 personas o más', desbloqueado: true },
       { clave: 'meta', titulo: 'Meta cumplida', descripcion: 'Alcanza tu meta de registros', desbloqueado: false },
     ],
+  };
+}
+
+export function crearSemilla(ahora = Date.now()): Estado {
+  const hace: Cuando = (dias, hora = 9) => isoBogota(ahora, -dias, hora);
+  const en: Cuando = (dias, hora = 9, minuto = 0) => isoBogota(ahora, dias, hora, minuto);
+  const lista = registrados(ahora);
+  return {
+    ...configuracion(),
+    zonas: ZONAS.map((z) => ({ ...z })),
+    ...cuentas(),
+    sesiones: {},
+    resetCodes: {},
+    equipo: equipo(),
+    registrados: lista,
+    amigos: [],
+    uuidsAceptados: [],
+    tareas: tareas(en, hace),
+    material: material(),
+    ...participacion(),
+    noticias: noticias(hace),
+    eventos: eventos(en),
+    notificaciones: notificaciones(ahora),
+    lugaresVotacion: lugaresVotacion(lista),
+    pushTokens: [],
+    ...perfilCampana(),
     siguienteId: 1000,
   };
 }

@@ -1,5 +1,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+/** A plain JSON object (not null, not an array). */
+export function esObjeto(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 export interface Respuesta {
   status: number;
   body?: unknown;

@@ -54,6 +54,12 @@ function responder(ctx: Contexto) {
 }
 
 export function rutasContenido(r: Router): void {
+  rutasParticipacion(r);
+  rutasNoticiasEventos(r);
+  rutasMaterial(r);
+}
+
+function rutasParticipacion(r: Router): void {
   // Proposals: leaders see the counts and may change their vote (`valor`);
   // voters see no counts and vote once (`value`).
   r.get('/propuestas', 'lider', (ctx) => {
@@ -108,7 +114,9 @@ export function rutasContenido(r: Router): void {
   r.post('/encuestas/{id}/responder', 'lider', responder);
   r.get('/votante/encuestas', 'votante', (ctx) => ok({ encuestas: encuestas(ctx) }));
   r.post('/votante/encuestas/{id}/responder', 'votante', responder);
+}
 
+function rutasNoticiasEventos(r: Router): void {
   r.get('/noticias', 'lider', (ctx) =>
     ok({
       noticias: ctx.estado.noticias.map((n) => ({
@@ -157,7 +165,9 @@ export function rutasContenido(r: Router): void {
         })),
     }),
   );
+}
 
+function rutasMaterial(r: Router): void {
   r.get('/material', 'lider', (ctx) =>
     ok({
       materiales: ctx.estado.material.map((m) => ({
