@@ -19,6 +19,8 @@ hermes_pid=$!
 
 echo "== typecheck"
 npx tsc -p tsconfig.json || extra_failed=$((extra_failed + 1))
+# The app code alone, also with every index read checked (tsconfig.app.json).
+npx tsc -p tsconfig.app.json || extra_failed=$((extra_failed + 1))
 echo "== lint"
 npx eslint . || extra_failed=$((extra_failed + 1))
 echo "== format"

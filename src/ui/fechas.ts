@@ -39,7 +39,7 @@ export function leerFecha(texto: unknown): Date | null {
   const limpio = texto.trim();
   const soloFecha = SOLO_FECHA.exec(limpio);
   if (soloFecha) {
-    const [anio, mes, dia] = soloFecha.slice(1, 4).map(Number);
+    const [anio = 0, mes = 0, dia = 0] = soloFecha.slice(1, 4).map(Number);
     if (!fechaValida(anio, mes, dia)) return null;
     const fecha = new Date(anio, mes - 1, dia);
     fecha.setFullYear(anio); // years below 100 would otherwise mean 19xx
@@ -47,7 +47,7 @@ export function leerFecha(texto: unknown): Date | null {
   }
   const partes = FECHA_HORA.exec(limpio);
   if (!partes) return null;
-  const [anio, mes, dia, hora, minuto] = partes.slice(1, 6).map(Number);
+  const [anio = 0, mes = 0, dia = 0, hora = 0, minuto = 0] = partes.slice(1, 6).map(Number);
   const segundo = partes[6] ? Number(partes[6]) : 0;
   const milis = partes[7] ? Math.floor(Number(`0.${partes[7]}`) * 1000) : 0;
   if (!fechaValida(anio, mes, dia) || hora > 23 || minuto > 59 || segundo > 59) return null;

@@ -84,7 +84,7 @@ export function aCapital(nombre: string): string {
   for (let i = 0; i < bajo.length; i += 1) {
     const alInicio = i === 0 || esEspacio(bajo.charCodeAt(i - 1));
     if (alInicio && empiezaPalabra(bajo.charCodeAt(i))) {
-      partes.push(bajo.slice(desde, i), bajo[i].toLocaleUpperCase('es'));
+      partes.push(bajo.slice(desde, i), bajo.charAt(i).toLocaleUpperCase('es'));
       desde = i + 1;
     }
   }

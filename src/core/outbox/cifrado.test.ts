@@ -140,6 +140,20 @@ describe('cifrar / descifrar', () => {
       { numRuns: 100 },
     );
   });
+
+  test('without TextDecoder, a sequence cut short at the end reads as one replacement character, as TextDecoder does', () => {
+    const original = globalThis.TextDecoder;
+    const completos = new TextEncoder().encode('añ€😀');
+    const casos = [completos.subarray(0, 2), completos.subarray(0, 5), completos.subarray(0, 9)];
+    const esperados = casos.map((bytes) => new original().decode(bytes));
+    // @ts-expect-error engines without TextDecoder
+    delete globalThis.TextDecoder;
+    try {
+      expect(casos.map((bytes) => deUtf8(bytes))).toEqual(esperados);
+    } finally {
+      globalThis.TextDecoder = original;
+    }
+  });
 });
 
 describe('cifrarLigado / descifrarLigado', () => {

@@ -32,22 +32,25 @@ export function deUtf8(bytes: Uint8Array): string {
   // Engines without TextDecoder: decode by hand (input comes from `aUtf8`).
   const unidades: number[] = [];
   let texto = '';
+  // Byte k of the sequence at i, as continuation bits.
+  const sig = (i: number, k: number) => (bytes[i + k] ?? 0) & 0x3f;
   for (let i = 0; i < bytes.length;) {
-    const b = bytes[i];
+    const b = bytes[i] ?? 0;
+    const largo = b < 0x80 ? 1 : b < 0xe0 ? 2 : b < 0xf0 ? 3 : 4;
     let cp: number;
-    if (b < 0x80) {
+    if (i + largo > bytes.length) {
+      // A sequence cut short at the end reads as one replacement character, as TextDecoder does.
+      cp = 0xfffd;
+    } else if (largo === 1) {
       cp = b;
-      i += 1;
-    } else if (b < 0xe0) {
-      cp = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      i += 2;
-    } else if (b < 0xf0) {
-      cp = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
-      i += 3;
+    } else if (largo === 2) {
+      cp = ((b & 0x1f) << 6) | sig(i, 1);
+    } else if (largo === 3) {
+      cp = ((b & 0x0f) << 12) | (sig(i, 1) << 6) | sig(i, 2);
     } else {
-      cp = ((b & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f);
-      i += 4;
+      cp = ((b & 0x07) << 18) | (sig(i, 1) << 12) | (sig(i, 2) << 6) | sig(i, 3);
     }
+    i += largo;
     if (cp > 0xffff) {
       cp -= 0x10000;
       unidades.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));

@@ -122,12 +122,13 @@ export function useLecturaCedula(onCerrar: () => void, onLeido: (cedula: CedulaL
       if (!abierta.current) return;
       if (codigos.length === 0) codigos = await escanearImagen(uri, TODOS_LOS_TIPOS);
       if (!abierta.current) return;
-      if (codigos.length === 0) {
+      const [primero] = codigos;
+      if (primero === undefined) {
         fallar(AVISOS.sinCodigo);
         return;
       }
       bloqueo.current = true;
-      procesar(codigos[0].datos);
+      procesar(primero.datos);
     } catch {
       bloqueo.current = false;
       fallar(AVISOS.error);

@@ -28,7 +28,7 @@ const ICONO_TIPO: Record<string, NombreIcono> = { impreso: 'doc', video: 'video'
 
 /** The mark of a type in one of the tables; a type outside it (or absent) gets the last resort. */
 function marcaDe<T>(tabla: Record<string, T>, tipo: string, otra: T): T {
-  return Object.hasOwn(tabla, tipo) ? tabla[tipo] : otra;
+  return (Object.hasOwn(tabla, tipo) ? tabla[tipo] : undefined) ?? otra;
 }
 
 const emojiDeTipo = (tipo: string) => marcaDe(EMOJI_TIPO, tipo, '📦');

@@ -30,7 +30,7 @@ export function inicialRank(entrada: EntradaRanking): string {
 /** The greeting: the name up to its first blank, "—" without one. */
 export function nombreSaludo(nombre: unknown): string {
   if (typeof nombre !== 'string') return RAYA;
-  const primero = nombre.split(' ')[0];
+  const primero = nombre.split(' ')[0] ?? '';
   return primero === '' ? RAYA : primero;
 }
 

@@ -24,8 +24,9 @@ const ESTADOS: Record<string, EstadoTarea> = {
 /** Label, colour and panel button of a status; an unknown status shows its own text in ink. */
 export function estadoTarea(estado: unknown): EstadoTarea {
   const clave = textoDe(estado);
-  if (Object.hasOwn(ESTADOS, clave)) return ESTADOS[clave];
-  return { etiqueta: clave, color: Colors.ink, panel: true };
+  return (
+    (Object.hasOwn(ESTADOS, clave) ? ESTADOS[clave] : undefined) ?? { etiqueta: clave, color: Colors.ink, panel: true }
+  );
 }
 
 /** The zone and due-date line. */

@@ -19,7 +19,7 @@ const OTRO_ESTADO: ColorChip = { texto: Colors.ink, borde: Colors.line };
 
 /** Text and border colour of a registration status chip. */
 export function colorEstado(estado: string): ColorChip {
-  return Object.hasOwn(COLORES_ESTADO, estado) ? COLORES_ESTADO[estado] : OTRO_ESTADO;
+  return (Object.hasOwn(COLORES_ESTADO, estado) ? COLORES_ESTADO[estado] : undefined) ?? OTRO_ESTADO;
 }
 
 /** The first letter of each word upper-cased, the rest as received. */
