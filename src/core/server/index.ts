@@ -13,6 +13,7 @@ export {
   urlPrivacidad,
   urlWeb,
 } from './base';
+export { esRegistro } from './esRegistro';
 export { conLimiteDeTiempo } from './limiteTiempo';
 export { mensajeDe, primerError, textoDeFallo, tipoDeFallo, type OpcionesTextoFallo, type TipoFallo } from './fallos';
 export { MENSAJE_SESION_NO_VALIDA, SesionNoValida, comprobarRespuestaLogin } from './respuestaLogin';

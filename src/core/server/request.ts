@@ -1,5 +1,6 @@
 import { enviarHttp, type RespuestaHttp } from '@/platform/http';
 import { urlApi } from './base';
+import { esRegistro } from './esRegistro';
 import { conLimiteDeTiempo } from './limiteTiempo';
 import { clearToken, getToken } from './token';
 
@@ -45,10 +46,6 @@ export interface OpcionesPeticion {
   body?: string;
 }
 
-function esObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 function presente(valor: unknown): boolean {
   return valor !== null && valor !== undefined;
 }
@@ -56,7 +53,7 @@ function presente(valor: unknown): boolean {
 function errorDeRespuesta(status: number, cuerpo: unknown): ApiError {
   let mensaje = `Error ${status}.`;
   let errores: ErroresCampo | undefined;
-  if (esObjeto(cuerpo)) {
+  if (esRegistro(cuerpo)) {
     if (presente(cuerpo.mensaje)) mensaje = String(cuerpo.mensaje);
     else if (presente(cuerpo.message)) mensaje = String(cuerpo.message);
     if (presente(cuerpo.errores)) errores = cuerpo.errores as ErroresCampo;

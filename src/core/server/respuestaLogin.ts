@@ -1,3 +1,4 @@
+import { esRegistro } from './esRegistro';
 import type { RespuestaLogin } from './tipos';
 
 export const MENSAJE_SESION_NO_VALIDA = 'El servidor no devolvió una sesión válida. Inténtalo de nuevo.';
@@ -9,10 +10,6 @@ export class SesionNoValida extends Error {
     super(MENSAJE_SESION_NO_VALIDA);
     this.name = 'SesionNoValida';
   }
-}
-
-function esRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The polling-place lookup by ID number: when it may be sent and how its answer reads.
 
-import { mensajeDe, type LugarVotacion } from '@/core/server';
+import { mensajeDe, esRegistro, type LugarVotacion } from '@/core/server';
 import { rechazoDe } from './sobre';
 
 /** The ID number field takes at most this many characters. */
@@ -42,16 +42,12 @@ export function filasLugar(lugar: LugarVotacion): FilaLugar[] {
   ];
 }
 
-function esObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 /**
  * The polling place of an answer whose `exito` is true and whose `data` is a
  * record. Any other answer fails with its `mensaje` (see `textoConsulta`).
  */
 export function lugarDe(respuesta: unknown): LugarVotacion {
-  if (esObjeto(respuesta) && respuesta.exito === true && esObjeto(respuesta.data))
+  if (esRegistro(respuesta) && respuesta.exito === true && esRegistro(respuesta.data))
     return respuesta.data as LugarVotacion;
   throw rechazoDe(respuesta);
 }

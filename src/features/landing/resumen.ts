@@ -1,13 +1,9 @@
 import { api, type PerfilCampana, type ResumenLanding } from '@/core/server';
 import { abrirSobre, comoObjeto, useCarga } from '@/ui';
 
-function esObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 /** The candidate's profile of a summary, or null when it holds none. */
 export function campanaDe(resumen: ResumenLanding | null): PerfilCampana | null {
-  return resumen && esObjeto(resumen.campana) ? resumen.campana : null;
+  return resumen && esRegistro(resumen.campana) ? resumen.campana : null;
 }
 
 /**

@@ -1,9 +1,8 @@
 // Reading fields of server answers that may hold anything.
 
-/** A record (not null, not a list). */
-export const esRegistro = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+import { esRegistro } from '@/core/server';
 
+/** A record (not null, not a list). */
 /** A field that can be shown as text: a text as it is, a number as digits, anything else as empty. */
 export function textoDe(valor: unknown): string {
   if (typeof valor === 'string') return valor;

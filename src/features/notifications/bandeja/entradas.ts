@@ -1,13 +1,9 @@
-import type { Id, Lista, Notificacion } from '@/core/server';
+import { esRegistro, type Id, type Lista, type Notificacion } from '@/core/server';
 
 export type { Notificacion } from '@/core/server';
 
 /** The heading of an entry that came without one. */
 export const TITULO_SIN_TEXTO = 'Notificación';
-
-function esRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
 
 /** The entries of a list, in its order; anything that is not a record is left out. */
 export function entradasDe(lista: Lista<Notificacion> | null | undefined): Notificacion[] {

@@ -1,5 +1,4 @@
-import type { Encuesta, Id, OpcionEncuesta } from '@/core/server';
-import { esRegistro } from '../leer';
+import { esRegistro, type Encuesta, type Id, type OpcionEncuesta } from '@/core/server';
 
 /** The options in display order; an absent list is empty and entries that are not records are left out. */
 export function opcionesDe(encuesta: Encuesta): OpcionEncuesta[] {

@@ -1,5 +1,5 @@
-import type { Propuesta, Voto } from '@/core/server';
-import { esRegistro, texto } from '../leer';
+import { esRegistro, type Propuesta, type Voto } from '@/core/server';
+import { texto } from '../leer';
 
 /** The three counts of a proposal, as a vote's answer carries them. */
 export interface Conteos {

@@ -1,7 +1,7 @@
-import type { NodoEquipo } from '@/core/server';
+import { esRegistro, type NodoEquipo } from '@/core/server';
 import { entero } from '@/ui/fechas';
 import { nombreRank } from '../inicio/datos';
-import { esRegistro, registrosDe } from '../leer';
+import { registrosDe } from '../leer';
 
 /** Indentation of a tree row per level below the root. */
 export const SANGRIA_POR_NIVEL = 16;

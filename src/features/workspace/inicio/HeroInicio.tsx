@@ -5,8 +5,7 @@ import { entero } from '@/ui/fechas';
 import { encabezado } from '@/ui/accesible';
 import { Progress } from '@/ui/widgets';
 import { Colors, Radius, Spacing } from '@/ui/theme';
-import type { DatosInicio } from '@/core/server';
-import { esRegistro } from '../leer';
+import { esRegistro, type DatosInicio } from '@/core/server';
 import { nombreSaludo } from './datos';
 
 const DEGRADADO = ['#2a5f93', Colors.blue, Colors.green] as const;

@@ -1,6 +1,6 @@
-import type { DatosPerfil } from '@/core/server';
+import { esRegistro, type DatosPerfil } from '@/core/server';
 import { entero } from '@/ui/fechas';
-import { esRegistro, numeroDe, textoDe } from '../leer';
+import { numeroDe, textoDe } from '../leer';
 
 export type Usuario = NonNullable<DatosPerfil['usuario']>;
 export type FormaDeGanar = NonNullable<NonNullable<DatosPerfil['como_ganar_puntos']>[number]>;
