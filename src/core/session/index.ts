@@ -16,7 +16,7 @@ export {
   registrarPushToken,
 } from './push';
 export { TABLAS_RUTAS, configurarDeepLinkNotificaciones, destinoDeNotificacion, rutaAppDesde } from './enlaces';
-export { USUARIO_RESTAURADO, type TipoSesion, type Usuario } from './tipos';
+export { USUARIO_RESTAURADO, type Audiencia, type TipoSesion, type Usuario } from './tipos';
 export {
   CapacidadesProvider,
   leerCapacidades,

@@ -1,6 +1,9 @@
 /** The kind of session: a leader of the campaign network or a voter. */
 export type TipoSesion = 'lider' | 'votante';
 
+/** Who a shared screen is drawn for: either kind of session, or anyone on the public landing. */
+export type Audiencia = TipoSesion | 'publico';
+
 /** The signed-in user, held as the sign-in answer's `user` gives it. */
 export interface Usuario {
   id: number;

@@ -1,4 +1,4 @@
-import { api, type PerfilCampana, type ResumenLanding } from '@/core/server';
+import { api, esRegistro, type PerfilCampana, type ResumenLanding } from '@/core/server';
 import { abrirSobre, comoObjeto, useCarga } from '@/ui';
 
 /** The candidate's profile of a summary, or null when it holds none. */

@@ -1,3 +1,4 @@
+import type { TipoSesion } from '@/core/session';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,15 +7,13 @@ import { api } from '@/core/server';
 import { Icono } from '@/ui/Icono';
 import { Colors, Radius } from '@/ui/theme';
 
-export type ContextoCampana = 'lider' | 'votante';
-
 const BANDEJA = {
   lider: '/(tabs)/notificaciones',
   votante: '/(votante)/notificaciones',
 } as const;
 
 /** Anything but "votante" is the leader's bell. */
-export function tipoCampana(contexto?: string): ContextoCampana {
+export function tipoCampana(contexto?: string): TipoSesion {
   return contexto === 'votante' ? 'votante' : 'lider';
 }
 

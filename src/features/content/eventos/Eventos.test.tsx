@@ -1,3 +1,4 @@
+import type { Audiencia } from '@/core/session';
 import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { ApiError, api } from '@/core/server';
@@ -5,7 +6,6 @@ import { Colors } from '@/ui';
 import { tirar, vista } from '@/ui/pruebas/lista';
 import { abrirPantalla, peticionesAMano, recorrerPasos, type Hacer } from '@/ui/pruebas/pantalla';
 import { Eventos } from './Eventos';
-import type { AudienciaEventos } from './variantes';
 
 // The list-screen rules every audience shares (focus loads, order of
 // overlapping loads, nothing after closing) are tested with the layout in
@@ -21,14 +21,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const abrir = (variante: AudienciaEventos) => abrirPantalla(() => <Eventos variante={variante} />);
+const abrir = (variante: Audiencia) => abrirPantalla(() => <Eventos variante={variante} />);
 
 const nada = async () => {};
 const sinConexion = new ApiError(0, 'Sin conexión');
 
 type Paso = [hacer: Hacer, esperado: string[]];
 
-async function recorrer(variante: AudienciaEventos, pasos: Paso[]) {
+async function recorrer(variante: Audiencia, pasos: Paso[]) {
   await abrir(variante);
   await recorrerPasos(pasos, vista);
   expect(config).not.toHaveBeenCalled();
@@ -257,7 +257,7 @@ describe('public', () => {
   ])('%s', (_caso, pasos) => recorrer('publico', pasos));
 });
 
-test.each<[AudienciaEventos, object]>([
+test.each<[Audiencia, object]>([
   ['lider', { color: Colors.danger, fontSize: 13 }],
   ['votante', { color: Colors.danger, fontSize: 13 }],
   ['publico', { color: Colors.dim, textAlign: 'center' }],
@@ -275,7 +275,7 @@ const rara = [
   ['lista'],
   { titulo: { a: 1 }, title: 5, fecha: 12, datetime: false, location: ['x'], lugar: {} },
 ];
-test.each<[AudienciaEventos, unknown, string[]]>([
+test.each<[Audiencia, unknown, string[]]>([
   ['lider', { eventos: rara }, Array<string>(8).fill('')],
   ['votante', { eventos: rara }, ['Evento', '', '', 'Evento', '', '', 'Evento', '', '', '', '', '12']],
   ['publico', { exito: true, data: { proximos_eventos: rara } }, ['', '', '', '5']],

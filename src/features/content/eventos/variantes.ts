@@ -1,3 +1,4 @@
+import type { Audiencia } from '@/core/session';
 import type { ComponentType } from 'react';
 import {
   api,
@@ -21,8 +22,6 @@ interface TiposEventos {
   votante: [Respuesta<RespuestaEventos<EventoVotante>>, EventoVotante];
   publico: [Respuesta<Sobre<ResumenLanding>>, EventoPublico];
 }
-
-export type AudienciaEventos = keyof TiposEventos;
 
 export const TEXTO_ERROR_EVENTOS = 'No se pudieron cargar los eventos.';
 
@@ -60,9 +59,9 @@ const EN_AREA: Pick<VarianteEventos, 'titulo' | 'subtitulo' | 'error' | 'bordes'
 };
 
 /** The row of one audience, typed by its answer and its entry. */
-export type VarianteEventosDe<A extends AudienciaEventos> = VarianteEventos<TiposEventos[A][0], TiposEventos[A][1]>;
+export type VarianteEventosDe<A extends Audiencia> = VarianteEventos<TiposEventos[A][0], TiposEventos[A][1]>;
 
-export const VARIANTES_EVENTOS: { [A in AudienciaEventos]: VarianteEventosDe<A> } = {
+export const VARIANTES_EVENTOS: { [A in Audiencia]: VarianteEventosDe<A> } = {
   lider: {
     pedir: () => api.eventos(),
     lista: (r) => r?.eventos,

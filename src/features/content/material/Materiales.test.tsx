@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiError, api } from '@/core/server';
-import { AuthProvider, useAuth } from '@/core/session';
+import { AuthProvider, useAuth, type Audiencia } from '@/core/session';
 import { linkingDoble } from '@/platform/doubles/linking';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { shareDoble } from '@/platform/doubles/share';
@@ -11,7 +11,6 @@ import { Colors, Radius } from '@/ui';
 import { tirar, vista as verLista } from '@/ui/pruebas/lista';
 import { abrirPantalla, peticionesAMano, recorrerPasos, type Hacer } from '@/ui/pruebas/pantalla';
 import { Materiales } from './Materiales';
-import type { AudienciaMaterial } from './variantes';
 
 // What each audience's material screen does differently, and the leader's
 // share. The list-screen rules they share are tested with the layout in src/ui.
@@ -46,7 +45,7 @@ function ConSesion({ children }: { children: ReactNode }) {
   );
 }
 
-const abrir = (variante: AudienciaMaterial) => abrirPantalla(() => <Materiales variante={variante} />, ConSesion);
+const abrir = (variante: Audiencia) => abrirPantalla(() => <Materiales variante={variante} />, ConSesion);
 
 const nada = async () => {};
 const sinConexion = new ApiError(0, 'Sin conexión');
@@ -61,7 +60,7 @@ const puntos = () => screen.getByTestId('puntos').props.children;
 
 type Paso = [hacer: Hacer, esperado: string[]];
 
-async function recorrer(variante: AudienciaMaterial, pasos: Paso[]) {
+async function recorrer(variante: Audiencia, pasos: Paso[]) {
   await abrir(variante);
   await recorrerPasos(pasos, vista);
 }

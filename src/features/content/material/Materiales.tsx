@@ -1,15 +1,16 @@
+import type { Audiencia } from '@/core/session';
 import { StyleSheet, Text } from 'react-native';
 import { Colors, PantallaLista } from '@/ui';
 import { useListaContenido } from '../comun/useListaContenido';
 import { useCompartir } from './compartir';
-import { VARIANTES_MATERIAL, leerMaterial, type AudienciaMaterial, type VarianteMaterialDe } from './variantes';
+import { VARIANTES_MATERIAL, leerMaterial, type VarianteMaterialDe } from './variantes';
 
 /**
  * The campaign's material for one audience: leaders share each piece for
  * points, voters see the list, the public downloads the featured pieces. The
  * differences are in `VARIANTES_MATERIAL`. Entries keep the server's order.
  */
-export function Materiales<A extends AudienciaMaterial>({ variante }: { variante: A }) {
+export function Materiales<A extends Audiencia>({ variante }: { variante: A }) {
   const v: VarianteMaterialDe<A> = VARIANTES_MATERIAL[variante];
   const { pantalla, setLista } = useListaContenido(v);
   const { compartiendo, aviso, compartir } = useCompartir(setLista);

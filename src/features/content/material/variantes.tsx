@@ -1,3 +1,4 @@
+import type { Audiencia } from '@/core/session';
 import type { ComponentType } from 'react';
 import {
   api,
@@ -28,8 +29,6 @@ interface TiposMaterial {
   votante: [Respuesta<RespuestaMaterialVotante>, MaterialVotante];
   publico: [Respuesta<Sobre<ResumenLanding>>, MaterialPublico];
 }
-
-export type AudienciaMaterial = keyof TiposMaterial;
 
 export const TEXTO_ERROR_MATERIAL = 'No se pudo cargar el material.';
 
@@ -67,12 +66,9 @@ const COMUN: Comun = {
 const EN_AREA: DeArea = { error: 'linea', textoVacio: 'No hay material disponible.', bordes: ['top'] };
 
 /** The row of one audience, typed by its answer and its entry. */
-export type VarianteMaterialDe<A extends AudienciaMaterial> = VarianteMaterial<
-  TiposMaterial[A][0],
-  TiposMaterial[A][1]
->;
+export type VarianteMaterialDe<A extends Audiencia> = VarianteMaterial<TiposMaterial[A][0], TiposMaterial[A][1]>;
 
-export const VARIANTES_MATERIAL: { [A in AudienciaMaterial]: VarianteMaterialDe<A> } = {
+export const VARIANTES_MATERIAL: { [A in Audiencia]: VarianteMaterialDe<A> } = {
   lider: {
     pedir: () => api.material(),
     lista: (r) => r?.materiales,

@@ -1,3 +1,4 @@
+import type { Audiencia } from '@/core/session';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
@@ -5,7 +6,6 @@ import { ApiError, api } from '@/core/server';
 import { Colors } from '@/ui';
 import { pendiente, tirar, vista as verLista } from '@/ui/pruebas/lista';
 import { Noticias } from './Noticias';
-import type { AudienciaNoticias } from './variantes';
 
 // The list-screen rules every audience shares (focus loads, order of
 // overlapping loads, nothing after closing) are tested with the layout in
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function abrir(variante: AudienciaNoticias) {
+async function abrir(variante: Audiencia) {
   renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -368,7 +368,7 @@ describe('public', () => {
   });
 });
 
-test.each<[AudienciaNoticias, object]>([
+test.each<[Audiencia, object]>([
   ['lider', { color: Colors.danger, fontSize: 13 }],
   ['votante', { color: Colors.danger, fontSize: 13 }],
   ['publico', { color: Colors.dim, textAlign: 'center' }],

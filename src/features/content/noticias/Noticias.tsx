@@ -1,3 +1,4 @@
+import type { Audiencia } from '@/core/session';
 import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
 import { PantallaLista, TextoVacio, useListaPantalla } from '@/ui';
 import {
@@ -5,7 +6,6 @@ import {
   TEXTO_SIN_NOTICIAS,
   VARIANTES_NOTICIAS,
   leerNoticia,
-  type AudienciaNoticias,
   type VarianteNoticiasDe,
 } from './variantes';
 
@@ -14,7 +14,7 @@ import {
  * endpoint and reads its own field names; the differences are in
  * `VARIANTES_NOTICIAS`. Entries keep the server's order.
  */
-export function Noticias<A extends AudienciaNoticias>({ variante }: { variante: A }) {
+export function Noticias<A extends Audiencia>({ variante }: { variante: A }) {
   const v: VarianteNoticiasDe<A> = VARIANTES_NOTICIAS[variante];
   const tenue = v.error === 'tenue';
   // The dim error stays through the next load until a good answer clears it.

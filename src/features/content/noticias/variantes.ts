@@ -1,3 +1,4 @@
+import type { Audiencia } from '@/core/session';
 import type { ComponentType } from 'react';
 import {
   api,
@@ -20,8 +21,6 @@ interface TiposNoticias {
   votante: [Respuesta<RespuestaNoticias<NoticiaVotante>>, NoticiaVotante];
   publico: [Respuesta<Sobre<ResumenLanding>>, NoticiaPublica];
 }
-
-export type AudienciaNoticias = keyof TiposNoticias;
 
 export const TEXTO_ERROR_NOTICIAS = 'No se pudieron cargar las noticias.';
 export const TEXTO_SIN_NOTICIAS = 'No hay noticias por ahora.';
@@ -55,12 +54,9 @@ export interface VarianteNoticias<R = unknown, E = unknown> {
 }
 
 /** The row of one audience, typed by its answer and its entry. */
-export type VarianteNoticiasDe<A extends AudienciaNoticias> = VarianteNoticias<
-  TiposNoticias[A][0],
-  TiposNoticias[A][1]
->;
+export type VarianteNoticiasDe<A extends Audiencia> = VarianteNoticias<TiposNoticias[A][0], TiposNoticias[A][1]>;
 
-export const VARIANTES_NOTICIAS: { [A in AudienciaNoticias]: VarianteNoticiasDe<A> } = {
+export const VARIANTES_NOTICIAS: { [A in Audiencia]: VarianteNoticiasDe<A> } = {
   lider: {
     pedir: () => api.noticias(),
     lista: (r) => r?.noticias,

@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { rutaAppDesde } from '@/core/session';
+import { rutaAppDesde, type TipoSesion } from '@/core/session';
 import { Button, Dim, PantallaLista, Spacing, Title, useEnvio, useListaPantalla } from '@/ui';
 import { entradasDe, idDe, marcarLeida, marcarTodas, noLeida, type Notificacion } from './entradas';
 import { TarjetaNotificacion } from './TarjetaNotificacion';
-import { VARIANTES_BANDEJA, type NombreVarianteBandeja } from './variantes';
+import { VARIANTES_BANDEJA } from './variantes';
 
 const ERROR_CARGA = 'No se pudieron cargar las notificaciones.';
 const ERROR_MARCAR_TODAS = 'No se pudo marcar todo como leído.';
 
 export interface BandejaProps {
-  variante: NombreVarianteBandeja;
+  variante: TipoSesion;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { api, type Id, type Respuesta, type RespuestaNotificaciones } from '@/core/server';
-import type { TipoSesion } from '@/core/session';
+import { type TipoSesion } from '@/core/session';
 
 /** What sets the leader's inbox apart from the voter's. */
 export interface VarianteBandeja {
@@ -12,9 +12,7 @@ export interface VarianteBandeja {
   tipo: TipoSesion;
 }
 
-export type NombreVarianteBandeja = 'lider' | 'votante';
-
-export const VARIANTES_BANDEJA: Readonly<Record<NombreVarianteBandeja, VarianteBandeja>> = {
+export const VARIANTES_BANDEJA: Readonly<Record<TipoSesion, VarianteBandeja>> = {
   lider: {
     listar: () => api.notificaciones(),
     marcarUna: (id) => api.marcarNotificacionLeida(id),

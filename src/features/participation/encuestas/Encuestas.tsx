@@ -1,3 +1,4 @@
+import type { TipoSesion } from '@/core/session';
 import type { ReactNode } from 'react';
 import { PantallaLista } from '@/ui';
 import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
@@ -6,10 +7,10 @@ import { useParticipacion } from '../useParticipacion';
 import type { Encuesta, OpcionEncuesta } from '@/core/server';
 import { conRespuesta, respondida } from './reglas';
 import { TarjetaEncuesta } from './TarjetaEncuesta';
-import { ENCUESTAS, TEXTOS_ENCUESTAS, type ConfigEncuestas, type VarianteEncuestas } from './variantes';
+import { ENCUESTAS, TEXTOS_ENCUESTAS, type ConfigEncuestas } from './variantes';
 
 /** The surveys to answer, once each, for a leader or a voter. */
-export function Encuestas({ variante }: { variante: VarianteEncuestas }) {
+export function Encuestas({ variante }: { variante: TipoSesion }) {
   const config = ENCUESTAS[variante];
   return <ListaEncuestas config={config} banner={<AvisoActualizacion />} />;
 }

@@ -1,6 +1,5 @@
+import type { TipoSesion } from '@/core/session';
 import { api, type Id, type Respuesta, type RespuestaEncuestas } from '@/core/server';
-
-export type VarianteEncuestas = 'lider' | 'votante';
 
 /** What differs between the leader's and the voter's surveys screen: the calls and one line. */
 export interface ConfigEncuestas {
@@ -10,7 +9,7 @@ export interface ConfigEncuestas {
   subtitulo: string;
 }
 
-export const ENCUESTAS: Record<VarianteEncuestas, ConfigEncuestas> = {
+export const ENCUESTAS: Record<TipoSesion, ConfigEncuestas> = {
   lider: {
     pedir: api.encuestas,
     responder: api.responderEncuesta,

@@ -1,3 +1,4 @@
+import type { TipoSesion } from '@/core/session';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Propuesta, Voto } from '@/core/server';
@@ -7,7 +8,7 @@ import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
 import { useParticipacion } from '../useParticipacion';
 import { conVotoLider, conVotoVotante } from './reglas';
 import { TarjetaPropuesta } from './TarjetaPropuesta';
-import { MENSAJE_CARGA_PROPUESTAS, PROPUESTAS, type ConfigPropuestas, type VariantePropuestas } from './variantes';
+import { MENSAJE_CARGA_PROPUESTAS, PROPUESTAS, type ConfigPropuestas } from './variantes';
 
 /** The notice line under the error line: the last vote's outcome, kept across reloads. */
 interface Aviso {
@@ -16,7 +17,7 @@ interface Aviso {
 }
 
 /** The proposals to vote on, for a leader (with results; the vote can be changed) or a voter (votes once). */
-export function Propuestas({ variante }: { variante: VariantePropuestas }) {
+export function Propuestas({ variante }: { variante: TipoSesion }) {
   const config = PROPUESTAS[variante];
   return <ListaPropuestas config={config} banner={config.actualizacion ? <AvisoActualizacion /> : null} />;
 }

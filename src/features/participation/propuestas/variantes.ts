@@ -1,8 +1,7 @@
+import type { TipoSesion } from '@/core/session';
 import { api, textoDeFallo, type Id, type Respuesta, type RespuestaPropuestas, type Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { textoDeAccionFallida } from '../fallos';
-
-export type VariantePropuestas = 'lider' | 'votante';
 
 /** One vote button: the value it sends, its label and its colour. */
 export interface BotonVoto {
@@ -35,7 +34,7 @@ export interface ConfigPropuestas {
 
 export const MENSAJE_CARGA_PROPUESTAS = 'No se pudieron cargar las propuestas.';
 
-export const PROPUESTAS: Record<VariantePropuestas, ConfigPropuestas> = {
+export const PROPUESTAS: Record<TipoSesion, ConfigPropuestas> = {
   lider: {
     pedir: api.propuestas,
     votar: api.votarPropuesta,
