@@ -1,13 +1,9 @@
 import http from 'node:http';
 import type { Page } from 'playwright-core';
+import type { PeticionRegistrada } from '../tools/demo-server/control';
 
-export interface RequestRecord {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** One request the stand-in server received, as its control API lists them. */
+export type RequestRecord = PeticionRegistrada;
 
 export interface FailOptions {
   path: string;
