@@ -392,3 +392,63 @@ journey('el foco del teclado se ve con el azul de la paleta en campos y botones 
   const enBoton = await anilloDelFoco(page);
   if (enBoton !== esperado('Guardar')) throw new Error(`focus on a dialog button: ${enBoton}`);
 });
+
+interface NodoAx {
+  nodeId: string;
+  parentId?: string;
+  role?: { value?: string };
+  name?: { value?: string };
+  description?: { value?: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+}
+
+/** Chromium's accessibility tree of the page, as a screen reader gets it. */
+async function arbolAccesible(page: Page): Promise<NodoAx[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: NodoAx[] };
+  await cdp.detach();
+  return nodes;
+}
+
+const propiedad = (n: NodoAx, nombre: string) => n.properties?.find((p) => p.name === nombre)?.value.value;
+
+journey('el árbol de accesibilidad: el error de ingreso en una región viva', async ({ page, app }) => {
+  await page.goto(app.url('/login'));
+  await campo(page, 'Correo').fill('lider@crezcamosavaldoria.co');
+  await campo(page, 'Contraseña').fill('no-es-la-clave');
+  await page.keyboard.press('Enter');
+  const mensaje = 'Las credenciales no coinciden con nuestros registros.';
+  await expectText(page, mensaje);
+
+  const nodos = await arbolAccesible(page);
+  const porId = new Map(nodos.map((n) => [n.nodeId, n]));
+  const texto = nodos.find((n) => n.role?.value === 'StaticText' && n.name?.value === mensaje);
+  if (!texto) throw new Error('the error is not in the accessibility tree');
+  let region: NodoAx | undefined = texto;
+  while (region && !propiedad(region, 'live')) region = region.parentId ? porId.get(region.parentId) : undefined;
+  if (!region || region.role?.value !== 'alert' || propiedad(region, 'live') !== 'assertive') {
+    throw new Error(`the error is not in an assertive alert: ${JSON.stringify(region ?? texto)}`);
+  }
+});
+
+journey('el árbol de accesibilidad: cada error de campo atado a su campo, marcado inválido', async ({ page, app }) => {
+  await app.signIn(page, 'lider');
+  await page.goto(app.url('/registrar'));
+  await expectText(page, 'Registrar amigo');
+  await campo(page, 'Cédula *').fill('123');
+  await campo(page, 'Teléfono *').fill('12345-');
+  await expectText(page, 'Ingresa un teléfono válido.');
+
+  const nodos = await arbolAccesible(page);
+  const visto = (nombre: string) => {
+    const n = nodos.find((x) => x.role?.value === 'textbox' && x.name?.value === nombre);
+    return n ? [nombre, n.description?.value ?? null, propiedad(n, 'invalid') ?? null] : [nombre, 'no field'];
+  };
+  const vistos = [visto('Cédula *'), visto('Teléfono *'), visto('Nombre completo *')];
+  const esperados = [
+    ['Cédula *', 'Solo números (4 a 15 dígitos).', 'true'],
+    ['Teléfono *', 'Ingresa un teléfono válido.', 'true'],
+    ['Nombre completo *', null, 'false'],
+  ];
+  if (JSON.stringify(vistos) !== JSON.stringify(esperados)) throw new Error(`fields: ${JSON.stringify(vistos)}`);
+});

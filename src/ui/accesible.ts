@@ -37,3 +37,11 @@ export function campoInvalido(idAviso: string | undefined): Atributos {
 export function encabezado(nivel: 1 | 2 | 3): Atributos {
   return { role: 'heading', 'aria-level': nivel };
 }
+
+/**
+ * A text that grows with the system font only up to `factor` (where a layout cannot grow
+ * further). The browser build has no font scale; it carries the factor as a data attribute.
+ */
+export function escalaMaxima(factor: number): Atributos {
+  return { maxFontSizeMultiplier: factor, dataSet: { escalaMaxima: String(factor) } };
+}

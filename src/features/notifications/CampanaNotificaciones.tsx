@@ -2,7 +2,6 @@ import type { TipoSesion } from '@/core/session';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/server';
 import { Icono } from '@/ui/Icono';
 import { Colors, Radius } from '@/ui/theme';
@@ -40,14 +39,13 @@ export interface CampanaNotificacionesProps {
 }
 
 /**
- * The round bell that floats over the tab areas with the number of unread
+ * The round bell of the tab areas' header with the number of unread
  * notifications; a tap opens the inbox of the same kind. The count is asked
  * once, when the bell is created, and again only when its kind changes.
  */
 export function CampanaNotificaciones({ contexto }: CampanaNotificacionesProps) {
   const tipo = tipoCampana(contexto);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const [conteo, setConteo] = useState(0);
 
   useEffect(() => {
@@ -73,8 +71,7 @@ export function CampanaNotificaciones({ contexto }: CampanaNotificacionesProps) 
       accessibilityRole="button"
       accessibilityLabel={etiquetaCampana(conteo)}
       onPress={() => router.push(BANDEJA[tipo])}
-      hitSlop={6}
-      style={[styles.boton, { top: insets.top + 8 }]}
+      style={styles.boton}
     >
       <Icono name="notificaciones" size={21} />
       {conteo > 0 ? (
@@ -87,12 +84,11 @@ export function CampanaNotificaciones({ contexto }: CampanaNotificacionesProps) 
 }
 
 const styles = StyleSheet.create({
+  // A finger's size (44 × 44); it sits in the area's header, so it covers nothing.
   boton: {
-    position: 'absolute',
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
@@ -101,7 +97,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
-    zIndex: 10,
   },
   insignia: {
     position: 'absolute',

@@ -1,10 +1,11 @@
 import { Tabs, usePathname } from 'expo-router';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CampanaNotificaciones } from '@/features/notifications/CampanaNotificaciones';
 import { COLOR_ICONO, Icono, type NombreIcono } from '@/ui/Icono';
-import { Colors } from '@/ui/theme';
+import { escalaMaxima } from '@/ui/accesible';
+import { Colors, Spacing } from '@/ui/theme';
 
 interface TabIconProps {
   name: NombreIcono;
@@ -32,20 +33,38 @@ export function campanaVisible(pathname: string): boolean {
 }
 
 /**
- * The bar's height above the bottom safe-area inset: the tab's padding (5 above
+ * The bar's least height above the bottom safe-area inset: the tab's padding (5 above
  * and below), the icon's box (28) and the label's line (14), and the top border.
  * The router's default (49) leaves the label a box 10 high, which cuts the
- * letters off at the bottom.
+ * letters off at the bottom. The bar is as tall as its tabs need beyond that.
  */
 const ALTO_BARRA = 54;
+
+/**
+ * Tab labels keep their size under a large system font, as the phones' own tab bars
+ * do: six labels side by side on a 320-px-wide phone leave no room to grow
+ * ("Propuestas" alone is 60 px at 11). Everything else on the screens grows; a
+ * screen reader reads the labels whatever their size.
+ */
+const ESCALA_ETIQUETA = 1;
+
+/** A tab's label: one line, in the tint the bar gives it. */
+function Etiqueta({ color, children }: { color: ColorValue; children: ReactNode }) {
+  return (
+    <Text {...escalaMaxima(ESCALA_ETIQUETA)} style={[styles.etiqueta, { color }]}>
+      {children}
+    </Text>
+  );
+}
 
 const OPCIONES_BARRA = {
   headerShown: false,
   tabBarActiveTintColor: Colors.blue,
   tabBarInactiveTintColor: Colors.dim,
-  tabBarLabelStyle: { fontSize: 11, fontWeight: '600' as const, lineHeight: 14 },
+  tabBarLabel: Etiqueta,
   // Each tab is as wide as its label plus an equal share of the room left, so a long
-  // label ("Propuestas" among the voter's six tabs) is not cut off with an ellipsis.
+  // label ("Propuestas" among the voter's six tabs) is not cut off with an ellipsis,
+  // down to a 320-px-wide screen: the label reaches 4 into the tab's padding of 5 a side.
   tabBarItemStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' as const },
 };
 
@@ -55,10 +74,15 @@ export interface BarraTabsProps {
   contextoCampana?: 'votante';
 }
 
-/** A tab area with the look both areas share, and the notification bell floating over its screens. */
+/**
+ * A tab area with the look both areas share: a header holding the notification bell
+ * (in a place of its own, so it never covers a screen's content), the screens, and the
+ * tab bar. The header takes the top safe-area inset: the screens under it get none.
+ */
 export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
   const pathname = usePathname();
-  const { bottom } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const { bottom, top } = insets;
   const opciones = useMemo(
     () => ({
       ...OPCIONES_BARRA,
@@ -66,35 +90,56 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
         backgroundColor: Colors.surface,
         borderTopColor: Colors.line,
         borderTopWidth: 1,
-        height: ALTO_BARRA + bottom,
+        // A least height: labels on two lines or in a larger font make the bar taller.
+        height: 'auto' as const,
+        minHeight: ALTO_BARRA + bottom,
       },
     }),
     [bottom],
   );
+  const debajo = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   return (
     <View style={styles.area}>
-      <Tabs screenOptions={opciones}>
-        {tabs.map((tab) => {
-          const icono = tab.icono;
-          const conBoton = icono !== undefined && !tab.oculto;
-          return (
-            <Tabs.Screen
-              key={tab.name}
-              name={tab.name}
-              options={{
-                title: tab.title,
-                ...(icono ? { tabBarIcon: ({ focused }) => <TabIcon name={icono} selected={focused} /> } : {}),
-                ...(conBoton ? {} : { href: null }),
-              }}
-            />
-          );
-        })}
-      </Tabs>
-      {campanaVisible(pathname) ? <CampanaNotificaciones contexto={contextoCampana} /> : null}
+      <View role="banner" style={[styles.cabecera, { paddingTop: top + Spacing.xs }]}>
+        {campanaVisible(pathname) ? <CampanaNotificaciones contexto={contextoCampana} /> : null}
+      </View>
+      <SafeAreaInsetsContext.Provider value={debajo}>
+        <View role="main" style={styles.area}>
+          <Tabs screenOptions={opciones}>
+            {tabs.map((tab) => {
+              const icono = tab.icono;
+              const conBoton = icono !== undefined && !tab.oculto;
+              return (
+                <Tabs.Screen
+                  key={tab.name}
+                  name={tab.name}
+                  options={{
+                    title: tab.title,
+                    ...(icono ? { tabBarIcon: ({ focused }) => <TabIcon name={icono} selected={focused} /> } : {}),
+                    ...(conBoton ? {} : { href: null }),
+                  }}
+                />
+              );
+            })}
+          </Tabs>
+        </View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  // As tall as the bell and the room around it, even while the inbox hides the bell.
+  cabecera: {
+    minHeight: 44 + Spacing.xs * 2,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: 14,
+    paddingBottom: Spacing.xs,
+    backgroundColor: Colors.bg,
+  },
+  etiqueta: { fontSize: 11, fontWeight: '600', lineHeight: 14, textAlign: 'center', marginHorizontal: -4 },
 });

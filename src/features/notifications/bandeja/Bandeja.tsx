@@ -89,6 +89,13 @@ export function Bandeja({ variante }: BandejaProps) {
 
 const styles = StyleSheet.create({
   cabecera: { gap: Spacing.xs },
-  filaTitulo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
+  // The link goes under the title when both do not fit on one line (a large system font).
+  filaTitulo: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: Spacing.md,
+  },
   titulo: { flexShrink: 1 },
 });

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   card: { paddingVertical: Spacing.xs },
   fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
   separada: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
-  medalla: { width: 26, fontSize: 20, textAlign: 'center' },
+  medalla: { minWidth: 26, fontSize: 20, textAlign: 'center' },
   // Sizes are minimums: the number and the initial grow with a large system font.
   disco: {
     minWidth: 26,
