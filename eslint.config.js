@@ -8,6 +8,7 @@ const deviceModules = [
   'expo-secure-store',
   'expo-sqlite',
   'expo-camera',
+  'expo-file-system',
   'expo-notifications',
   'expo-crypto',
   'expo-application',

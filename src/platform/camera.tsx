@@ -41,6 +41,8 @@ export interface PropsVistaCamara {
  * - `usePermisoCamara()` looks the permission up (without asking) when mounted and offers `pedir`;
  * - `VistaCamara` is the back camera's preview;
  * - `escanearImagen(uri, tipos)` looks for codes of the given types in a picture file
- *   (on iOS only QR codes are found in pictures).
+ *   (on iOS only QR codes are found in pictures);
+ * - `descartarFoto(uri)` deletes a still picture once it has been read.
  */
 export { usePermisoCamara, VistaCamara, escanearImagen } from './cameraExpo';
+export { descartarFoto } from './fotoTomada';

@@ -69,3 +69,5 @@ export function VistaCamara(props: PropsVistaCamara) {
 export async function escanearImagen(uri: string, tipos: readonly TipoCodigo[]): Promise<CodigoLeido[]> {
   return (await cargarCamara()).escanearImagen(uri, tipos);
 }
+
+export { descartarFoto } from './fotoTomada';

@@ -124,6 +124,39 @@ describe('capture', () => {
   });
 });
 
+describe('the still picture does not stay on the phone', () => {
+  const FOTO = 'file:///cache/camara/foto.jpg';
+  test.each<[string, () => void, string[]]>([
+    ['a card in it', () => void (camaraDoble.escanear = () => [{ tipo: 'pdf417', datos: CARNET }]), [FOTO]],
+    ['no code in it', () => {}, [FOTO]],
+    [
+      'its scan fails',
+      () =>
+        void (camaraDoble.escanear = () => {
+          throw new Error('sin decodificador');
+        }),
+      [FOTO],
+    ],
+    ['no picture at all', () => void (camaraDoble.foto = null), []],
+  ])('%s: the picture file is deleted once read', async (_caso, preparar, descartadas) => {
+    preparar();
+    await abrir();
+    await capturar();
+    expect(camaraDoble.descartadas).toEqual(descartadas);
+  });
+
+  test('closed while the picture is scanned: the picture is deleted all the same', async () => {
+    let soltar: (codigos: CodigoLeido[]) => void = () => {};
+    camaraDoble.escanear = () => new Promise<CodigoLeido[]>((r) => (soltar = r));
+    const { rerender } = await abrir();
+    await capturar();
+    rerender(<Anfitrion visible={false} />);
+    await act(async () => soltar([{ tipo: 'pdf417', datos: CARNET }]));
+    expect(onLeido).not.toHaveBeenCalled();
+    expect(camaraDoble.descartadas).toEqual([FOTO]);
+  });
+});
+
 describe('help and warnings', () => {
   test('the longer hint shows after 6 s; a warning takes its place; "Reintentar" hides both for good', async () => {
     await abrir();

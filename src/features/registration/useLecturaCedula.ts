@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { parsearCedulaPDF417, type CedulaLeida } from '@/core/cedula';
-import { escanearImagen, type CodigoLeido, type ControlCamara, type TipoCodigo } from '@/platform/camera';
+import {
+  descartarFoto,
+  escanearImagen,
+  type CodigoLeido,
+  type ControlCamara,
+  type TipoCodigo,
+} from '@/platform/camera';
 import { useMontada } from '@/ui/useMontada';
 
 /** The longer hint shows after this long with the dialog open. */
@@ -111,8 +117,9 @@ export function useLecturaCedula(onCerrar: () => void, onLeido: (cedula: CedulaL
       setOcupado(false);
       setAviso(texto);
     };
+    let uri: string | null | undefined;
     try {
-      const uri = await camara.current?.tomarFoto();
+      uri = await camara.current?.tomarFoto();
       if (!abierta.current) return;
       if (!uri) {
         fallar(AVISOS.sinImagen);
@@ -132,6 +139,9 @@ export function useLecturaCedula(onCerrar: () => void, onLeido: (cedula: CedulaL
     } catch {
       bloqueo.current = false;
       fallar(AVISOS.error);
+    } finally {
+      // The picture has been read (or never will be): it does not stay on the phone.
+      if (uri) void descartarFoto(uri);
     }
   }, [abierta, procesar, setOcupado]);
 

@@ -31,6 +31,8 @@ export const camaraDoble = {
   fotosTomadas: 0,
   escanear: (() => []) as Escaner,
   escaneos: [] as { uri: string; tipos: TipoCodigo[] }[],
+  /** Pictures deleted after their reading. */
+  descartadas: [] as string[],
   /** Reports a code as the live preview would; false when no preview listens (none mounted, or detection off). */
   emitir(datos: string, tipo: string = 'pdf417'): boolean {
     const alCodigo = this.vista?.onCodigo;
@@ -48,6 +50,7 @@ export const camaraDoble = {
     this.fotosTomadas = 0;
     this.escanear = () => [];
     this.escaneos = [];
+    this.descartadas = [];
   },
 };
 
@@ -109,4 +112,8 @@ export function VistaCamara(props: PropsVistaCamara) {
 export async function escanearImagen(uri: string, tipos: readonly TipoCodigo[]): Promise<CodigoLeido[]> {
   camaraDoble.escaneos.push({ uri, tipos: [...tipos] });
   return camaraDoble.escanear(uri, tipos);
+}
+
+export async function descartarFoto(uri: string): Promise<void> {
+  camaraDoble.descartadas.push(uri);
 }
