@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { abrirUrl } from './linking';
+import { abrirEnSistema } from './linking';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -10,6 +10,6 @@ test.each([
 ])('%s', async (_caso, preparar, url, abierta, llamadas) => {
   openURL.mockClear();
   preparar();
-  await expect(abrirUrl(url)).resolves.toBe(abierta);
+  await expect(abrirEnSistema(url)).resolves.toBe(abierta);
   expect(openURL).toHaveBeenCalledTimes(llamadas);
 });

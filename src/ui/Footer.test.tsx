@@ -4,7 +4,7 @@ import { urlPrivacidad } from '@/core/server';
 import { linkingDoble } from '@/platform/doubles/linking';
 import { Footer, abrirPrivacidad } from './Footer';
 
-jest.mock('@/core/server', () => ({ urlPrivacidad: jest.fn() }));
+jest.mock('@/core/server', () => ({ ...jest.requireActual('@/core/server'), urlPrivacidad: jest.fn() }));
 const urlPrivacidadMock = jest.mocked(urlPrivacidad);
 
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CREDITO, SOPORTE_WHATSAPP } from '@/core/config';
-import { urlPrivacidad } from '@/core/server';
-import { abrirUrl } from '@/platform/linking';
+import { urlPrivacidad, abrirUrl } from '@/core/server';
 import { Colors } from './theme';
 
 /** Opens a WhatsApp chat with the campaign's support number. A failure to open is ignored. */

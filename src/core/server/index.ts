@@ -30,3 +30,10 @@ export {
 } from './request';
 export { DEVICE_NAME, api, login, logout, type RegistroVotante } from './api';
 export type * from './tipos';
+export {
+  MENSAJE_ENLACE_NO_ABIERTO,
+  abrirUrl,
+  enlacePermitido,
+  esBuildDesarrollo,
+  imagenPermitida,
+} from './enlaceSeguro';

@@ -48,3 +48,16 @@ test('the same foto on a new load is not computed again', async () => {
   rerender({ foto: 'a.png' });
   expect(absoluta).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['over https from anywhere', 'https://cdn.example/c.png', 'https://cdn.example/c.png'],
+  ['from the server in force', 'http://127.0.0.1:8787/storage/c.png', 'http://127.0.0.1:8787/storage/c.png'],
+  ['over plain http from another host', 'http://otro.example/c.png', undefined],
+  ['a file of the phone', 'file:///sdcard/c.png', undefined],
+  ['a data address', 'data:image/png;base64,AAAA', undefined],
+])('a photo %s → %p', async (_caso, direccion, esperada) => {
+  absoluta.mockResolvedValue(direccion);
+  const { result } = renderHook(() => useFotoAbsoluta('c.png'));
+  await act(async () => {});
+  expect(result.current).toBe(esperada);
+});

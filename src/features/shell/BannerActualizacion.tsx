@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { abrirUrl } from '@/platform/linking';
+import { abrirUrl } from '@/core/server';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { nombreVersion, tieneNotas, type ApkInfo } from './useActualizacion';
 

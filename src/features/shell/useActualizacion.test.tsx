@@ -6,7 +6,10 @@ import { linkingDoble } from '@/platform/doubles/linking';
 import { AvisoActualizacion } from './AvisoActualizacion';
 import { leerBuildInstalado, type ApkInfo } from './useActualizacion';
 
-jest.mock('@/core/server', () => ({ api: { obtenerConfigPublica: jest.fn() } }));
+jest.mock('@/core/server', () => ({
+  ...jest.requireActual('@/core/server'),
+  api: { obtenerConfigPublica: jest.fn() },
+}));
 const pedirConfig = jest.mocked(api.obtenerConfigPublica);
 
 function apk(cambios: Partial<ApkInfo> = {}): ApkInfo {

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-import { api, urlPanel } from '@/core/server';
-import { abrirUrl } from '@/platform/linking';
+import { abrirUrl, api, urlPanel } from '@/core/server';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { useListaPantalla } from '@/ui/useListaPantalla';
 import { RUTA_PANEL_TAREAS } from './tareas/tarea';

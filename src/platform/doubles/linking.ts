@@ -15,7 +15,7 @@ export const linkingDoble = {
 
 registrarDoble(() => linkingDoble.reset());
 
-export async function abrirUrl(url: string): Promise<boolean> {
+export async function abrirEnSistema(url: string): Promise<boolean> {
   if (linkingDoble.falla || typeof url !== 'string' || url.trim() === '') return false;
   linkingDoble.abiertas.push(url);
   return true;

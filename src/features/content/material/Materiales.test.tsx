@@ -473,7 +473,7 @@ describe('public', () => {
     name: 'Plan de gobierno',
     type: 'Impreso',
     format: 'pdf',
-    file_url: 'http://servidor.example/storage/plan%20de gobierno.pdf',
+    file_url: 'https://servidor.example/storage/plan%20de gobierno.pdf',
   };
   const PLAN = ['Plan de gobierno', 'Impreso', 'Formato: PDF', 'Descargar'];
   const resumen = (...material: unknown[]) => ({ exito: true, data: { material_destacado: material } });
@@ -515,7 +515,7 @@ describe('public', () => {
   test('"Descargar" hands the address, exactly as received, to the URL opener; a failure to open is ignored', async () => {
     await abrir('publico');
     await responder(0, resumen(plan))();
-    fireEvent.press(screen.getByRole('button', { name: 'Descargar Plan de gobierno' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Descargar Plan de gobierno' })));
     expect(linkingDoble.abiertas).toEqual([plan.file_url]);
     linkingDoble.falla = true;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Descargar Plan de gobierno' })));

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { abrirUrl } from '@/platform/linking';
+import { abrirUrl } from '@/core/server';
 import { Badge, Button, Card, Colors, Dim, Icono, Radius, Spacing, type NombreIcono } from '@/ui';
 
 /** A piece of material as a card shows it, read by the audience's field table. */
