@@ -26,22 +26,80 @@ export const TABLAS_RUTAS: Readonly<Record<TipoSesion, readonly FilaRuta[]>> = {
   ],
 };
 
-const PREFIJOS_APP = ['/(tabs)/', '/(votante)/'];
+/** The screens a route may open in each area, its first screen first (where a refused route leads). */
+export const PANTALLAS_AREA: Readonly<Record<TipoSesion, readonly string[]>> = {
+  lider: [
+    '/(tabs)',
+    '/(tabs)/registrar',
+    '/(tabs)/equipo',
+    '/(tabs)/material',
+    '/(tabs)/perfil',
+    '/(tabs)/propuestas',
+    '/(tabs)/mis-votantes',
+    '/(tabs)/mis-tareas',
+    '/(tabs)/encuestas',
+    '/(tabs)/notificaciones',
+    '/(tabs)/eventos',
+    '/(tabs)/noticias',
+    '/(tabs)/registros-sin-enviar',
+  ],
+  votante: [
+    '/(votante)/noticias',
+    '/(votante)/propuestas',
+    '/(votante)/encuestas',
+    '/(votante)/eventos',
+    '/(votante)/material',
+    '/(votante)/perfil',
+    '/(votante)/notificaciones',
+  ],
+};
+
+const PREFIJOS_APP: readonly [string, TipoSesion][] = [
+  ['/(tabs)', 'lider'],
+  ['/(votante)', 'votante'],
+];
+
+/** Whether the route is `prefijo` itself or goes on after it with "/", "?" or "#". */
+function empiezaCon(ruta: string, prefijo: string): boolean {
+  return ruta.startsWith(prefijo) && ['', '/', '?', '#'].includes(ruta.charAt(prefijo.length));
+}
+
+/** The path without its query or fragment, its empty segments dropped ("//", a final "/"). */
+function segmentos(ruta: string): string[] {
+  const corte = ruta.search(/[?#]/);
+  return (corte < 0 ? ruta : ruta.slice(0, corte)).split('/').filter((s) => s !== '');
+}
+
+/** A segment that climbs or stays (".", ".."), written plainly or percent-encoded, or names a group. */
+function segmentoHostil(segmento: string): boolean {
+  const plano = segmento.replace(/%2e/gi, '.');
+  return plano === '.' || plano === '..' || segmento.startsWith('(') || segmento.endsWith(')');
+}
 
 /**
- * The app path for a route of a notification. App paths of either area pass
- * through unchanged; a web path opens the screen of its first row in the
+ * The app path for a route of a notification. An app path of either area
+ * ("/(tabs)" or "/(votante)", alone or followed by "/", "?" or "#") opens its screen when, without query, fragment and empty segments, it is
+ * exactly one of that area's screens (`PANTALLAS_AREA`); any other path under
+ * the area ("..", another group, a screen the area lacks) opens the area's
+ * first screen instead. A web path opens the screen of its first row in the
  * table of the kind (the voter's for "votante", else the leader's), matching
- * the whole path or the path followed by "/" or "?" (what follows is dropped).
- * Anything else gives undefined. Comparisons are exact and case-sensitive.
+ * the whole path or the path followed by "/" or "?" (what follows is
+ * dropped); one that climbs ("..") or names a group opens the kind's first
+ * screen. Anything else gives undefined. Comparisons are exact and case-sensitive.
  */
 export function rutaAppDesde(ruta: unknown, tipo: TipoSesion = 'lider'): string | undefined {
   if (typeof ruta !== 'string') return undefined;
   const limpia = ruta.trim();
   if (!limpia.startsWith('/')) return undefined;
-  if (PREFIJOS_APP.some((prefijo) => limpia.startsWith(prefijo))) return limpia;
-  const tabla = TABLAS_RUTAS[tipo === 'votante' ? 'votante' : 'lider'];
-  const fila = tabla.find(({ web }) => {
+  const area = PREFIJOS_APP.find(([prefijo]) => empiezaCon(limpia, prefijo))?.[1];
+  if (area) {
+    const pantallas = PANTALLAS_AREA[area];
+    const normal = `/${segmentos(limpia).join('/')}`;
+    return pantallas.includes(normal) ? normal : pantallas[0];
+  }
+  const propia = tipo === 'votante' ? 'votante' : 'lider';
+  if (segmentos(limpia).some(segmentoHostil)) return PANTALLAS_AREA[propia][0];
+  const fila = TABLAS_RUTAS[propia].find(({ web }) => {
     if (!limpia.startsWith(web)) return false;
     const siguiente = limpia.charAt(web.length);
     return siguiente === '' || siguiente === '/' || siguiente === '?';
