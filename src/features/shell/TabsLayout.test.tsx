@@ -135,6 +135,29 @@ describe('the area guards', () => {
   });
 
   test.each([
+    ['nobody', null, '/(tabs)/mis-votantes', 'pantalla login'],
+    ['nobody', null, '/(tabs)/equipo', 'pantalla login'],
+    ['a voter', 'votante', '/(tabs)/perfil', 'votante noticias'],
+    ['nobody', null, '/(votante)/perfil', 'pantalla selector'],
+    ['a leader', 'lider', '/(votante)/material', 'pantalla selector'],
+  ] as const)(
+    '%s (%s) opening %s: no screen of the area shows (nor asks) before the guard decides',
+    async (_n, tipo, desde, texto) => {
+      if (tipo) sesion(tipo);
+      const montadas: string[] = [];
+      const area = desde.slice(0, desde.indexOf(')') + 1).slice(1);
+      const nombre = desde.slice(desde.lastIndexOf('/') + 1);
+      function Pantalla() {
+        montadas.push(desde);
+        return null;
+      }
+      renderRouter({ ...rutas(), [`${area}/${nombre}`]: Pantalla }, { initialUrl: desde });
+      await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
+      expect(montadas).toEqual([]);
+    },
+  );
+
+  test.each([
     ['leader', 'lider', '/(tabs)/material', 'lider material', '/login', 'pantalla login'],
     ['voter', 'votante', '/(votante)/material', 'votante material', '/selector', 'pantalla selector'],
   ] as const)(

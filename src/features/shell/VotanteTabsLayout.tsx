@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
 import { useAuth } from '@/core/session';
 import { BarraTabs, type TabDeArea } from './BarraTabs';
+import { CargandoSesion } from './CargandoSesion';
 import { usePrecargaArea } from './usePrecargaArea';
 
 /** The voter portal's routes in tab order. */
@@ -14,10 +15,15 @@ export const TABS_VOTANTE: readonly TabDeArea[] = [
   { name: 'notificaciones', title: 'Notificaciones' },
 ];
 
-/** The voter area: only voters stay; everybody else goes to the sign-in selector once the lookup has ended. */
+/**
+ * The voter area: only voters stay; everybody else goes to the sign-in
+ * selector once the lookup has ended. Until then only a spinner shows, so no
+ * screen of the area asks the server for anything first.
+ */
 export default function VotanteTabsLayout() {
   const { cargando, autenticado, tipoSesion } = useAuth();
   usePrecargaArea('votante');
-  if (!cargando && !(autenticado && tipoSesion === 'votante')) return <Redirect href="/selector" />;
+  if (cargando) return <CargandoSesion />;
+  if (!(autenticado && tipoSesion === 'votante')) return <Redirect href="/selector" />;
   return <BarraTabs tabs={TABS_VOTANTE} contextoCampana="votante" />;
 }
