@@ -9,6 +9,8 @@ import { Button, Card, Dim, Footer, TextoError, useEnvio, useMontada } from '@/u
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { ahora, registrarToque } from './gestoDesarrollador';
 import { PantallaAcceso } from './PantallaAcceso';
+import { LineaEspera } from './LineaEspera';
+import { useEsperaIntentos } from './esperaIntentos';
 
 /** A gear in text presentation, so it draws like the letters around it. */
 const ENGRANE = '\u2699\uFE0E';
@@ -20,6 +22,7 @@ export default function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { ocupado, error, enviar } = useEnvio();
+  const espera = useEsperaIntentos('lider');
   const [modoDesarrollador, setModoDesarrollador] = useState(false);
   const [dialogoVisible, setDialogoVisible] = useState(false);
   const [campoHost, setCampoHost] = useState('');
@@ -29,8 +32,9 @@ export default function Login() {
   const desbloqueado = useRef(false);
 
   async function entrar() {
+    if (espera.segundos > 0) return;
     const entro = await enviar(
-      () => iniciarSesion(email.trim(), password),
+      () => espera.intentar(() => iniciarSesion(email.trim(), password)),
       (fallo) => textoDeFallo(fallo, 'No se pudo iniciar sesión.', { campos: ['email'] }),
     );
     if (entro) router.replace('/(tabs)');
@@ -88,8 +92,9 @@ export default function Login() {
           title="Entrar"
           onPress={() => void entrar()}
           busy={ocupado}
-          disabled={email === '' || password === ''}
+          disabled={email === '' || password === '' || espera.segundos > 0}
         />
+        <LineaEspera segundos={espera.segundos} />
         <Button
           title="¿Olvidaste tu contraseña?"
           variant="linkDim"

@@ -7,6 +7,8 @@ import { useAuth } from '@/core/session';
 import { Button, Card, Dim, Footer, TextoError, useEnvio } from '@/ui';
 import { Spacing } from '@/ui/theme';
 import { PantallaAcceso } from './PantallaAcceso';
+import { LineaEspera } from './LineaEspera';
+import { useEsperaIntentos } from './esperaIntentos';
 
 /** Voter sign-in with the user name and PIN a leader handed out. */
 export default function LoginVotante() {
@@ -14,10 +16,12 @@ export default function LoginVotante() {
   const [usuario, setUsuario] = useState('');
   const [pin, setPin] = useState('');
   const { ocupado, error, enviar } = useEnvio();
+  const espera = useEsperaIntentos('votante');
 
   async function entrar() {
+    if (espera.segundos > 0) return;
     const entro = await enviar(
-      () => iniciarSesionVotante(usuario.trim(), pin.trim()),
+      () => espera.intentar(() => iniciarSesionVotante(usuario.trim(), pin.trim())),
       // Field messages are not consulted here.
       (fallo) => textoDeFallo(fallo, 'No se pudo iniciar sesión.'),
     );
@@ -53,7 +57,13 @@ export default function LoginVotante() {
           }}
         />
         <TextoError>{error}</TextoError>
-        <Button title="Entrar" onPress={() => void entrar()} busy={ocupado} disabled={usuario === '' || pin === ''} />
+        <Button
+          title="Entrar"
+          onPress={() => void entrar()}
+          busy={ocupado}
+          disabled={usuario === '' || pin === '' || espera.segundos > 0}
+        />
+        <LineaEspera segundos={espera.segundos} />
         <Dim style={styles.centrado}>Tu usuario y PIN te los entrega tu líder o coordinador de zona.</Dim>
       </Card>
       <Footer />

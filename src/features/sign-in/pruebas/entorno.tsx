@@ -16,6 +16,7 @@ import Login from '../Login';
 import LoginVotante from '../LoginVotante';
 import Recuperar from '../Recuperar';
 import Selector from '../Selector';
+import { olvidarIntentos } from '../esperaIntentos';
 
 const pantalla = (nombre: string) =>
   function Pantalla() {
@@ -39,6 +40,8 @@ export const RUTAS = {
 
 /** Shows the app at this path once the session store has finished its start-up. */
 export async function abrir(ruta: string) {
+  // Refused sign-ins of an earlier test do not make this one wait.
+  olvidarIntentos();
   abierta = renderRouter(RUTAS, { initialUrl: ruta });
   await act(async () => {});
   return abierta;
