@@ -106,11 +106,12 @@ export async function paginaSinEnviar(
   const lider = await liderActual(base);
   const clave = await obtenerClaveCifrado();
   const filas: FilaResumen[] = [];
-  const primerGrupo = desde ? GRUPOS.indexOf(desde.estado) : 0;
+  const primerGrupo = desde ? Math.max(0, GRUPOS.indexOf(desde.estado)) : 0;
   // One more than the page is read: it tells whether there is a next page.
-  for (let g = primerGrupo; g < GRUPOS.length && filas.length <= cuantas; g++) {
-    const tras = g === primerGrupo && desde ? [desde.creadoEn, desde.fila] : [INICIO, INICIO];
-    filas.push(...(await base.todas<FilaResumen>(DEL_GRUPO, [GRUPOS[g], lider, ...tras, cuantas - filas.length + 1])));
+  for (const [i, grupo] of GRUPOS.slice(primerGrupo).entries()) {
+    if (filas.length > cuantas) break;
+    const tras = i === 0 && desde ? [desde.creadoEn, desde.fila] : [INICIO, INICIO];
+    filas.push(...(await base.todas<FilaResumen>(DEL_GRUPO, [grupo, lider, ...tras, cuantas - filas.length + 1])));
   }
   const hayMas = filas.length > cuantas;
   const propias = filas.slice(0, cuantas);
