@@ -20,12 +20,12 @@ interface Direccion {
 
 function partir(texto: string): Direccion | undefined {
   if (CARACTER_RARO.test(texto)) return undefined;
-  const m = PARTES.exec(texto);
-  if (!m) return undefined;
-  const autoridad = m[2].toLowerCase();
+  const [, esquema, resto] = PARTES.exec(texto) ?? [];
+  if (esquema === undefined || resto === undefined) return undefined;
+  const autoridad = resto.toLowerCase();
   // No user part ("https://servidor@otro"), no empty host.
   if (!AUTORIDAD.test(autoridad)) return undefined;
-  return { esquema: m[1].toLowerCase(), autoridad };
+  return { esquema: esquema.toLowerCase(), autoridad };
 }
 
 function mismoServidor(d: Direccion, servidor: string): boolean {

@@ -4,7 +4,9 @@ import type { TipoSesion } from '@/core/session';
 
 /** Refused sign-ins in a row that are answered without a wait. */
 export const RECHAZOS_LIBRES = 5;
-const ESPERAS_MS = [5000, 10000, 30000];
+const ESPERAS_MS = [5000, 10000];
+/** The wait after every later refusal. */
+const ESPERA_MAXIMA_MS = 30000;
 
 /**
  * The wait before the next try after this many refused sign-ins in a row:
@@ -13,7 +15,7 @@ const ESPERAS_MS = [5000, 10000, 30000];
  */
 export function esperaTrasRechazos(rechazos: number): number {
   if (rechazos < RECHAZOS_LIBRES) return 0;
-  return ESPERAS_MS[Math.min(rechazos - RECHAZOS_LIBRES, ESPERAS_MS.length - 1)];
+  return ESPERAS_MS[rechazos - RECHAZOS_LIBRES] ?? ESPERA_MAXIMA_MS;
 }
 
 /** A refusal is the server's answer to the credentials (a 4xx); no connection or a server fault is not. */
