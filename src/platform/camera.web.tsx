@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from './cargaDiferida';
 import type { CodigoLeido, EstadoPermisoCamara, PermisoCamara, PropsVistaCamara, TipoCodigo } from './camera';
 import { usePermiso } from './permisoCamara';
 

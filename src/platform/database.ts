@@ -1,5 +1,5 @@
 import type * as SQLite from 'expo-sqlite';
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from './cargaDiferida';
 
 /** A value bound to a `?` of a statement, or read from a column. */
 export type ValorSql = string | number | null | Uint8Array;

@@ -1,4 +1,4 @@
-import { Foco } from '@/ui/theme';
+import type { AnilloFoco } from './documentoWeb';
 
 const ID_ESTILO = 'quelto-foco';
 
@@ -8,12 +8,12 @@ const ID_ESTILO = 'quelto-foco';
  * screens kept underneath (another tab's, a screen below in a stack) are out of
  * the keyboard's reach.
  */
-export function prepararDocumento(): void {
+export function prepararDocumento(foco: AnilloFoco): void {
   if (typeof document === 'undefined' || document.getElementById(ID_ESTILO)) return;
   const estilo = document.createElement('style');
   estilo.id = ID_ESTILO;
   // One element type more than a bare class, so the ring wins over any single style class.
-  estilo.textContent = `html :focus-visible { outline: ${Foco.ancho}px solid ${Foco.color}; outline-offset: ${Foco.separacion}px; }`;
+  estilo.textContent = `html :focus-visible { outline: ${foco.ancho}px solid ${foco.color}; outline-offset: ${foco.separacion}px; }`;
   document.head.appendChild(estilo);
   inertesLasOcultas(document.body);
 }

@@ -1,5 +1,5 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from './cargaDiferida';
 
 /** Whether the phone has a network, and whether the internet answers (null: not known yet). */
 export interface EstadoRed {

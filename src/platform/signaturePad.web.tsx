@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 import type SignaturePad from 'signature_pad';
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from './cargaDiferida';
 import type { PropsPadFirma } from './signaturePad';
 
 export type { ControlPadFirma, PropsPadFirma } from './signaturePad';

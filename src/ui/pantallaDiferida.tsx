@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from '@/platform/cargaDiferida';
 import { Colors } from './theme';
 
 /**

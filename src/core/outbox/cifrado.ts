@@ -1,4 +1,4 @@
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from '@/platform/cargaDiferida';
 import { bytesAleatorios } from '@/platform/random';
 
 // Payloads at rest: XChaCha20-Poly1305 under the device key, a fresh 24-byte

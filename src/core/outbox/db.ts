@@ -1,4 +1,4 @@
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from '@/platform/cargaDiferida';
 import { conLimiteDeTiempo } from '@/core/server';
 import { abrirBaseDatos, type BaseDatos } from '@/platform/database';
 import { migrar } from './migracion';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { cargaDiferida } from '@/core/cargaDiferida';
+import { cargaDiferida } from '@/platform/cargaDiferida';
 import type { EntradaSinEnviar, ResultadoSync } from './index';
 
 // The queue as the screens use it, with its code (database, cipher, sync)

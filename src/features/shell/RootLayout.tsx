@@ -8,10 +8,11 @@ import {
   destinoDeNotificacion,
 } from '@/core/session';
 import { prepararDocumento } from '@/platform/documentoWeb';
+import { Foco } from '@/ui';
 import { SplashHastaSesion } from './SplashHastaSesion';
 
 // The browser build's page: the keyboard focus ring.
-prepararDocumento();
+prepararDocumento(Foco);
 
 export default function RootLayout() {
   // Notification handling lives as long as this layout: from its first showing until it closes.

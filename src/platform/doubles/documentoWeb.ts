@@ -1,2 +1,4 @@
+import type { AnilloFoco } from '../documentoWeb';
+
 /** Tests have no page to set up. */
-export function prepararDocumento(): void {}
+export function prepararDocumento(_foco: AnilloFoco): void {}
