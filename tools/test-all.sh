@@ -18,6 +18,9 @@ hermes_pid=$!
 # --- end Hermes bundles (start) ---
 
 echo "== typecheck"
+# --- route types: written from src/app before the typecheck (no dev server needed) ---
+npx tsx tools/tipos-rutas.ts || extra_failed=$((extra_failed + 1))
+# --- end route types ---
 npx tsc -p tsconfig.json || extra_failed=$((extra_failed + 1))
 # The app code alone, also with every index read checked (tsconfig.app.json).
 npx tsc -p tsconfig.app.json || extra_failed=$((extra_failed + 1))

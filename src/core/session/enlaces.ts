@@ -1,10 +1,12 @@
+import type { Href } from 'expo-router';
 import { alTocarNotificacion } from '@/platform/push';
 import { leerTipoSesion } from './claves';
 import type { TipoSesion } from './tipos';
 
 interface FilaRuta {
   web: string;
-  apk: string;
+  /** A path of the app's route map, checked by the typecheck. */
+  apk: Href;
 }
 
 /** Paths of the campaign's web site and the app screens they open, per kind of session. */
@@ -27,7 +29,7 @@ export const TABLAS_RUTAS: Readonly<Record<TipoSesion, readonly FilaRuta[]>> = {
 };
 
 /** The screens a route may open in each area, its first screen first (where a refused route leads). */
-export const PANTALLAS_AREA: Readonly<Record<TipoSesion, readonly string[]>> = {
+export const PANTALLAS_AREA: Readonly<Record<TipoSesion, readonly Href[]>> = {
   lider: [
     '/(tabs)',
     '/(tabs)/registrar',
@@ -87,7 +89,7 @@ function segmentoHostil(segmento: string): boolean {
  * dropped); one that climbs ("..") or names a group opens the kind's first
  * screen. Anything else gives undefined. Comparisons are exact and case-sensitive.
  */
-export function rutaAppDesde(ruta: unknown, tipo: TipoSesion = 'lider'): string | undefined {
+export function rutaAppDesde(ruta: unknown, tipo: TipoSesion = 'lider'): Href | undefined {
   if (typeof ruta !== 'string') return undefined;
   const limpia = ruta.trim();
   if (!limpia.startsWith('/')) return undefined;
@@ -95,7 +97,8 @@ export function rutaAppDesde(ruta: unknown, tipo: TipoSesion = 'lider'): string 
   if (area) {
     const pantallas = PANTALLAS_AREA[area];
     const normal = `/${segmentos(limpia).join('/')}`;
-    return pantallas.includes(normal) ? normal : pantallas[0];
+    // `normal` is then one of the area's (typed) screens.
+    return pantallas.includes(normal as Href) ? (normal as Href) : pantallas[0];
   }
   const propia = tipo === 'votante' ? 'votante' : 'lider';
   if (segmentos(limpia).some(segmentoHostil)) return PANTALLAS_AREA[propia][0];
@@ -122,7 +125,7 @@ export function configurarDeepLinkNotificaciones(abrir: (ruta: string) => void):
  * Where a tapped notification's route leads: mapped with the stored session
  * kind, the leader's table when nobody (or no readable kind) is stored.
  */
-export async function destinoDeNotificacion(ruta: string): Promise<string | undefined> {
+export async function destinoDeNotificacion(ruta: string): Promise<Href | undefined> {
   let tipo: TipoSesion | undefined;
   try {
     tipo = await leerTipoSesion();

@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import {
@@ -116,7 +116,7 @@ describe('focus tasks', () => {
     // The sync sent them meanwhile; the zone changed.
     nPendientes.mockResolvedValue(0);
     inicio.mockResolvedValue({ ...INICIO, zona: { nombre: 'Comuna 7' } });
-    act(() => router.push('/otra'));
+    act(() => router.push('/otra' as Href));
     await screen.findByText('otra pantalla');
     act(() => router.back());
     await screen.findByText('Cada registro suma +10 puntos. Se registra en Comuna 7.');
@@ -327,7 +327,7 @@ describe('save: answers and attempts', () => {
     await abrir();
     llenar();
     await guardar();
-    act(() => router.push('/otra'));
+    act(() => router.push('/otra' as Href));
     await screen.findByText('otra pantalla');
     act(() => router.back());
     await act(async () => {});

@@ -1,6 +1,6 @@
 // Test support for the landing's screens: one screen at its path in expo-router's
 // test renderer, with a second screen to leave it for and come back.
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -24,7 +24,8 @@ export async function abrirEn(ruta: string, Pantalla: ComponentType, otras: Reco
 
 /** Leaves the screen for another and comes back to it, so it gains focus again. */
 export async function volver() {
-  act(() => router.push(OTRA));
+  // Not a path of the app: a route of the test renderer only.
+  act(() => router.push(OTRA as Href));
   await act(async () => {});
   act(() => router.back());
   await act(async () => {});

@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as setTimeoutReal } from 'node:timers';
 import { FlatList, Text } from 'react-native';
@@ -165,7 +165,7 @@ describe('Registros sin enviar', () => {
     await encolarEn(entorno, 5);
     abrir('/(tabs)/registros-sin-enviar');
     await screen.findByText('Persona Número 5');
-    act(() => router.push('/otra'));
+    act(() => router.push('/otra' as Href));
     await screen.findByText('otra pantalla');
     await asentar();
     expect(screen.queryByText('Persona Número 5', { includeHiddenElements: true })).toBeNull();

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLOR_ICONO, Icono } from '@/ui/Icono';
 import { Colors, Radius, Spacing } from '@/ui/theme';
@@ -17,7 +17,7 @@ export function AccionesRapidas({ acciones }: { acciones: readonly AccionRapida[
             testID={`accion-${accion.clave}`}
             accessibilityRole="button"
             accessibilityLabel={accion.titulo}
-            onPress={() => router.push(accion.ruta as Href)}
+            onPress={() => router.push(accion.ruta)}
             style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.7 : 1 }]}
           >
             {/* The colour's hex form takes an alpha pair: 26 ≈ 15 %, 40 ≈ 25 %. */}

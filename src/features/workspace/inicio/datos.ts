@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { textoDeFallo, tipoDeFallo, type DatosInicio, type EntradaRanking, type TipoFallo } from '@/core/server';
 import { permite, type Capacidades } from '@/core/session';
 import type { NombreIcono } from '@/ui/Icono';
@@ -50,7 +51,7 @@ export interface AccionRapida {
   clave: string;
   titulo: string;
   icono: NombreIcono;
-  ruta: string;
+  ruta: Href;
   cap?: string;
 }
 
