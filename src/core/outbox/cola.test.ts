@@ -4,9 +4,11 @@ import path from 'node:path';
 import { ApiError, registrarCallbackSesionExpirada } from '@/core/server';
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { redDoble } from '@/platform/doubles/network';
+import { conBloqueo } from '@/platform/bloqueo';
 import { aleatorioDoble } from '@/platform/doubles/random';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import {
+  BLOQUEO_SYNC,
   CLAVE_COLA,
   LIMITE_ENVIO_COLA_MS,
   NOMBRE_BD,
@@ -606,6 +608,19 @@ describe('one sync at a time', () => {
     baseDatosDoble.fallo = null;
     await sincronizar();
     expect(oido).toHaveBeenCalledTimes(1);
+  });
+
+  test('a sync waits while another copy of the app (a browser tab) syncs under the shared lock, then sends each entry once', async () => {
+    const uuids = await encolarVarias(2);
+    let soltar!: () => void;
+    const otraCopia = conBloqueo(BLOQUEO_SYNC, () => new Promise<void>((ok) => (soltar = ok)));
+    const sync = sincronizar();
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(servidor.recibidas).toHaveLength(0);
+    soltar();
+    await otraCopia;
+    await expect(sync).resolves.toEqual({ enviados: 2, restantes: 0 });
+    expect(enviadasA()).toEqual(uuids);
   });
 
   test('a sync asked after the shared one ended starts a new one', async () => {

@@ -1,4 +1,5 @@
 import { api, conLimiteDeTiempo, esApiError, getToken, urlApi, type RegistroVotante } from '@/core/server';
+import { conBloqueo } from '@/platform/bloqueo';
 import type { BaseDatos } from '@/platform/database';
 import { enviarHttp, type RespuestaHttp } from '@/platform/http';
 import { consultarRed } from '@/platform/network';
@@ -315,6 +316,9 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   return { enviados, restantes: await contar('pendiente', lider) };
 }
 
+/** The lock a sync runs under. */
+export const BLOQUEO_SYNC = 'crezcamos_cola_sync';
+
 let syncEnCurso: Promise<ResultadoSync> | null = null;
 const oyentesSync = new Set<(resultado: ResultadoSync) => void>();
 
@@ -344,7 +348,9 @@ function avisarFinSync(resultado: ResultadoSync): void {
 export function sincronizar(): Promise<ResultadoSync> {
   if (!syncEnCurso) {
     // The phone notes a sync that did its work before anyone hears of it.
-    const sync = sincronizarInterno().then(async (resultado) => {
+    // The lock is shared with every copy of the app (browser tabs): one sync
+    // at a time sends the device's queue, whichever copy asked.
+    const sync = conBloqueo(BLOQUEO_SYNC, sincronizarInterno).then(async (resultado) => {
       await anotarSync(resultado);
       return resultado;
     });

@@ -87,6 +87,29 @@ test('a queue written before a restart is read back after it', async () => {
   ]);
 });
 
+test('while another copy of the app (a browser tab) owns the queue, saving fails at once with its own text and nothing is opened; once it lets go the queue opens', async () => {
+  let bloqueo!: typeof import('@/platform/doubles/bloqueo');
+  jest.isolateModules(() => {
+    bloqueo = jest.requireActual('@/platform/doubles/bloqueo');
+    dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
+    outbox = jest.requireActual<Outbox>('./index');
+  });
+  dobles.baseDatosDoble.directorio = directorio;
+  bloqueo.bloqueoDoble.enOtraCopia.add(outbox.BLOQUEO_COLA);
+
+  await expect(outbox.encolar('/votantes', { full_name: 'Ana' })).rejects.toMatchObject({
+    mensaje: outbox.MENSAJE_COLA_EN_OTRA_PESTANA,
+  });
+  await expect(outbox.pendientes()).rejects.toBeInstanceOf(outbox.ColaNoDisponible);
+  await expect(outbox.sincronizarSiHayRed()).resolves.toBeUndefined();
+  expect(dobles.baseDatosDoble.aperturas).toBe(0);
+
+  bloqueo.bloqueoDoble.enOtraCopia.clear();
+  await expect(outbox.encolar('/votantes', { full_name: 'Ana' })).resolves.toMatch(/^[0-9a-f-]{36}$/);
+  expect(bloqueo.bloqueoDoble.tomados).toEqual(new Set([outbox.BLOQUEO_COLA]));
+  expect(await outbox.pendientes()).toBe(1);
+});
+
 describe('an opening that never ends', () => {
   afterEach(() => jest.useRealTimers());
 

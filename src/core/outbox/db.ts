@@ -1,5 +1,6 @@
 import { cargaDiferida } from '@/platform/cargaDiferida';
 import { conLimiteDeTiempo } from '@/core/server';
+import { tomarMientrasViva } from '@/platform/bloqueo';
 import { abrirBaseDatos, type BaseDatos } from '@/platform/database';
 import { migrar } from './migracion';
 
@@ -28,19 +29,36 @@ export const LIMITE_APERTURA_MS = 10000;
 export const MENSAJE_COLA_NO_DISPONIBLE =
   'No se pudo guardar sin señal: el almacenamiento del teléfono no respondió. Los datos siguen en el formulario; inténtalo de nuevo.';
 
+export const MENSAJE_COLA_EN_OTRA_PESTANA =
+  'No se pudo guardar sin señal: la app está abierta en otra pestaña, que guarda los registros de este navegador. Guarda desde esa pestaña o ciérrala e inténtalo de nuevo. Los datos siguen en el formulario.';
+
 /** The queue's database could not be opened; `mensaje` is the text the form shows. */
 export class ColaNoDisponible extends Error {
-  readonly mensaje = MENSAJE_COLA_NO_DISPONIBLE;
+  readonly mensaje: string;
   /** What the opening failed with (a time-out included). */
   readonly causa: unknown;
-  constructor(causa: unknown) {
-    super(MENSAJE_COLA_NO_DISPONIBLE);
+  constructor(causa: unknown, mensaje: string = MENSAJE_COLA_NO_DISPONIBLE) {
+    super(mensaje);
     this.name = 'ColaNoDisponible';
     this.causa = causa;
+    this.mensaje = mensaje;
   }
 }
 
+/**
+ * One copy of the app owns the queue's database at a time: in a browser the
+ * tab that first opened it, until it closes (the browser's storage lets one
+ * tab hold the file). Another tab does not wait on the file: it is told, and
+ * says so.
+ */
+export const BLOQUEO_COLA = 'crezcamos_cola';
+/** How long an opening waits for the queue to be let go (a tab being reloaded lets go as it goes away). */
+export const ESPERA_OTRA_COPIA_MS = 3000;
+
 async function abrirYPreparar(): Promise<BaseDatos> {
+  if (!(await tomarMientrasViva(BLOQUEO_COLA, ESPERA_OTRA_COPIA_MS))) {
+    throw new ColaNoDisponible(null, MENSAJE_COLA_EN_OTRA_PESTANA);
+  }
   const base = await abrirBaseDatos(NOMBRE_BD);
   try {
     await base.ejecutar(ESQUEMA);
@@ -59,7 +77,7 @@ async function abrir(): Promise<BaseDatos> {
   } catch (error) {
     // An opening that ends after its time is closed: the next call opens anew.
     apertura.then((tarde) => tarde.cerrar()).catch(() => undefined);
-    throw new ColaNoDisponible(error);
+    throw error instanceof ColaNoDisponible ? error : new ColaNoDisponible(error);
   }
 }
 

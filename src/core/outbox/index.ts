@@ -1,7 +1,15 @@
 export { iniciarColaLider, iniciarSyncAutomatica, useColaLider } from './automatica';
 export { cifrar, cifrarLigado, descifrar, descifrarLigado, prepararCifrado } from './cifrado';
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
-export { ColaNoDisponible, LIMITE_APERTURA_MS, MENSAJE_COLA_NO_DISPONIBLE, NOMBRE_BD, prepararCola } from './db';
+export {
+  BLOQUEO_COLA,
+  ColaNoDisponible,
+  LIMITE_APERTURA_MS,
+  MENSAJE_COLA_EN_OTRA_PESTANA,
+  MENSAJE_COLA_NO_DISPONIBLE,
+  NOMBRE_BD,
+  prepararCola,
+} from './db';
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
 export { CLAVE_LIDER_COLA, fijarLiderCola, liderCola, olvidarLiderCola } from './lider';
 export { INDICE_COLA } from './migracion';
@@ -29,6 +37,7 @@ export {
   MAX_INTENTOS,
   RETENCION_ENVIADOS_MS,
   STATUS_SERVIDOR_AUSENTE,
+  BLOQUEO_SYNC,
   alTerminarSync,
   encolar,
   fallidos,

@@ -16,11 +16,25 @@ export const INDICE_COLA = 'outbox_estado_lider_creado';
  * them, see `reclamarSinLider`).
  */
 export async function migrar(base: BaseDatos): Promise<void> {
-  const columnas = await base.todas<{ name: string }>('PRAGMA table_info(outbox)');
-  const nombres = new Set(columnas.map((c) => c.name));
-  if (!nombres.has('motivo_cif')) await base.ejecutar('ALTER TABLE outbox ADD COLUMN motivo_cif TEXT');
-  if (!nombres.has('lider')) await base.ejecutar('ALTER TABLE outbox ADD COLUMN lider TEXT');
+  await agregarColumna(base, 'motivo_cif');
+  await agregarColumna(base, 'lider');
   // Equality on state and leader, then queuing order: the next entry, the
   // counts and the lists read the index alone, whatever the table holds.
   await base.ejecutar(`CREATE INDEX IF NOT EXISTS ${INDICE_COLA} ON outbox (estado, lider, creado_en)`);
+}
+
+const columnas = async (base: BaseDatos) =>
+  new Set((await base.todas<{ name: string }>('PRAGMA table_info(outbox)')).map((c) => c.name));
+
+/**
+ * Adds a nullable TEXT column unless the table has it. Another connection
+ * (an opening that ended late) may add it meanwhile: that is as good.
+ */
+async function agregarColumna(base: BaseDatos, nombre: 'motivo_cif' | 'lider'): Promise<void> {
+  if ((await columnas(base)).has(nombre)) return;
+  try {
+    await base.ejecutar(`ALTER TABLE outbox ADD COLUMN ${nombre} TEXT`);
+  } catch (error) {
+    if (!(await columnas(base)).has(nombre)) throw error;
+  }
 }
