@@ -236,9 +236,36 @@ async function auditar(page: Page): Promise<Hallazgo[]> {
   })()`);
 }
 
+/**
+ * The controls of the screen on top smaller than a finger: 44 × 44 px. A link inside a sentence
+ * is exempt (it flows with its text), as is a control whose text runs wider than that.
+ */
+async function objetivosPequenos(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const controles = document.querySelectorAll(
+      'button, a[href], input, textarea, [role=button], [role=link], [role=checkbox], [role=tab], [role=switch]',
+    );
+    const fallos = [];
+    for (const e of controles) {
+      if (e.closest('[aria-hidden="true"], [inert]') || e.getClientRects().length === 0) continue;
+      const s = getComputedStyle(e);
+      if (s.visibility === 'hidden' || s.display === 'none') continue;
+      const padre = e.parentElement;
+      const enFrase = padre && Array.from(padre.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+      if (enFrase) continue;
+      const r = e.getBoundingClientRect();
+      if (r.width < 43.5 || r.height < 43.5) {
+        const nombre = (e.getAttribute('aria-label') || e.textContent || e.tagName).trim().slice(0, 40);
+        fallos.push(nombre + ': ' + Math.round(r.width) + '×' + Math.round(r.height));
+      }
+    }
+    return fallos;
+  })()`);
+}
+
 for (const p of PANTALLAS) {
   journey(
-    `axe sin fallos críticos ni graves: ${p.nombre}`,
+    `axe sin fallos críticos ni graves y controles de 44 px: ${p.nombre}`,
     async (ctx) => {
       const { page, app, server } = ctx;
       if (p.estado) await server.patchState(p.estado);
@@ -259,7 +286,8 @@ for (const p of PANTALLAS) {
         path.join(INFORME, `${p.nombre.replace(/[^\w]+/g, '_')}.json`),
         JSON.stringify({ pantalla: p.nombre, fallos }, null, 2),
       );
-      if (fallos.length) {
+      const pequenos = await objetivosPequenos(page);
+      if (fallos.length || pequenos.length) {
         const texto = fallos
           .map(
             (f) =>
@@ -271,7 +299,8 @@ for (const p of PANTALLAS) {
                 .join('\n')}`,
           )
           .join('\n');
-        throw new Error(`axe on ${p.nombre}:\n${texto}`);
+        const objetivos = pequenos.length ? `\ntargets under 44 × 44:\n    ${pequenos.join('\n    ')}` : '';
+        throw new Error(`axe on ${p.nombre}:\n${texto}${objetivos}`);
       }
     },
     { browserArgs: p.browserArgs },

@@ -99,3 +99,32 @@ journey(
     if ((await campo.inputValue()) !== '99999999') falla('the number left the field');
   },
 );
+
+journey(
+  'en tableta y apaisada: la foto nunca se agranda más allá de sus píxeles y los botones se ven enteros',
+  async ({ page, app }) => {
+    for (const [ancho, alto] of [
+      [820, 1180],
+      [844, 390],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width: ancho, height: alto });
+      await page.goto(app.url('/landing'));
+      await expectText(page, 'Sé parte de la campaña');
+      const natural = (await fotoCargada(page)) ?? falla('no photo');
+      await until(
+        async () => ((await page.getByTestId('landing-foto').boundingBox())?.width ?? 0) > 0,
+        'the photo box',
+      );
+      const caja = (await page.getByTestId('landing-foto').boundingBox()) ?? falla('the photo has no box');
+      if (caja.width > natural.ancho + 1)
+        falla(`${ancho}×${alto}: the photo is drawn ${caja.width} wide from ${natural.ancho} pixels`);
+      for (const nombre of ['🤝  Quiero ser amigo de la campaña', 'Ya tengo cuenta · Iniciar sesión']) {
+        const b = (await page.getByRole('button', { name: nombre }).boundingBox()) ?? falla(`no ${nombre}`);
+        if (b.y < 0 || b.y + b.height > alto + 0.5 || b.x < 0 || b.x + b.width > ancho + 0.5) {
+          falla(`${ancho}×${alto}: "${nombre}" is not fully on screen: ${JSON.stringify(b)}`);
+        }
+      }
+    }
+  },
+);

@@ -77,7 +77,7 @@ async function textoCortado(page: Page): Promise<string[]> {
 /** The bell's box lies above the area's screens, whatever they scroll. */
 async function campanaSinTapar(page: Page) {
   const campana = await page.getByTestId('campana-notificaciones').boundingBox();
-  const pantallas = await page.getByRole('main').boundingBox();
+  const pantallas = await page.getByTestId('pantallas-area').filter({ visible: true }).first().boundingBox();
   if (!campana || !pantallas) throw new Error('no bell or no screens');
   if (campana.y + campana.height > pantallas.y + 0.5) {
     throw new Error(`the bell (to ${campana.y + campana.height}) reaches into the screens (from ${pantallas.y})`);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SOPORTE_WHATSAPP } from '@/core/config';
 import { urlPrivacidad } from '@/core/server';
 import { linkingDoble } from '@/platform/doubles/linking';
@@ -38,4 +39,13 @@ test('a privacy address that cannot be had or opened is ignored', async () => {
   linkingDoble.falla = true;
   await expect(abrirPrivacidad()).resolves.toBeUndefined();
   expect(linkingDoble.abiertas).toEqual([]);
+});
+
+test('each link is a 44 × 44 target at least, its small text unchanged', () => {
+  render(<Footer />);
+  for (const nombre of ['💬 Soporte WhatsApp', 'Política de privacidad']) {
+    const enlace = screen.getByRole('link', { name: nombre });
+    expect(StyleSheet.flatten(enlace.props.style)).toMatchObject({ minHeight: 44, minWidth: 44 });
+    expect(StyleSheet.flatten(screen.getByText(nombre).props.style).fontSize).toBe(11);
+  }
 });

@@ -25,10 +25,10 @@ export function Footer() {
       <Text style={styles.marca}>{`© ${anio} Crezcamos a Valdoria`}</Text>
       <Text style={styles.credito}>{CREDITO}</Text>
       <View style={styles.enlaces}>
-        <Pressable accessibilityRole="link" onPress={() => void abrirSoporte()}>
+        <Pressable accessibilityRole="link" onPress={() => void abrirSoporte()} style={styles.objetivo}>
           <Text style={styles.enlace}>💬 Soporte WhatsApp</Text>
         </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => void abrirPrivacidad()}>
+        <Pressable accessibilityRole="link" onPress={() => void abrirPrivacidad()} style={styles.objetivo}>
           <Text style={styles.enlace}>Política de privacidad</Text>
         </Pressable>
       </View>
@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
   },
   marca: { fontSize: 11, color: Colors.dim, textAlign: 'center' },
   credito: { fontSize: 10, color: Colors.dim, textAlign: 'center' },
-  enlaces: { flexDirection: 'row', gap: 16, marginTop: 4 },
+  enlaces: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 },
+  // The small links keep their look; the room around them makes a 44-px target.
+  objetivo: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   enlace: { fontSize: 11, color: Colors.blue, fontWeight: '600' },
 });

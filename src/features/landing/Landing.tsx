@@ -4,9 +4,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { obtenerHostBase, abrirUrl } from '@/core/server';
 import { Button, Colors, Spacing, abrirPrivacidad } from '@/ui';
-import { alturaHeroe } from './heroe';
+import { encabezado } from '@/ui/accesible';
+import { PARTE_HEROE_APAISADO, alturaHeroe, cajaFoto } from './heroe';
 import { campanaDe, useResumenLanding } from './resumen';
-import { useFotoAbsoluta } from './useFoto';
+import { useFotoAbsoluta, useTamanoFoto } from './useFoto';
 
 const SOLAPE_HOJA = 22;
 
@@ -23,23 +24,31 @@ async function abrirWeb(): Promise<void> {
  * The front door for everyone without a session: the candidate's photo and a
  * sheet with the invitation to join and the way to sign in. It never shows a
  * message: without the summary the hero stays blue and every control works.
+ * In landscape (a phone on its side, a tablet) the photo stands beside the sheet,
+ * so the sheet's buttons keep the whole height.
  */
 export default function Landing() {
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const enFoco = useIsFocused();
   const { datos } = useResumenLanding();
   const foto = useFotoAbsoluta(campanaDe(datos)?.foto);
+  const tamanoFoto = useTamanoFoto(foto);
+  const apaisado = width > height;
+  const heroe = apaisado
+    ? { ancho: Math.round(width * PARTE_HEROE_APAISADO), alto: height }
+    : { ancho: width, alto: alturaHeroe(height) };
+  const cajaImagen = cajaFoto(heroe, tamanoFoto);
 
   return (
-    <View style={styles.pantalla}>
+    <View style={[styles.pantalla, apaisado ? styles.apaisada : null]}>
       {enFoco ? <StatusBar style="light" /> : null}
-      <View testID="landing-heroe" style={[styles.heroe, { height: alturaHeroe(height) }]}>
+      <View testID="landing-heroe" style={[styles.heroe, { width: heroe.ancho, height: heroe.alto }]}>
         {foto ? (
           <Image
             testID="landing-foto"
             source={{ uri: foto }}
-            style={StyleSheet.absoluteFill}
+            style={{ width: cajaImagen.ancho, height: cajaImagen.alto }}
             resizeMode="cover"
             accessibilityLabel="Foto de la campaña"
           />
@@ -48,12 +57,12 @@ export default function Landing() {
       </View>
 
       <ScrollView
-        style={styles.hoja}
+        style={[styles.hoja, apaisado ? styles.hojaAlLado : null]}
         contentContainerStyle={[styles.hojaContenido, { paddingBottom: Spacing.xl + insets.bottom }]}
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.agarre} />
-        <Text accessibilityRole="header" style={styles.titulo}>
+        <Text {...encabezado(1)} style={styles.titulo}>
           Sé parte de la campaña
         </Text>
         <Text style={styles.invitacion}>
@@ -93,7 +102,9 @@ export default function Landing() {
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.surface },
-  heroe: { width: '100%', backgroundColor: Colors.blue700, overflow: 'hidden' },
+  apaisada: { flexDirection: 'row' },
+  // The photo centred in the hero: cropped when it is larger, on the blue when it is smaller.
+  heroe: { backgroundColor: Colors.blue700, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   franja: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(10,20,40,0.28)' },
   hoja: {
     flex: 1,
@@ -102,6 +113,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
+  hojaAlLado: { marginTop: 0, marginLeft: -SOLAPE_HOJA, borderTopRightRadius: 0, borderBottomLeftRadius: 24 },
   hojaContenido: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, gap: Spacing.md },
   agarre: {
     alignSelf: 'center',
@@ -126,7 +138,7 @@ const styles = StyleSheet.create({
   notaTexto: { flex: 1, fontSize: 13, lineHeight: 19, color: Colors.ink },
   notaEnlace: { fontWeight: '700', textDecorationLine: 'underline', color: Colors.blue700 },
   secundario: { backgroundColor: Colors.surface, borderWidth: 1.5, borderColor: Colors.blue700 },
-  enlace: { alignSelf: 'center', paddingVertical: Spacing.xs },
+  enlace: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
   enlaceWeb: { fontSize: 14, fontWeight: '700', color: Colors.blue700, textAlign: 'center' },
   enlacePrivacidad: { fontSize: 12, color: Colors.dim, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import {
   nombreLugar,
   textoConsulta,
 } from './consulta';
-import { alturaHeroe } from './heroe';
+import { alturaHeroe, cajaFoto } from './heroe';
 
 test.each([
   [400, 240],
@@ -22,6 +22,40 @@ test.each([
   [Number.NaN, 240],
 ])('a window %p high gives a hero of %p', (alto, heroe) => {
   expect(alturaHeroe(alto)).toBeCloseTo(heroe, 6);
+});
+
+// The hero's box, the photo's pixels, the photo's box: covering, never enlarged past its pixels.
+test.each([
+  [
+    'a large photo covers a phone hero, cropped',
+    { ancho: 390, alto: 371 },
+    { ancho: 1200, alto: 1600 },
+    { ancho: 390, alto: 520 },
+  ],
+  [
+    'a wide hero is covered by the width',
+    { ancho: 820, alto: 420 },
+    { ancho: 1000, alto: 1000 },
+    { ancho: 820, alto: 820 },
+  ],
+  [
+    'a small photo on a tablet keeps its own size',
+    { ancho: 820, alto: 420 },
+    { ancho: 600, alto: 400 },
+    { ancho: 600, alto: 400 },
+  ],
+  [
+    'a photo just large enough on one side covers',
+    { ancho: 400, alto: 300 },
+    { ancho: 400, alto: 900 },
+    { ancho: 400, alto: 900 },
+  ],
+  ['an unknown size covers', { ancho: 390, alto: 371 }, undefined, { ancho: 390, alto: 371 }],
+  ['a broken size covers', { ancho: 390, alto: 371 }, { ancho: 0, alto: Number.NaN }, { ancho: 390, alto: 371 }],
+])('%s', (_, caja, foto, esperada) => {
+  const vista = cajaFoto(caja, foto);
+  expect(vista.ancho).toBeCloseTo(esperada.ancho, 6);
+  expect(vista.alto).toBeCloseTo(esperada.alto, 6);
 });
 
 test.each([

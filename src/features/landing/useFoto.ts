@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
 import { imagenPermitida, obtenerHostBase, urlAbsoluta } from '@/core/server';
 
 /** The photo's address when it may be loaded: over https, or from the server in force. */
@@ -32,4 +33,37 @@ export function useFotoAbsoluta(foto: unknown): string | undefined {
     };
   }, [texto]);
   return direccion;
+}
+
+/** The photo's size in pixels once known; none for no address or a photo that does not load. */
+export function useTamanoFoto(direccion: string | undefined): { ancho: number; alto: number } | undefined {
+  // Kept with the address it was measured from: a new address has no size until it is measured.
+  const [medida, setMedida] = useState<{ de: string; ancho: number; alto: number } | undefined>(undefined);
+  useEffect(() => {
+    if (!direccion) return;
+    let vigente = true;
+    medirImagen(direccion).then(
+      (tamano) => {
+        if (vigente) setMedida({ de: direccion, ...tamano });
+      },
+      () => {
+        // Unknown size: the photo covers the hero as before.
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [direccion]);
+  return medida && medida.de === direccion ? { ancho: medida.ancho, alto: medida.alto } : undefined;
+}
+
+/** The pixel size of the image at an address; fails when it cannot be had. */
+function medirImagen(direccion: string): Promise<{ ancho: number; alto: number }> {
+  return new Promise((resolver, rechazar) => {
+    try {
+      Image.getSize(direccion, (ancho, alto) => resolver({ ancho, alto }), rechazar);
+    } catch (fallo) {
+      rechazar(fallo);
+    }
+  });
 }

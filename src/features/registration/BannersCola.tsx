@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { entero } from '@/ui/fechas';
+import { regionViva } from '@/ui/accesible';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 
 export interface BannersColaProps {
@@ -40,7 +41,9 @@ function Banner({
 }) {
   const contenido = (
     <>
-      <Text style={[styles.texto, { color }]}>{children}</Text>
+      <Text {...regionViva('polite')} style={[styles.texto, { color }]}>
+        {children}
+      </Text>
       {onPress ? <Text style={[styles.enlace, { color }]}>Ver registros sin enviar ›</Text> : null}
     </>
   );

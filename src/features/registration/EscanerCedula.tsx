@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.xs,
     paddingHorizontal: Spacing.lg,
-    height: 42,
+    minHeight: 44,
     borderRadius: Radius.pill,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { regionViva } from '@/ui/accesible';
 import { entero } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';
 import { Badge, Button, Dim, Title } from '@/ui/widgets';
@@ -31,7 +32,7 @@ export function VistaExito({
 }) {
   const encolado = resultado.encolado;
   return (
-    <View style={styles.exitoCaja}>
+    <View style={styles.exitoCaja} {...regionViva('polite')}>
       <View style={[styles.circulo, { backgroundColor: encolado ? Colors.yellow50 : Colors.green50 }]}>
         <Text style={styles.circuloTexto}>{encolado ? '📥' : '✅'}</Text>
       </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { abrirUrl } from '@/core/server';
+import { regionViva } from '@/ui/accesible';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { nombreVersion, tieneNotas, type ApkInfo } from './useActualizacion';
 
@@ -11,13 +12,18 @@ export interface BannerActualizacionProps {
 /** Offers a newer release that may wait; "✕" dismisses it. */
 export function BannerActualizacion({ apk, onDescartar }: BannerActualizacionProps) {
   return (
-    <View style={styles.banner} accessibilityRole="alert">
+    <View style={styles.banner} {...regionViva('polite')}>
       <Text style={styles.signo}>🔄</Text>
       <View style={styles.textos}>
         <Text style={styles.titulo}>{`Nueva versión disponible (${nombreVersion(apk)})`}</Text>
         {tieneNotas(apk.notas) ? <Text style={styles.notas}>{apk.notas}</Text> : null}
       </View>
-      <Pressable accessibilityRole="button" onPress={() => void abrirUrl(apk.url_descarga)} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void abrirUrl(apk.url_descarga)}
+        hitSlop={8}
+        style={styles.objetivo}
+      >
         <Text style={styles.accion}>Actualizar</Text>
       </Pressable>
       <Pressable
@@ -25,6 +31,7 @@ export function BannerActualizacion({ apk, onDescartar }: BannerActualizacionPro
         accessibilityLabel="Cerrar aviso de actualización"
         onPress={onDescartar}
         hitSlop={8}
+        style={styles.objetivo}
       >
         <Text style={styles.cerrar}>✕</Text>
       </Pressable>
@@ -33,6 +40,8 @@ export function BannerActualizacion({ apk, onDescartar }: BannerActualizacionPro
 }
 
 const styles = StyleSheet.create({
+  // The controls keep their look; the room around them makes a 44-px target.
+  objetivo: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -100,11 +100,11 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
   const debajo = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   return (
     <View style={styles.area}>
-      <View role="banner" style={[styles.cabecera, { paddingTop: top + Spacing.xs }]}>
+      <View testID="cabecera-area" style={[styles.cabecera, { paddingTop: top + Spacing.xs }]}>
         {campanaVisible(pathname) ? <CampanaNotificaciones contexto={contextoCampana} /> : null}
       </View>
       <SafeAreaInsetsContext.Provider value={debajo}>
-        <View role="main" style={styles.area}>
+        <View testID="pantallas-area" style={styles.area}>
           <Tabs screenOptions={opciones}>
             {tabs.map((tab) => {
               const icono = tab.icono;

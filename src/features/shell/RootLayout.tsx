@@ -1,6 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   AuthProvider,
   configurarDeepLinkNotificaciones,
@@ -39,18 +40,23 @@ export default function RootLayout() {
     <>
       <StatusBar style="dark" />
       <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="landing" />
-          <Stack.Screen name="selector" />
-          <Stack.Screen name="login" />
-          <Stack.Screen name="login-votante" />
-          <Stack.Screen name="recuperar" />
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="(votante)" />
-        </Stack>
+        {/* The page's main landmark in the browser build: every screen is inside it. */}
+        <View role="main" style={styles.pagina}>
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="landing" />
+            <Stack.Screen name="selector" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="login-votante" />
+            <Stack.Screen name="recuperar" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="(votante)" />
+          </Stack>
+        </View>
         <SplashHastaSesion />
       </AuthProvider>
     </>
   );
 }
+
+const styles = StyleSheet.create({ pagina: { flex: 1 } });

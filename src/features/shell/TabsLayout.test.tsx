@@ -121,6 +121,34 @@ describe('the voter tab bar', () => {
   });
 });
 
+describe('room for everyone', () => {
+  test.each([
+    ['leader', 'lider', '/(tabs)', 'lider index', 'Inicio'],
+    ['voter', 'votante', '/(votante)/noticias', 'votante noticias', 'Propuestas'],
+  ] as const)(
+    '%s area: the bell sits in a header above the screens, covering none of them',
+    async (_n, tipo, ruta, visto, tab) => {
+      sesion(tipo);
+      renderRouter(rutas(), { initialUrl: ruta });
+      await waitFor(() => expect(screen.getByText(visto)).toBeVisible());
+      const cabecera = screen.getByTestId('cabecera-area');
+      expect(within(cabecera).getByTestId('campana-notificaciones')).toBeVisible();
+      expect(within(cabecera).queryByText(visto)).toBeNull();
+      expect(within(screen.getByTestId('pantallas-area')).getByText(visto)).toBeVisible();
+      // Tab labels keep their size (six of them fill a 320-px-wide phone); the bar grows with its tabs.
+      expect(screen.getByText(tab).props.maxFontSizeMultiplier).toBe(1);
+    },
+  );
+
+  test('the header stays while the inbox hides the bell, so the screen does not jump', async () => {
+    sesion('lider');
+    renderRouter(rutas(), { initialUrl: '/(tabs)/notificaciones' });
+    await waitFor(() => expect(screen.getByText('lider notificaciones')).toBeVisible());
+    expect(screen.getByTestId('cabecera-area')).toBeVisible();
+    expect(screen.queryByTestId('campana-notificaciones')).toBeNull();
+  });
+});
+
 describe('the area guards', () => {
   test.each([
     ['a leader on a voter path', 'lider', '/(votante)/propuestas', '/selector', 'pantalla selector'],

@@ -158,7 +158,7 @@ export default function Login() {
 const styles = StyleSheet.create({
   card: { gap: Spacing.md },
   centrado: { textAlign: 'center' },
-  dev: { alignItems: 'center', gap: 2 },
+  dev: { alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 44 },
   devTexto: { fontSize: 13, color: Colors.dim, fontWeight: '600' },
   devHost: { fontSize: 11, color: Colors.dim },
   velo: { flex: 1, justifyContent: 'center', padding: Spacing.lg, backgroundColor: 'rgba(0,0,0,0.45)' },

@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.md,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   elegida: { borderColor: Colors.green, backgroundColor: `${Colors.green}${TINTE_ELEGIDA}` },
   etiqueta: { fontSize: 14, color: Colors.ink },

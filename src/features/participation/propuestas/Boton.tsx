@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.sm,
     paddingVertical: Spacing.sm,
     paddingHorizontal: Spacing.sm,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

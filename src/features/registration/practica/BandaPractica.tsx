@@ -18,9 +18,11 @@ export function BandaPractica({ onSalir }: { onSalir?: () => void }) {
           accessibilityLabel="Salir de la práctica"
           onPress={onSalir}
           hitSlop={8}
-          style={({ pressed }) => [styles.salir, { opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.objetivo, { opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={styles.salirTexto}>Salir de la práctica</Text>
+          <View style={styles.salir}>
+            <Text style={styles.salirTexto}>Salir de la práctica</Text>
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -41,6 +43,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.yellow,
   },
   texto: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: Colors.white },
+  // The pill keeps its look; the room above and below it makes a 44-px target.
+  objetivo: { minHeight: 44, justifyContent: 'center' },
   salir: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs,

@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     paddingVertical: 10,
     paddingHorizontal: Spacing.md,
+    minHeight: 44,
   },
   panelTexto: { color: Colors.blue700, fontWeight: '700', fontSize: 13 },
 });
