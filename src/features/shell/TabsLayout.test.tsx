@@ -137,6 +137,10 @@ describe('room for everyone', () => {
       expect(within(screen.getByTestId('pantallas-area')).getByText(visto)).toBeVisible();
       // Tab labels keep their size (six of them fill a 320-px-wide phone); the bar grows with its tabs.
       expect(screen.getByText(tab).props.maxFontSizeMultiplier).toBe(1);
+      // A later request as a marker: the area's own loads have been answered by then.
+      await act(async () => {
+        await api.perfil();
+      });
     },
   );
 
@@ -146,6 +150,9 @@ describe('room for everyone', () => {
     await waitFor(() => expect(screen.getByText('lider notificaciones')).toBeVisible());
     expect(screen.getByTestId('cabecera-area')).toBeVisible();
     expect(screen.queryByTestId('campana-notificaciones')).toBeNull();
+    await act(async () => {
+      await api.perfil();
+    });
   });
 });
 
