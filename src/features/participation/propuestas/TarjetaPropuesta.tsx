@@ -48,7 +48,7 @@ export function TarjetaPropuesta({ propuesta: p, config, enVuelo, onVotar, testI
             <Text style={styles.rotulo}>Apoyo</Text>
             <Text style={styles.rotulo}>{`${pctMostrado(p)}%`}</Text>
           </View>
-          <Progress pct={pctBarra(p)} color={Colors.green} />
+          <Progress pct={pctBarra(p)} label="Apoyo" color={Colors.green} />
           <Dim style={styles.pequeno}>
             {`👍 ${conteo(p.apoyo)}   👎 ${conteo(p.rechazo)}   ➖ ${conteo(p.abstencion)}`}
           </Dim>
