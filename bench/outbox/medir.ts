@@ -63,7 +63,7 @@ async function main() {
   const directorio = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-cola-'));
   baseDatosDoble.directorio = directorio;
   const server = await import('@/core/server');
-  const outbox = await import('@/core/outbox');
+  const outbox = await import('@/core/outbox/operaciones');
 
   // A fresh server, a signed-in leader; the queue's database opened once.
   async function reiniciarServidor() {

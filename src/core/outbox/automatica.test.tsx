@@ -3,7 +3,7 @@ import { baseDatosDoble } from '@/platform/doubles/database';
 import { redDoble, type EstadoRed } from '@/platform/doubles/network';
 import { primerPlanoDoble } from '@/platform/doubles/primerPlano';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
-import { NOMBRE_BD, encolar, iniciarSyncAutomatica, pendientes, useColaLider } from './index';
+import { NOMBRE_BD, encolar, iniciarSyncAutomatica, pendientes, useColaLider } from './operaciones';
 import { iniciarServidorCola, type ServidorCola } from './pruebas/servidor';
 
 const mockOrigen = { valor: 'http://127.0.0.1:9' };

@@ -9,7 +9,7 @@ import {
   descifrarLigado,
   obtenerClaveCifrado,
   olvidarClaveEnMemoria,
-} from './index';
+} from './operaciones';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 import { aBase64, deBase64, deUtf8 } from './texto';
 

@@ -11,7 +11,7 @@ import {
   sincronizar,
   sincronizarSiHayRed,
   type ResultadoSync,
-} from './index';
+} from './operaciones';
 
 // The server is a scripted fake in this process (the queue, its cipher and
 // SQLite are the real ones), so that thousands of random runs stay fast.

@@ -23,7 +23,7 @@ import {
   registrarVotanteOffline,
   sincronizar,
   sincronizarSiHayRed,
-} from './index';
+} from './operaciones';
 import { cifrarEn, descifrarEn } from './guardado';
 import { olvidarLiderEnMemoria } from './lider';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';

@@ -32,7 +32,7 @@ jest.mock('@/core/config', () => {
   return config;
 });
 
-type Outbox = typeof import('./index');
+type Outbox = typeof import('./operaciones');
 type Dobles = typeof import('@/platform/doubles/database');
 type Almacen = typeof import('@/platform/doubles/secureStore');
 
@@ -56,7 +56,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
     almacen = jest.requireActual<Almacen>('@/platform/doubles/secureStore');
-    outbox = jest.requireActual<Outbox>('./index');
+    outbox = jest.requireActual<Outbox>('./operaciones');
   });
   dobles.baseDatosDoble.directorio = directorio;
   for (const [clave, valor] of Object.entries(escrito.almacenSeguro))

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 
 // Each test starts a fresh process-like module set: no connection opened yet.
-type Outbox = typeof import('./index');
+type Outbox = typeof import('./operaciones');
 type Dobles = typeof import('@/platform/doubles/database');
 
 let directorio: string;
@@ -15,7 +15,7 @@ beforeEach(() => {
   directorio = fs.mkdtempSync(path.join(os.tmpdir(), 'cola-db-'));
   jest.isolateModules(() => {
     dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
-    outbox = jest.requireActual<Outbox>('./index');
+    outbox = jest.requireActual<Outbox>('./operaciones');
   });
   dobles.baseDatosDoble.directorio = directorio;
 });
@@ -78,7 +78,7 @@ test('a queue written before a restart is read back after it', async () => {
   jest.isolateModules(() => {
     dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
     dobles.baseDatosDoble.directorio = directorio;
-    outbox = jest.requireActual<Outbox>('./index');
+    outbox = jest.requireActual<Outbox>('./operaciones');
   });
   expect(await outbox.pendientes()).toBe(1);
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
@@ -92,7 +92,7 @@ test('while another copy of the app (a browser tab) owns the queue, saving fails
   jest.isolateModules(() => {
     bloqueo = jest.requireActual('@/platform/doubles/bloqueo');
     dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
-    outbox = jest.requireActual<Outbox>('./index');
+    outbox = jest.requireActual<Outbox>('./operaciones');
   });
   dobles.baseDatosDoble.directorio = directorio;
   bloqueo.bloqueoDoble.enOtraCopia.add(outbox.BLOQUEO_COLA);
@@ -183,7 +183,7 @@ describe.each(VERSIONES_ANTERIORES)('a queue written by the version %s', (_, esq
     jest.isolateModules(() => {
       dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
       almacen = jest.requireActual('@/platform/doubles/secureStore');
-      outbox = jest.requireActual<Outbox>('./index');
+      outbox = jest.requireActual<Outbox>('./operaciones');
     });
     dobles.baseDatosDoble.directorio = directorio;
     almacen.almacenSeguroDoble.datos.set(outbox.CLAVE_COLA, CLAVE);

@@ -1,52 +1,70 @@
-export { iniciarColaLider, iniciarSyncAutomatica, useColaLider } from './automatica';
-export { cifrar, cifrarLigado, descifrar, descifrarLigado, prepararCifrado } from './cifrado';
-export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
-export {
-  BLOQUEO_COLA,
-  ColaNoDisponible,
-  LIMITE_APERTURA_MS,
-  MENSAJE_COLA_EN_OTRA_PESTANA,
-  MENSAJE_COLA_NO_DISPONIBLE,
-  NOMBRE_BD,
-  prepararCola,
-} from './db';
+import { useEffect } from 'react';
+import { cargaDiferida } from '@/platform/cargaDiferida';
+import type { EntradaSinEnviar, ResultadoSync } from './operaciones';
+
+// The queue as the rest of the app uses it: its one public entry. The queue's
+// code (database, cipher, sync, in operaciones.ts) loads on first use: in the
+// browser build it then stays out of the first page, which the public landing
+// also loads. The leader area starts loading it as soon as a leader is signed
+// in. The key and leader entries of the secure store are light and load here.
+export { olvidarClaveEnMemoria } from './clave';
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
-export { CLAVE_LIDER_COLA, fijarLiderCola, liderCola, olvidarLiderCola } from './lider';
-export { INDICE_COLA } from './migracion';
-export { LARGO_MAXIMO_MOTIVO, motivoDeRechazo } from './motivo';
-export {
-  descartarEntrada,
-  entradaACorregir,
-  entradasSinEnviar,
-  paginaSinEnviar,
-  reenviarCorregido,
-  saludCola,
-  TAMANO_PAGINA,
-  type CursorSinEnviar,
-  type DatosEntrada,
-  type Ilegible,
-  type PaginaSinEnviar,
-  type EntradaACorregir,
-  type EntradaSinEnviar,
-  type EstadoSinEnviar,
-  type SaludCola,
-} from './revision';
-export { CLAVE_ULTIMA_SYNC, leerUltimaSync, type UltimaSync } from './ultimaSync';
-export {
-  LIMITE_ENVIO_COLA_MS,
-  MAX_INTENTOS,
-  RETENCION_ENVIADOS_MS,
-  STATUS_SERVIDOR_AUSENTE,
-  BLOQUEO_SYNC,
-  alTerminarSync,
-  encolar,
-  fallidos,
-  pendientes,
-  registrarVotanteOffline,
-  sincronizar,
-  sincronizarSiHayRed,
-  type EstadoEntrada,
-  type OutboxEntry,
-  type ResultadoRegistro,
-  type ResultadoSync,
-} from './cola';
+export { fijarLiderCola, olvidarLiderCola } from './lider';
+export type {
+  CursorSinEnviar,
+  EntradaACorregir,
+  EntradaSinEnviar,
+  PaginaSinEnviar,
+  ResultadoRegistro,
+  ResultadoSync,
+  SaludCola,
+} from './operaciones';
+
+type Cola = typeof import('./operaciones');
+export const cargarCola = cargaDiferida<Cola>(() => import('./operaciones'));
+
+/** The queue's work while a leader is signed in (`activa`), stopped when the leader leaves. */
+export function useColaLider(activa: boolean): void {
+  useEffect(() => {
+    if (!activa) return;
+    let vigente = true;
+    let detener: (() => void) | undefined;
+    cargarCola()
+      .then((cola) => {
+        if (vigente) detener = cola.iniciarColaLider();
+      })
+      .catch(() => undefined);
+    return () => {
+      vigente = false;
+      detener?.();
+    };
+  }, [activa]);
+}
+
+/** Calls `oyente` after each sync; the result stops it. No sync runs before the queue's code is loaded. */
+export function alTerminarSync(oyente: (resultado: ResultadoSync) => void): () => void {
+  let vigente = true;
+  let quitar: (() => void) | undefined;
+  cargarCola()
+    .then((cola) => {
+      if (vigente) quitar = cola.alTerminarSync(oyente);
+    })
+    .catch(() => undefined);
+  return () => {
+    vigente = false;
+    quitar?.();
+  };
+}
+
+export const entradasSinEnviar = async (): Promise<EntradaSinEnviar[]> => (await cargarCola()).entradasSinEnviar();
+export const paginaSinEnviar: Cola['paginaSinEnviar'] = async (...a) => (await cargarCola()).paginaSinEnviar(...a);
+export const entradaACorregir: Cola['entradaACorregir'] = async (...a) => (await cargarCola()).entradaACorregir(...a);
+export const descartarEntrada: Cola['descartarEntrada'] = async (...a) => (await cargarCola()).descartarEntrada(...a);
+export const reenviarCorregido: Cola['reenviarCorregido'] = async (...a) =>
+  (await cargarCola()).reenviarCorregido(...a);
+export const registrarVotanteOffline: Cola['registrarVotanteOffline'] = async (...a) =>
+  (await cargarCola()).registrarVotanteOffline(...a);
+export const saludCola: Cola['saludCola'] = async () => (await cargarCola()).saludCola();
+export const pendientes: Cola['pendientes'] = async () => (await cargarCola()).pendientes();
+export const fallidos: Cola['fallidos'] = async () => (await cargarCola()).fallidos();
+export const sincronizarSiHayRed: Cola['sincronizarSiHayRed'] = async () => (await cargarCola()).sincronizarSiHayRed();

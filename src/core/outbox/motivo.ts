@@ -1,14 +1,8 @@
-import { mensajeDe, primerError } from '@/core/server';
+import { esRegistro, mensajeDe, primerError } from '@/core/server';
 import { cifrarEn, descifrarEn, type ValorCifrado } from './guardado';
 
 /** A reason longer than this is cut: the list shows it in a line or two. */
 export const LARGO_MAXIMO_MOTIVO = 200;
-
-function comoObjeto(valor: unknown): Record<string, unknown> | undefined {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
-    ? (valor as Record<string, unknown>)
-    : undefined;
-}
 
 function leerJson(texto: string): unknown {
   try {
@@ -31,8 +25,8 @@ function limpio(texto: string | undefined): string | undefined {
  * proxy's HTML error page) is never shown as it came.
  */
 export function motivoDeRechazo(status: number, texto: string): string {
-  const cuerpo = comoObjeto(leerJson(texto));
-  if (cuerpo) {
+  const cuerpo = leerJson(texto);
+  if (esRegistro(cuerpo)) {
     const fallo = { mensaje: cuerpo.mensaje ?? cuerpo.message, errores: cuerpo.errores ?? cuerpo.errors };
     const delServidor = limpio(primerError(fallo)) ?? limpio(mensajeDe(fallo));
     if (delServidor) return delServidor;

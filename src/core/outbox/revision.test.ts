@@ -19,7 +19,7 @@ import {
   type CursorSinEnviar,
   type Ilegible,
   type PaginaSinEnviar,
-} from './index';
+} from './operaciones';
 import { cifrarEn } from './guardado';
 import { encolarEn, prepararEntornoCola, registroDePrueba } from './pruebas/entorno';
 import type { Respuesta } from './pruebas/servidor';

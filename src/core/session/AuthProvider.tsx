@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { olvidarClaveEnMemoria } from '@/core/outbox/clave';
-import { fijarLiderCola, olvidarLiderCola } from '@/core/outbox/lider';
+import { fijarLiderCola, olvidarClaveEnMemoria, olvidarLiderCola } from '@/core/outbox';
 import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
 import { guardarTipoSesion, guardarToken, leerTipoSesion, olvidarTipoSesion } from './claves';
 import { alIniciarSesion, avisarInicioSesion } from './inicioSesion';

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { alTerminarSync, entradasSinEnviar } from '@/core/outbox/diferida';
+import { alTerminarSync, entradasSinEnviar } from '@/core/outbox';
 import { useMontada } from '@/ui/useMontada';
 
 export interface CedulaEnCola {

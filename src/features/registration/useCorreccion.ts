@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { entradaACorregir } from '@/core/outbox/diferida';
+import { entradaACorregir } from '@/core/outbox';
 import type { RegistroVotante } from '@/core/server';
 import { useMontada } from '@/ui/useMontada';
 

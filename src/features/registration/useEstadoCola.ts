@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { alTerminarSync, fallidos, pendientes, sincronizarSiHayRed } from '@/core/outbox/diferida';
+import { alTerminarSync, fallidos, pendientes, sincronizarSiHayRed } from '@/core/outbox';
 import { useMontada } from '@/ui/useMontada';
 
 export interface EstadoCola {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { crearIdentidadRegistro, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox/diferida';
+import { crearIdentidadRegistro, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox';
 import { api, textoDeFallo, type RespuestaRegistro } from '@/core/server';
 import { useAuth } from '@/core/session';
 import type { FormularioRegistro } from '@/ui/registro';

@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useColaLider } from '@/core/outbox/diferida';
+import { useColaLider } from '@/core/outbox';
 import { CapacidadesProvider, useAuth } from '@/core/session';
 import { CargandoSesion } from './CargandoSesion';
 import { TabsLider } from './TabsLider';

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Slot } from 'expo-router';
 import { AuthProvider, useAuth } from '@/core/session';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
-import { NOMBRE_BD, encolar } from '@/core/outbox';
+import { NOMBRE_BD, encolar } from '@/core/outbox/operaciones';
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';

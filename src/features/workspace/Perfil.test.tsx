@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { CLAVE_ULTIMA_SYNC, NOMBRE_BD, encolar } from '@/core/outbox';
+import { CLAVE_ULTIMA_SYNC, NOMBRE_BD, encolar } from '@/core/outbox/operaciones';
 import { alertaDoble } from '@/platform/doubles/alerta';
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';

@@ -8,7 +8,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
-import { CLAVE_COLA, CLAVE_ULTIMA_SYNC, MAX_INTENTOS, NOMBRE_BD, registrarVotanteOffline, sincronizar } from '../index';
+import {
+  CLAVE_COLA,
+  CLAVE_ULTIMA_SYNC,
+  MAX_INTENTOS,
+  NOMBRE_BD,
+  registrarVotanteOffline,
+  sincronizar,
+} from '../operaciones';
 import { prepararEntornoCola } from './entorno';
 import type { Respuesta } from './servidor';
 

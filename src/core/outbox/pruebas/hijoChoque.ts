@@ -29,7 +29,7 @@ async function main() {
   baseDatosDoble.directorio = entorno.COLA_DIR!;
   almacenSeguroDoble.datos.set('crezcamos_token', entorno.COLA_TOKEN!);
   almacenSeguroDoble.datos.set('crezcamos_clave_cola', entorno.COLA_CLAVE!);
-  const { encolar, pendientes, sincronizar } = await import('@/core/outbox');
+  const { encolar, pendientes, sincronizar } = await import('@/core/outbox/operaciones');
   await pendientes();
   await escribir('LISTO');
 

@@ -7,7 +7,7 @@ import {
   paginaSinEnviar,
   type EntradaSinEnviar,
   type PaginaSinEnviar,
-} from '@/core/outbox/diferida';
+} from '@/core/outbox';
 import { mostrarAlerta } from '@/platform/alerta';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { Spacing } from '@/ui/theme';

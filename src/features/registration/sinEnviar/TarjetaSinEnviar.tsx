@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { EntradaSinEnviar } from '@/core/outbox/diferida';
+import type { EntradaSinEnviar } from '@/core/outbox';
 import { fechaHora } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';
 import { Badge, Button, Card, Dim } from '@/ui/widgets';

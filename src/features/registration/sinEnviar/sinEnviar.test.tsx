@@ -2,7 +2,7 @@ import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as setTimeoutReal } from 'node:timers';
 import { FlatList, Text } from 'react-native';
-import { MAX_INTENTOS, cifrar, fallidos, pendientes, sincronizar } from '@/core/outbox';
+import { MAX_INTENTOS, cifrar, fallidos, pendientes, sincronizar } from '@/core/outbox/operaciones';
 import { encolarEn, prepararEntornoCola, registroDePrueba } from '@/core/outbox/pruebas/entorno';
 import type { Respuesta } from '@/core/outbox/pruebas/servidor';
 import { api } from '@/core/server';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { alTerminarSync, saludCola } from '@/core/outbox/diferida';
+import { alTerminarSync, saludCola } from '@/core/outbox';
 import { RUTA_SIN_ENVIAR } from '@/features/registration/rutas';
 import { entero, fechaHora } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';

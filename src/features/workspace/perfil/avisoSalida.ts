@@ -1,4 +1,4 @@
-import { pendientes } from '@/core/outbox/diferida';
+import { pendientes } from '@/core/outbox';
 import { mostrarAlerta } from '@/platform/alerta';
 import { entero } from '@/ui/fechas';
 

@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
-import * as cola from './index';
-import { alTerminarSync, useColaLider } from './diferida';
+import * as cola from './operaciones';
+import { alTerminarSync, useColaLider } from './index';
 
 const mockQuitar = jest.fn();
 const mockDetener = jest.fn();
-jest.mock('./index', () => ({
+jest.mock('./operaciones', () => ({
   alTerminarSync: jest.fn(() => mockQuitar),
   iniciarColaLider: jest.fn(() => mockDetener),
 }));

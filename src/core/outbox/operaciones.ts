@@ -1,0 +1,52 @@
+export { iniciarColaLider, iniciarSyncAutomatica, useColaLider } from './automatica';
+export { cifrar, cifrarLigado, descifrar, descifrarLigado, prepararCifrado } from './cifrado';
+export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
+export {
+  BLOQUEO_COLA,
+  ColaNoDisponible,
+  LIMITE_APERTURA_MS,
+  MENSAJE_COLA_EN_OTRA_PESTANA,
+  MENSAJE_COLA_NO_DISPONIBLE,
+  NOMBRE_BD,
+  prepararCola,
+} from './db';
+export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
+export { CLAVE_LIDER_COLA, fijarLiderCola, liderCola, olvidarLiderCola } from './lider';
+export { INDICE_COLA } from './migracion';
+export { LARGO_MAXIMO_MOTIVO, motivoDeRechazo } from './motivo';
+export {
+  descartarEntrada,
+  entradaACorregir,
+  entradasSinEnviar,
+  paginaSinEnviar,
+  reenviarCorregido,
+  saludCola,
+  TAMANO_PAGINA,
+  type CursorSinEnviar,
+  type DatosEntrada,
+  type Ilegible,
+  type PaginaSinEnviar,
+  type EntradaACorregir,
+  type EntradaSinEnviar,
+  type EstadoSinEnviar,
+  type SaludCola,
+} from './revision';
+export { CLAVE_ULTIMA_SYNC, leerUltimaSync, type UltimaSync } from './ultimaSync';
+export {
+  LIMITE_ENVIO_COLA_MS,
+  MAX_INTENTOS,
+  RETENCION_ENVIADOS_MS,
+  STATUS_SERVIDOR_AUSENTE,
+  BLOQUEO_SYNC,
+  alTerminarSync,
+  encolar,
+  fallidos,
+  pendientes,
+  registrarVotanteOffline,
+  sincronizar,
+  sincronizarSiHayRed,
+  type EstadoEntrada,
+  type OutboxEntry,
+  type ResultadoRegistro,
+  type ResultadoSync,
+} from './cola';
