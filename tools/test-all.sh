@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# The whole test run: typecheck, lint, Jest, then the browser journeys.
+# The whole test run: typecheck, lint, layers, format, Jest, then the browser journeys.
 # The phones' Hermes bundles are built alongside the typecheck, lint and format
 # steps, which leave most cores idle.
 # Ends with one line "N passed, N failed" that adds Jest and the journeys up
-# (a failing typecheck, lint, format check or Hermes export counts as one
+# (a failing typecheck, lint, layer or format check or Hermes export counts as one
 # failure each).
 set -u
 cd "$(dirname "$0")/.."
@@ -26,6 +26,12 @@ npx tsc -p tsconfig.json || extra_failed=$((extra_failed + 1))
 npx tsc -p tsconfig.app.json || extra_failed=$((extra_failed + 1))
 echo "== lint"
 npx eslint . || extra_failed=$((extra_failed + 1))
+# --- layer check -------------------------------------------------------------
+# app → features → ui → core → platform, never upwards; features and core
+# modules reached only through their index.ts (.dependency-cruiser.cjs).
+echo "== layers"
+npx depcruise src --config .dependency-cruiser.cjs --output-type err || extra_failed=$((extra_failed + 1))
+# --- end of layer check ------------------------------------------------------
 echo "== format"
 npx prettier --check . || extra_failed=$((extra_failed + 1))
 # --- Hermes bundles (android, ios): result ---

@@ -2,7 +2,7 @@
 // Servers send odd things: every field may be absent or null, and lists may
 // hold nulls, so a screen reads each field defensively.
 
-import type { Usuario } from '@/core/session/tipos';
+import type { Usuario } from '@/core/session';
 
 /** A record identifier as the server gave it. */
 export type Id = number | string;

@@ -2,7 +2,7 @@ import { Tabs, usePathname } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CampanaNotificaciones } from '@/features/notifications/CampanaNotificaciones';
+import { CampanaNotificaciones } from '@/features/notifications';
 import { COLOR_ICONO, Icono, type NombreIcono } from '@/ui/Icono';
 import { escalaMaxima } from '@/ui/accesible';
 import { Colors, Spacing } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Lista } from '@/core/server';
-import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
+import { AvisoActualizacion } from '@/features/shell';
 import {
   useListaPantalla,
   type AjustesVirtualizacion,

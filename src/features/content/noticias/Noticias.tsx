@@ -1,5 +1,5 @@
 import type { Audiencia } from '@/core/session';
-import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
+import { AvisoActualizacion } from '@/features/shell';
 import { PantallaLista, TextoVacio, useListaPantalla } from '@/ui';
 import {
   TEXTO_ERROR_NOTICIAS,

@@ -1,7 +1,7 @@
 import type { TipoSesion } from '@/core/session';
 import type { ReactNode } from 'react';
 import { PantallaLista } from '@/ui';
-import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
+import { AvisoActualizacion } from '@/features/shell';
 import { textoDeAccionFallida } from '../fallos';
 import { useParticipacion } from '../useParticipacion';
 import type { Encuesta, OpcionEncuesta } from '@/core/server';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Propuesta, Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
 import { PantallaLista, TextoError } from '@/ui';
-import { AvisoActualizacion } from '@/features/shell/AvisoActualizacion';
+import { AvisoActualizacion } from '@/features/shell';
 import { useParticipacion } from '../useParticipacion';
 import { conVotoLider, conVotoVotante } from './reglas';
 import { TarjetaPropuesta } from './TarjetaPropuesta';

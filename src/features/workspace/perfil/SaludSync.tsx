@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { alTerminarSync, saludCola } from '@/core/outbox';
-import { RUTA_SIN_ENVIAR } from '@/features/registration/rutas';
+import { RUTA_SIN_ENVIAR } from '@/features/registration';
 import { entero, fechaHora } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';
 import { comoObjeto, useCarga } from '@/ui/useCarga';
