@@ -11,19 +11,22 @@ import { uuidv4 } from '@/platform/doubles/random';
 const SERVIDOR = process.env.COLA_SERVIDOR!;
 process.env.EXPO_PUBLIC_SERVIDOR_URL = `${SERVIDOR}/movil`;
 
-const N_SYNC = 500;
-const REPETICIONES = 5;
-const N_ENCOLAR = 500;
+const TAMANOS_SYNC = [100, 500, 2000];
+const REPETICIONES = 3;
+const N_ENCOLAR = 2000;
 const BLOQUE = 50;
 const HEAP_PEQUENA = 200;
 const HEAP_GRANDE = 2000;
 const FIRMA_BYTES = 40 * 1024;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+// The raw loop's own table, with the index its "next entry" query needs, so
+// that it is the floor a queue of any size can reach.
 const ESQUEMA = `PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS outbox (uuid TEXT PRIMARY KEY NOT NULL, ruta TEXT NOT NULL,
   estado TEXT NOT NULL DEFAULT 'pendiente', intentos INTEGER NOT NULL DEFAULT 0,
-  creado_en INTEGER NOT NULL, payload_cif TEXT NOT NULL);`;
+  creado_en INTEGER NOT NULL, payload_cif TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS crudo_estado_creado ON outbox (estado, creado_en);`;
 
 // A signature image of 40 KB as the signature field hands it over.
 const FIRMA = `data:image/png;base64,${randomBytes((FIRMA_BYTES * 3) / 4).toString('base64')}`;
@@ -81,22 +84,22 @@ async function main() {
     for (let i = 0; i < n; i++) await outbox.encolar('/votantes', registro(i));
   }
 
-  // 1. A sync of N_SYNC entries against the same POSTs and UPDATEs done by hand.
-  async function medirSync(): Promise<number> {
+  // 1. A sync of N entries against the same POSTs and UPDATEs done by hand.
+  async function medirSync(n: number): Promise<number> {
     vaciarCola();
-    await encolarVarias(N_SYNC);
+    await encolarVarias(n);
     await reiniciarServidor();
     const t = performance.now();
     const r = await outbox.sincronizar();
     const ms = performance.now() - t;
-    if (r.enviados !== N_SYNC) throw new Error(`sync: ${JSON.stringify(r)}`);
+    if (r.enviados !== n) throw new Error(`sync: ${JSON.stringify(r)}`);
     return ms;
   }
   // The same queue read, POST and UPDATE for each entry, with the body stored
   // in clear: no cipher, no JSON round trip.
-  async function medirCrudo(): Promise<number> {
+  async function medirCrudo(n: number): Promise<number> {
     await crudo.ejecutar('DELETE FROM outbox');
-    for (let i = 0; i < N_SYNC; i++) {
+    for (let i = 0; i < n; i++) {
       const uuid = uuidv4();
       await crudo.correr('INSERT INTO outbox (uuid, ruta, estado, creado_en, payload_cif) VALUES (?, ?, ?, ?, ?)', [
         uuid,
@@ -112,8 +115,7 @@ async function main() {
     const t = performance.now();
     for (;;) {
       const fila = await crudo.primera<{ uuid: string; payload_cif: string }>(
-        `SELECT uuid, payload_cif FROM outbox WHERE rowid =
-           (SELECT rowid FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1)`,
+        "SELECT uuid, payload_cif FROM outbox WHERE estado = 'pendiente' ORDER BY creado_en, rowid LIMIT 1",
       );
       if (!fila) break;
       const r = await enviarHttp(url, {
@@ -129,15 +131,17 @@ async function main() {
   await encolarVarias(50);
   await reiniciarServidor();
   await outbox.sincronizar(); // warm-up of both paths
-  await medirCrudo();
-  const tiemposSync: number[] = [];
-  const tiemposCrudo: number[] = [];
-  for (let i = 0; i < REPETICIONES; i++) {
-    tiemposSync.push(await medirSync());
-    tiemposCrudo.push(await medirCrudo());
+  await medirCrudo(50);
+  const porTamano: { n: number; sync: number; crudo: number }[] = [];
+  for (const n of TAMANOS_SYNC) {
+    const tiemposSync: number[] = [];
+    const tiemposCrudo: number[] = [];
+    for (let i = 0; i < REPETICIONES; i++) {
+      tiemposSync.push(await medirSync(n));
+      tiemposCrudo.push(await medirCrudo(n));
+    }
+    porTamano.push({ n, sync: mediana(tiemposSync), crudo: mediana(tiemposCrudo) });
   }
-  const sync = mediana(tiemposSync);
-  const crudoMs = mediana(tiemposCrudo);
 
   // 2. An enqueue against a raw INSERT of the same row, in alternating blocks.
   vaciarCola();
@@ -152,19 +156,16 @@ async function main() {
       (u) =>
         cola.prepare('SELECT ruta, payload_cif FROM outbox WHERE uuid = ?').get(u) as {
           ruta: string;
-          payload_cif: string;
+          payload_cif: Uint8Array;
         },
     );
     const base = await abrirBaseDatos(outbox.NOMBRE_BD);
     t = performance.now();
     for (const f of filas) {
-      await base.correr('INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en) VALUES (?, ?, ?, ?, ?)', [
-        uuidv4(),
-        f.ruta,
-        f.payload_cif,
-        'pendiente',
-        Date.now(),
-      ]);
+      await base.correr(
+        'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider) VALUES (?, ?, ?, ?, ?, ?)',
+        [uuidv4(), f.ruta, f.payload_cif, 'pendiente', Date.now(), null],
+      );
     }
     insertMs += performance.now() - t;
     await base.cerrar();
@@ -196,13 +197,17 @@ async function main() {
   fs.rmSync(directorio, { recursive: true, force: true });
 
   const mb = (b: number) => b / (1024 * 1024);
-  const syncRatio = sync / crudoMs;
+  // The worst size is the figure: the sync must keep up with the raw loop at every one.
+  const syncRatio = Math.max(...porTamano.map((t) => t.sync / t.crudo));
   const encolarRatio = encolarMs / insertMs;
   const heapDelta = mb(picoGrande - picoPequena);
   const f = (x: number, d = 2) => x.toFixed(d);
   process.stdout.write(
     [
-      `sync de ${N_SYNC} entradas con firma de 40 KB: ${f(sync, 0)} ms (mediana de ${REPETICIONES}); bucle crudo (misma lectura, POST y UPDATE, sin cifrado ni JSON): ${f(crudoMs, 0)} ms  → ${f(syncRatio)} (meta ≤ 1.25)`,
+      ...porTamano.map(
+        (t) =>
+          `sync de ${t.n} entradas con firma de 40 KB: ${f(t.sync / t.n)} ms por entrada (mediana de ${REPETICIONES}); bucle crudo con su índice (misma lectura, POST y UPDATE, sin cifrado ni JSON): ${f(t.crudo / t.n)} ms  → ${f(t.sync / t.crudo)} (meta ≤ 1.25)`,
+      ),
       `encolar: ${f((encolarMs / N_ENCOLAR) * 1000, 0)} µs por entrada; INSERT crudo de la misma fila: ${f((insertMs / N_ENCOLAR) * 1000, 0)} µs  → ${f(encolarRatio)} (meta ≤ 3)`,
       `pico de heap: sync de ${HEAP_PEQUENA}: ${f(mb(picoPequena), 1)} MB; sync de ${HEAP_GRANDE}: ${f(mb(picoGrande), 1)} MB  → ${f(heapDelta, 1)} MB (meta ≤ +10 MB)`,
       `sync_ratio=${f(syncRatio)} enqueue_ratio=${f(encolarRatio)} heap_delta_mb=${f(heapDelta, 1)}`,

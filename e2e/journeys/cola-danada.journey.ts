@@ -11,10 +11,13 @@ const PERSONAS: Persona[] = [
   { nombre: 'Camilo Andrés Pérez', cedula: '1019191903', telefono: '300 1110003' },
 ];
 
-/** The check value the queue's bound ciphertexts start with (format byte 1, then 8 bytes), for this key. */
+/**
+ * How the queue's bound ciphertexts of this key start in the file: "l1." and
+ * the base64 of the format byte 1 and the key's 8-byte check value.
+ */
 function cabezaDeLaClave(claveHex: string): number[] {
   const verificacion = chacha20(Buffer.from(claveHex, 'hex'), new Uint8Array(12), new Uint8Array(8));
-  return [1, ...verificacion];
+  return [...Buffer.from(`l1.${Buffer.from([1, ...verificacion]).toString('base64')}`)];
 }
 
 journey(
@@ -50,22 +53,31 @@ journey(
           else archivos.push(h);
         }
       }
+      // The first ciphertext found names the entry to alter by its first 80 bytes (its nonce
+      // is its own); every copy of it is altered, since the file may keep a stale copy of a
+      // row in freed space beside the live one.
+      let firma: number[] | null = null;
       let n = 0;
       for (const h of archivos) {
         const bytes = new Uint8Array(await (await h.getFile()).arrayBuffer());
-        for (let i = 0; i + cabeza.length < bytes.length && n === 0; i++) {
-          if (cabeza.every((b, k) => bytes[i + k] === b)) {
-            // One byte well inside the first ciphertext found: that entry is altered.
-            const escritura = await h.createWritable({ keepExistingData: true });
-            await escritura.write({ type: 'write', position: i + 60, data: new Uint8Array([bytes[i + 60] ^ 1]) });
-            await escritura.close();
-            n += 1;
-          }
+        // Each file of the browser's SQLite pool names what it holds in its first bytes.
+        const nombre = new TextDecoder().decode(bytes.subarray(0, 512)).split('\0')[0];
+        if (!nombre.endsWith('crezcamos_cola.db')) continue;
+        for (let i = 0; i + 80 < bytes.length; i++) {
+          if (!cabeza.every((b, k) => bytes[i + k] === b)) continue;
+          firma ??= Array.from(bytes.subarray(i, i + 80));
+          if (!firma.every((b, k) => bytes[i + k] === b)) continue;
+          // One base64 character well inside the ciphertext, swapped for another.
+          const otro = bytes[i + 60] === 65 ? 66 : 65;
+          const escritura = await h.createWritable({ keepExistingData: true });
+          await escritura.write({ type: 'write', position: i + 60, data: new Uint8Array([otro]) });
+          await escritura.close();
+          n += 1;
         }
       }
       return n;
     }, cabezaDeLaClave(clave));
-    if (alteradas !== 1) falla(`expected to alter one entry, altered ${alteradas}`);
+    if (alteradas < 1) falla('no ciphertext of the queue found in the database file');
 
     // The app opens with signal: the two healthy entries arrive, the altered one is set aside.
     await otra.goto(app.url('/registrar'));

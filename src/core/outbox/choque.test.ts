@@ -82,7 +82,7 @@ interface Fila {
   ruta: string;
   estado: string;
   intentos: number;
-  payload_cif: Uint8Array;
+  payload_cif: string;
 }
 
 // Payloads already deciphered once, by uuid (a row's payload never changes).
@@ -102,11 +102,10 @@ async function revisar(encoladas: Iterable<string>): Promise<Fila[]> {
       if (f.ruta !== '/votantes' || f.intentos !== 0 || !['pendiente', 'enviado'].includes(f.estado)) {
         problemas.push(`fila no válida ${JSON.stringify({ ...f, payload_cif: undefined })}`);
       }
-      const hex = Buffer.from(f.payload_cif).toString('hex');
-      if (verificadas.get(f.uuid) === hex) continue;
+      if (verificadas.get(f.uuid) === f.payload_cif) continue;
       const cuerpo = JSON.parse(await descifrarEn(CLAVE, f.payload_cif, 'payload_cif', f.uuid)) as { uuid: string };
       if (cuerpo.uuid !== f.uuid) problemas.push(`cuerpo de ${f.uuid} con uuid ${cuerpo.uuid}`);
-      verificadas.set(f.uuid, hex);
+      verificadas.set(f.uuid, f.payload_cif);
     }
     expect(problemas).toEqual([]);
     return filas;

@@ -11,12 +11,14 @@ import { bytesAleatorios } from '@/platform/random';
 // from a backup, or whose keystore lost the key) from one altered here: the
 // first fails with `CifradoConOtraClave`, the second with any other error.
 //
-// The queue's own columns use the bound form (`cifrarLigado`): bytes, not
-// text (no base64 step around a signature image), and the authenticated data
-// also name the place the value is stored in (its row's uuid and its column),
-// so a value copied or moved to another place fails to open. Its bytes are a
-// format byte, the key's check value (8 bytes), the nonce, then ciphertext
-// and tag; format byte and check value are authenticated with the place.
+// The queue's own columns use the bound form (`cifrarLigado`): its
+// authenticated data also name the place the value is stored in (its row's
+// uuid and its column), so a value copied or moved to another place fails to
+// open. Its bytes are a format byte, the key's check value (8 bytes), the
+// nonce, then ciphertext and tag; format byte and check value are
+// authenticated with the place. The columns keep it as text, "l1." and the
+// base64 of those bytes: the browser's SQLite hands BLOB results over far
+// more slowly than text (measured by `npm run bench:cola-web`).
 
 /**
  * Loads the cipher's code and its text codec once. In the browser they are
@@ -203,11 +205,24 @@ export async function descifrarLigado(clave: string, cifrado: Uint8Array, ligado
   throw new Error('Verificación de clave alterada.');
 }
 
+const PREFIJO_LIGADO = 'l1.';
+
+/** `cifrarLigado` as text for a TEXT column: "l1." and base64 of the bytes. */
+export async function cifrarLigadoTexto(clave: string, textoPlano: string, ligadoA: string): Promise<string> {
+  const [bytes, { aBase64 }] = await Promise.all([cifrarLigado(clave, textoPlano, ligadoA), cargarCifra()]);
+  return PREFIJO_LIGADO + aBase64(bytes);
+}
+
 /**
- * A value of one of the queue's enciphered columns in clear: the bound bytes
- * of this build, or the text that earlier builds stored (read as they wrote
- * it: its authenticated data is the key's check value alone).
+ * A value of one of the queue's enciphered columns in clear: the bound text
+ * (or bytes) of this build, or the text that earlier builds stored (read as
+ * they wrote it: its authenticated data is the key's check value alone; an
+ * earlier build's text starts with 16 hex digits and ".", or has no "." at
+ * all, so it is never taken for the bound form).
  */
-export function descifrarGuardado(clave: string, valor: string | Uint8Array, ligadoA: string): Promise<string> {
-  return typeof valor === 'string' ? descifrar(clave, valor) : descifrarLigado(clave, valor, ligadoA);
+export async function descifrarGuardado(clave: string, valor: string | Uint8Array, ligadoA: string): Promise<string> {
+  if (typeof valor !== 'string') return descifrarLigado(clave, valor, ligadoA);
+  if (!valor.startsWith(PREFIJO_LIGADO)) return descifrar(clave, valor);
+  const { deBase64 } = await cargarCifra();
+  return descifrarLigado(clave, deBase64(valor.slice(PREFIJO_LIGADO.length)), ligadoA);
 }

@@ -27,7 +27,7 @@ import {
 import { cifrarEn, descifrarEn } from './guardado';
 import { olvidarLiderEnMemoria } from './lider';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
-import { registroDePrueba } from './pruebas/entorno';
+import { conBitCambiado, registroDePrueba } from './pruebas/entorno';
 import { iniciarServidorCola, type Respuesta, type ServidorCola } from './pruebas/servidor';
 
 // The app's official address points at the loopback server of this file.
@@ -382,13 +382,6 @@ async function comoAntes(...uuids: string[]) {
     fijar(u, { payload_cif: cifrarComoAntes(clave, await descifrarEn(clave, fila(u)!.payload_cif, 'payload_cif', u)) });
 }
 
-/** The stored bytes with one bit of byte `i` flipped. */
-function conBitCambiado(valor: Uint8Array | string, i: number): Buffer {
-  const bytes = Buffer.from(valor as Uint8Array);
-  bytes[i] ^= 1;
-  return bytes;
-}
-
 /** The text with the character at `i` replaced by another one of the same kind. */
 function cambiar(texto: string, i: number): string {
   return texto.slice(0, i) + (texto[i] === 'a' ? 'b' : 'a') + texto.slice(i + 1);
@@ -439,6 +432,14 @@ describe('unreadable entries', () => {
       expect(await fallidos()).toBe(1);
     },
   );
+
+  test('an entry stored as bytes (as a few test builds did) is sent as it is', async () => {
+    const [a] = await encolarVarias(1);
+    const texto = fila(a)!.payload_cif as string;
+    fijar(a, { payload_cif: Buffer.from(texto.slice(3), 'base64') });
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    expect(servidor.recibidas.map((r) => JSON.parse(r.body))).toEqual([{ ...registro(1), uuid: a }]);
+  });
 
   test("an earlier build's entry of this key is sent as before", async () => {
     const [a] = await encolarVarias(1);

@@ -1,4 +1,4 @@
-import { cifrarLigado, descifrarGuardado } from './cifrado';
+import { cifrarLigadoTexto, descifrarGuardado } from './cifrado';
 
 // The queue's enciphered columns. Each value is bound to its place, the
 // column and its row's uuid, so that a value copied or moved to another row
@@ -6,18 +6,13 @@ import { cifrarLigado, descifrarGuardado } from './cifrado';
 
 export type ColumnaCifrada = 'payload_cif' | 'motivo_cif';
 
-/** A stored enciphered value: bytes from this build on, text from earlier builds. */
+/** A stored enciphered value: text (bound, or of earlier builds), or bytes as a few test builds wrote them. */
 export type ValorCifrado = string | Uint8Array;
 
 const lugar = (columna: ColumnaCifrada, uuid: string) => `outbox.${columna}:${uuid}`;
 
-export function cifrarEn(
-  clave: string,
-  textoPlano: string,
-  columna: ColumnaCifrada,
-  uuid: string,
-): Promise<Uint8Array> {
-  return cifrarLigado(clave, textoPlano, lugar(columna, uuid));
+export function cifrarEn(clave: string, textoPlano: string, columna: ColumnaCifrada, uuid: string): Promise<string> {
+  return cifrarLigadoTexto(clave, textoPlano, lugar(columna, uuid));
 }
 
 export function descifrarEn(

@@ -37,12 +37,7 @@ export function motivoDeRechazo(status: number, texto: string): string {
 }
 
 /** The reason enciphered for its column; null when it could not be enciphered (the refusal still counts). */
-export async function cifrarMotivo(
-  clave: string,
-  uuid: string,
-  status: number,
-  texto: string,
-): Promise<Uint8Array | null> {
+export async function cifrarMotivo(clave: string, uuid: string, status: number, texto: string): Promise<string | null> {
   try {
     return await cifrarEn(clave, motivoDeRechazo(status, texto), 'motivo_cif', uuid);
   } catch {

@@ -1,5 +1,13 @@
 export { iniciarColaLider, iniciarSyncAutomatica, useColaLider } from './automatica';
-export { cifrar, cifrarLigado, descifrar, descifrarLigado, prepararCifrado } from './cifrado';
+export {
+  cifrar,
+  cifrarLigado,
+  cifrarLigadoTexto,
+  descifrar,
+  descifrarGuardado,
+  descifrarLigado,
+  prepararCifrado,
+} from './cifrado';
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
 export {
   BLOQUEO_COLA,

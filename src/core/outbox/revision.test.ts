@@ -21,7 +21,7 @@ import {
   type PaginaSinEnviar,
 } from './operaciones';
 import { cifrarEn } from './guardado';
-import { encolarEn, prepararEntornoCola, registroDePrueba } from './pruebas/entorno';
+import { conBitCambiado, encolarEn, prepararEntornoCola, registroDePrueba } from './pruebas/entorno';
 import type { Respuesta } from './pruebas/servidor';
 
 jest.mock('@/core/config', () => jest.requireActual('@/core/outbox/pruebas/entorno').configCola());
@@ -81,8 +81,8 @@ describe('the reason of the last refusal', () => {
     expect(entrada).toMatchObject({ uuid, estado: 'fallido', motivo, datos: { nombre: 'Persona Número 1' } });
     // Stored enciphered, never as it reads.
     const guardado = entorno.fila(uuid)!.motivo_cif!;
-    expect(guardado).toBeInstanceOf(Uint8Array);
-    expect(Buffer.from(guardado).includes(Buffer.from(motivo.slice(0, 12)))).toBe(false);
+    expect(guardado).toMatch(/^l1\.[A-Za-z0-9+/]+=*$/);
+    expect((guardado as string).includes(motivo.slice(0, 12))).toBe(false);
   });
 
   test('each refusal replaces the reason; an entry still pending keeps the last one too', async () => {
@@ -170,15 +170,7 @@ describe('entradasSinEnviar', () => {
       'otraClave',
       (b) => cifrarEn('0f'.repeat(32), JSON.stringify({ ...registroDePrueba(2), uuid: b }), 'payload_cif', b),
     ],
-    [
-      'a changed ciphertext',
-      'dañado',
-      async (b) => {
-        const bytes = Buffer.from(entorno.fila(b)!.payload_cif as Uint8Array);
-        bytes[60] ^= 1;
-        return bytes;
-      },
-    ],
+    ['a changed ciphertext', 'dañado', async (b) => conBitCambiado(entorno.fila(b)!.payload_cif, 60)],
     ['enciphered text that is not a JSON object', 'dañado', (b, clave) => cifrarEn(clave, '[1, 2]', 'payload_cif', b)],
     ["another row's ciphertext copied into it", 'dañado', async (_, __, otra) => entorno.fila(otra)!.payload_cif],
     [

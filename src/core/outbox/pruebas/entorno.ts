@@ -42,7 +42,7 @@ export interface FilaCola {
   estado: string;
   intentos: number;
   creado_en: number;
-  /** Bytes from this build on; text as earlier builds wrote it. */
+  /** Text ("l1." and base64 from this build on); bytes as a few test builds wrote them. */
   payload_cif: Uint8Array | string;
   motivo_cif: Uint8Array | string | null;
 }
@@ -108,4 +108,15 @@ export function prepararEntornoCola(): EntornoCola {
     entorno.cruda().exec('DELETE FROM outbox');
   });
   return entorno;
+}
+
+/**
+ * A stored bound value ("l1." and base64, or bytes) with one bit of byte `i`
+ * of its bytes flipped, in the same form.
+ */
+export function conBitCambiado(valor: Uint8Array | string, i: number): Uint8Array | string {
+  const texto = typeof valor === 'string';
+  const bytes = texto ? Buffer.from(valor.slice(3), 'base64') : Buffer.from(valor);
+  bytes[i] ^= 1;
+  return texto ? `l1.${bytes.toString('base64')}` : bytes;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setTimeout as setTimeoutReal } from 'node:timers';
 import { FlatList, Text } from 'react-native';
 import { MAX_INTENTOS, cifrar, fallidos, pendientes, sincronizar } from '@/core/outbox/operaciones';
-import { encolarEn, prepararEntornoCola, registroDePrueba } from '@/core/outbox/pruebas/entorno';
+import { conBitCambiado, encolarEn, prepararEntornoCola, registroDePrueba } from '@/core/outbox/pruebas/entorno';
 import type { Respuesta } from '@/core/outbox/pruebas/servidor';
 import { api } from '@/core/server';
 import { alertaDoble } from '@/platform/doubles/alerta';
@@ -91,15 +91,7 @@ describe('Registros sin enviar', () => {
       'Registro ilegible',
       () => cifrar('0f'.repeat(32), JSON.stringify(registroDePrueba(1))),
     ],
-    [
-      'altered at rest',
-      'Registro dañado',
-      async (uuid) => {
-        const bytes = Buffer.from(entorno.fila(uuid)!.payload_cif as Uint8Array);
-        bytes[50] ^= 1;
-        return bytes;
-      },
-    ],
+    ['altered at rest', 'Registro dañado', async (uuid) => conBitCambiado(entorno.fila(uuid)!.payload_cif, 50)],
   ])(
     'an entry %s is listed as failed, as "%s", with only "Descartar", and the others still show',
     async (_, nombre, estropear) => {

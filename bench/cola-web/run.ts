@@ -1,0 +1,184 @@
+// `npm run bench:cola-web`: the queue at scale in headless Chromium. For N
+// queued registrations with a phone-sized signature (41 KB) it measures, in
+// one run: the enqueue and the sync per entry (the app's own queue code,
+// built for the browser as the app's is, on a page of the app's origin, so
+// the same SQLite worker and storage), the same POSTs sent by a plain fetch
+// loop from the same page, and, in the web export itself, the time from the
+// tap on "Ver registros sin enviar" to the first card of the list.
+// The last lines are `n=… enqueue_ms=… sync_ms=… fetch_ms=… sync_ratio=… first_card_ms=…`, one per size.
+// TAMANOS=10,100 picks the sizes; PERFIL=1 prints where the time of each
+// statement and request of a sync goes instead.
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { build } from 'esbuild';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { ARTEFACTOS, CONTEXTO, prepararEntorno } from '../../e2e/entorno';
+import { DEMO } from '../../e2e/harness';
+
+const RAIZ = path.resolve(__dirname, '../..');
+const TAMANOS = (process.env.TAMANOS ?? '10,100,500,2000').split(',').map(Number);
+const FIRMA = `data:image/png;base64,${randomBytes(Math.round((41 * 1024 * 3) / 4)).toString('base64')}`;
+
+/** The bench page and the queue's SQLite worker, into `destino` (served at /__bench/ of the app's origin). */
+async function construirPagina(destino: string, servidorUrl: string) {
+  const comunes = {
+    bundle: true,
+    platform: 'browser' as const,
+    target: 'es2022',
+    minify: true,
+    tsconfig: path.join(RAIZ, 'tsconfig.json'),
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      __DEV__: 'false',
+      global: 'globalThis',
+      'process.env.EXPO_PUBLIC_SERVIDOR_URL': JSON.stringify(`${servidorUrl}/movil`),
+    },
+    logLevel: 'warning' as const,
+  };
+  await build({
+    ...comunes,
+    entryPoints: [path.join(RAIZ, 'node_modules/expo-sqlite/web/worker.ts')],
+    outfile: path.join(destino, 'worker.js'),
+    loader: { '.wasm': 'file' },
+    format: 'iife',
+  });
+  await build({
+    ...comunes,
+    entryPoints: [path.join(__dirname, 'pagina.ts')],
+    outfile: path.join(destino, 'pagina.js'),
+    format: 'iife',
+    alias: { 'react-native': 'react-native-web' },
+    external: ['better-sqlite3'],
+    banner: { js: 'var process={env:{}};' },
+    plugins: [
+      {
+        name: 'cola-web',
+        setup(b) {
+          b.onResolve({ filter: /^expo$/ }, () => ({ path: path.join(__dirname, 'stubExpo.ts') }));
+          // The app's bundler places the worker itself; here it sits beside the page.
+          b.onLoad({ filter: /expo-sqlite[/\\]web[/\\]SQLiteModule\.ts$/ }, (a) => ({
+            contents: fs
+              .readFileSync(a.path, 'utf8')
+              .replace("new URL('./worker', window.location.href)", "new URL('./worker.js', window.location.href)"),
+            loader: 'ts',
+          }));
+        },
+      },
+    ],
+  });
+  fs.writeFileSync(
+    path.join(destino, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"></head><body><script src="pagina.js"></script></body></html>',
+  );
+}
+
+const mediana = (xs: number[]) => {
+  const o = [...xs].sort((a, b) => a - b);
+  const m = o.length >> 1;
+  return o.length % 2 ? o[m] : (o[m - 1] + o[m]) / 2;
+};
+
+type Bench = {
+  entrar(e: string, p: string): Promise<void>;
+  encolar(n: number, desde: number, firma: string): Promise<number[]>;
+  sincronizar(): Promise<{ ms: number; enviados: number }>;
+  buclePlano(n: number, desde: number, firma: string): Promise<number>;
+  pendientes(): Promise<number>;
+  vaciar(): Promise<void>;
+};
+
+async function abrirBench(contexto: BrowserContext, url: string): Promise<Page> {
+  const p = await contexto.newPage();
+  await p.goto(url);
+  // Measured as a person uses the app: in the tab in front (Chromium slows the others down).
+  await p.bringToFront();
+  await p.waitForFunction(() => (window as unknown as { benchListo?: boolean }).benchListo === true);
+  return p;
+}
+
+const enBench = <T>(p: Page, hacer: (b: Bench, ...a: any[]) => Promise<T>, ...args: unknown[]) =>
+  p.evaluate(([cuerpo, a]) => new Function('b', 'a', `return (${cuerpo})(b, ...a)`)((window as any).bench, a), [
+    hacer.toString(),
+    args,
+  ] as const) as Promise<T>;
+
+async function main() {
+  const entorno = await prepararEntorno();
+  const destino = path.join(ARTEFACTOS, 'web', '__bench');
+  fs.mkdirSync(destino, { recursive: true });
+  await construirPagina(destino, entorno.server.url);
+  const navegador: Browser = await entorno.navegador();
+  const filas: string[] = [];
+  try {
+    for (const n of TAMANOS) {
+      await entorno.server.reset();
+      const contexto = await navegador.newContext({ viewport: { width: 420, height: 860 }, ...CONTEXTO });
+      // 1. Enqueue n entries with the app's queue code.
+      let bench = await abrirBench(contexto, entorno.app.url('/__bench/index.html'));
+      await enBench(bench, (b, e: string, p: string) => b.entrar(e, p), DEMO.lider.email, DEMO.lider.password);
+      await enBench(bench, (b) => b.vaciar());
+      await enBench(bench, (b, f: string) => b.encolar(20, 1_000_000, f).then(() => b.vaciar()), FIRMA); // warm-up
+      if (process.env.PERFIL) {
+        process.stdout.write(`${await enBench(bench, (b: any, f: string) => b.perfil(f), FIRMA)}\n`);
+        await enBench(bench, (b) => b.vaciar());
+      }
+      const encolar = await enBench(bench, (b, k: number, f: string) => b.encolar(k, 0, f), n, FIRMA);
+      await bench.evaluate(() => localStorage.setItem('crezcamos_tipo_sesion', 'lider'));
+      await bench.close();
+
+      // 2. The app: from the tap on the queue's banner to the first card. Its
+      // sync is kept from sending meanwhile, so the list is measured alone.
+      const app = await contexto.newPage();
+      await app.bringToFront();
+      await app.route('**/api/votantes', (r) => r.abort());
+      await app.goto(entorno.app.url('/registrar'));
+      const enlace = app.getByText('Ver registros sin enviar ›').first();
+      await enlace.waitFor({ timeout: 60_000 });
+      await app.waitForTimeout(500);
+      const t0 = Date.now();
+      await enlace.click();
+      await app.getByTestId('registro-sin-enviar').first().waitFor({ timeout: 120_000 });
+      const primeraTarjeta = Date.now() - t0;
+      await app.close();
+
+      // 3. The sync of the n entries, then the same POSTs by plain fetch.
+      bench = await abrirBench(contexto, entorno.app.url('/__bench/index.html'));
+      if (process.env.PERFIL) {
+        // Where a sync's time goes, statement by statement (this sync sends the queue; no figures follow).
+        process.stdout.write(`${await enBench(bench, (b: any) => b.perfilSync())}\n`);
+        await contexto.close();
+        continue;
+      }
+      const sync = await enBench(bench, (b) => b.sincronizar());
+      if (sync.enviados !== n) throw new Error(`sync of ${n}: ${sync.enviados} sent`);
+      const plano = await enBench(bench, (b, k: number, f: string) => b.buclePlano(k, 5_000_000, f), n, FIRMA);
+      await bench.close();
+      await contexto.close();
+
+      const f = (x: number) => x.toFixed(1);
+      const fila = {
+        n,
+        encolar: mediana(encolar),
+        sync: sync.ms / n,
+        plano: plano / n,
+        primeraTarjeta,
+      };
+      process.stdout.write(
+        `N=${n}: encolar ${f(fila.encolar)} ms por entrada (mediana); sync ${f(fila.sync)} ms por entrada; fetch plano ${f(fila.plano)} ms por entrada → ${(fila.sync / fila.plano).toFixed(2)}×; primera tarjeta ${primeraTarjeta} ms\n`,
+      );
+      filas.push(
+        `n=${n} enqueue_ms=${f(fila.encolar)} sync_ms=${f(fila.sync)} fetch_ms=${f(fila.plano)} sync_ratio=${(fila.sync / fila.plano).toFixed(2)} first_card_ms=${primeraTarjeta}`,
+      );
+    }
+  } finally {
+    await entorno.cerrar();
+  }
+  process.stdout.write(`${filas.join('\n')}\n`);
+}
+
+main().catch((e) => {
+  process.stderr.write(`${String(e?.stack ?? e)}\n`);
+  process.exit(1);
+});
