@@ -78,6 +78,10 @@ async function inboxFlow(page: Page, server: ServerControl, kind: Kind) {
 
   // Out of the inbox the bell is created anew and counts what is still unread.
   await bell(page, 2).waitFor();
+  // Back returns to the inbox the entry was opened from, and from there out of it.
+  await page.goBack();
+  await page.waitForURL(/\/notificaciones$/);
+  await expectBellHidden(page);
   await page.goBack();
   await page.waitForURL((url) => !/\/(encuestas|notificaciones)$/.test(url.pathname));
   await bell(page, 2).waitFor();

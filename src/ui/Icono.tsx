@@ -35,6 +35,7 @@ export const GLIFOS = {
   video: 'videocam',
   redes: 'phone-portrait',
   audio: 'headset',
+  volver: 'chevron-back',
 } as const satisfies Record<string, Glifo>;
 
 export type NombreIcono = keyof typeof GLIFOS;
@@ -93,6 +94,7 @@ export const PUNTOS_GLIFO: Record<GlifoUsado, number> = {
   videocam: 0xf60d,
   'phone-portrait': 0xf4b4,
   headset: 0xf367,
+  'chevron-back': 0xf229,
   'help-circle-outline': 0xf37e,
 };
 

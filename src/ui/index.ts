@@ -46,3 +46,4 @@ export { Campo, type CampoProps } from './Campo';
 export { Check, type CheckProps } from './Check';
 export { FirmaHabeasData, type FirmaHabeasDataProps } from './FirmaHabeasData';
 export { CuerpoRegistro, HojaRegistro, useFormularioRegistro, type FormularioRegistro } from './registro';
+export { BotonVolver } from './BotonVolver';

@@ -1,11 +1,13 @@
-import { Tabs, usePathname } from 'expo-router';
+import { Tabs, usePathname, useSegments } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CampanaNotificaciones } from '@/features/notifications';
 import { COLOR_ICONO, Icono, type NombreIcono } from '@/ui/Icono';
+import { BotonVolver } from '@/ui/BotonVolver';
 import { escalaMaxima } from '@/ui/accesible';
 import { Colors, Spacing } from '@/ui/theme';
+import { barraConDueno, oyentesConDueno, rutaActual, volverDesde } from './tabsConDueno';
 
 interface TabIconProps {
   name: NombreIcono;
@@ -25,6 +27,12 @@ export interface TabDeArea {
   icono?: NombreIcono;
   /** Hides the tab button; the route stays reachable. */
   oculto?: boolean;
+  /**
+   * For a route without a tab button that is opened from another screen: the
+   * tab it belongs to. The bar highlights that tab while the route is shown,
+   * and the header holds a back control.
+   */
+  de?: string;
 }
 
 /** The bell is left out while an inbox is shown. */
@@ -81,6 +89,11 @@ export interface BarraTabsProps {
  */
 export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
   const pathname = usePathname();
+  const segmentos: readonly string[] = useSegments();
+  const de = tabs.find((t) => t.name === rutaActual(segmentos))?.de;
+  const grupo = segmentos[0] ?? '';
+  const tabBar = useMemo(() => barraConDueno(tabs), [tabs]);
+  const oyentes = useMemo(() => oyentesConDueno(tabs), [tabs]);
   const insets = useSafeAreaInsets();
   const { bottom, top } = insets;
   const opciones = useMemo(
@@ -101,11 +114,13 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
   return (
     <View style={styles.area}>
       <View testID="cabecera-area" style={[styles.cabecera, { paddingTop: top + Spacing.xs }]}>
+        {de ? <BotonVolver onPress={() => volverDesde(grupo, de)} /> : null}
+        <View style={styles.area} />
         {campanaVisible(pathname) ? <CampanaNotificaciones contexto={contextoCampana} /> : null}
       </View>
       <SafeAreaInsetsContext.Provider value={debajo}>
         <View testID="pantallas-area" style={styles.area}>
-          <Tabs screenOptions={opciones}>
+          <Tabs screenOptions={opciones} backBehavior="history" tabBar={tabBar} screenListeners={oyentes}>
             {tabs.map((tab) => {
               const icono = tab.icono;
               const conBoton = icono !== undefined && !tab.oculto;

@@ -1,9 +1,9 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { destinoDeNotificacion } from '@/core/session';
 import { pushDoble } from '@/platform/doubles/push';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { rutasApp as rutas } from './pruebas/rutasApp';
+import { servidorDeAreas } from './pruebas/servidorDeAreas';
 
 jest.mock('@/core/config', () =>
   jest
@@ -11,14 +11,7 @@ jest.mock('@/core/config', () =>
     .configDePrueba(),
 );
 
-let servidor: ServidorLocal;
-beforeAll(async () => {
-  servidor = await iniciarServidorLocal();
-});
-afterAll(() => servidor.cerrar());
-beforeEach(() => {
-  servidor.responder((p, res) => responderJson(res, 200, p.url.endsWith('/no-leidas') ? { conteo: 0 } : {}));
-});
+servidorDeAreas();
 
 function sesion(tipo?: 'lider' | 'votante') {
   if (!tipo) return;

@@ -1,24 +1,15 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import * as splash from '@/platform/splash';
 import Index from './Index';
 import { rutasApp } from './pruebas/rutasApp';
+import { servidorDeAreas } from './pruebas/servidorDeAreas';
 import { retenerLectura } from './pruebas/retenerLectura';
 
 jest.mock('@/core/config', () => jest.requireActual('@/core/server/pruebas/servidorLocal').configDePrueba());
 
-let servidor: ServidorLocal;
-beforeAll(async () => {
-  servidor = await iniciarServidorLocal();
-});
-afterAll(() => servidor.cerrar());
-beforeEach(() => {
-  servidor.responder((p, res) =>
-    responderJson(res, 200, p.url.endsWith('/no-leidas') ? { conteo: 0 } : { portal_votante_activo: false }),
-  );
-});
+servidorDeAreas();
 
 test('the launch screen is held from the moment the app code loads', () => {
   let retenido = false;

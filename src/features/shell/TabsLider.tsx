@@ -13,15 +13,17 @@ export function tabsLider(puede: Puede): TabDeArea[] {
     { name: 'equipo', title: 'Mi equipo', icono: 'equipo', oculto: !puede('ver_equipo') },
     { name: 'material', title: 'Material', icono: 'material' },
     { name: 'perfil', title: 'Perfil', icono: 'perfil' },
-    { name: 'propuestas', title: 'Propuestas' },
-    { name: 'mis-votantes', title: 'Mis votantes' },
-    { name: 'mis-tareas', title: 'Mis tareas' },
-    { name: 'encuestas', title: 'Encuestas' },
-    { name: 'notificaciones', title: 'Notificaciones' },
-    { name: 'eventos', title: 'Eventos' },
-    { name: 'noticias', title: 'Noticias' },
-    { name: 'registros-sin-enviar', title: 'Registros sin enviar' },
-    { name: 'corregir-registro', title: 'Corregir registro' },
+    // Opened from the dashboard's tiles, the inbox or a notification: part of "Inicio".
+    { name: 'propuestas', title: 'Propuestas', de: 'index' },
+    { name: 'mis-votantes', title: 'Mis votantes', de: 'index' },
+    { name: 'mis-tareas', title: 'Mis tareas', de: 'index' },
+    { name: 'encuestas', title: 'Encuestas', de: 'index' },
+    { name: 'notificaciones', title: 'Notificaciones', de: 'index' },
+    { name: 'eventos', title: 'Eventos', de: 'index' },
+    { name: 'noticias', title: 'Noticias', de: 'index' },
+    // The registrations not yet delivered, and the correction of one: part of "Registrar".
+    { name: 'registros-sin-enviar', title: 'Registros sin enviar', de: 'registrar' },
+    { name: 'corregir-registro', title: 'Corregir registro', de: 'registrar' },
   ];
 }
 

@@ -12,7 +12,8 @@ export const TABS_VOTANTE: readonly TabDeArea[] = [
   { name: 'eventos', title: 'Eventos', icono: 'eventos' },
   { name: 'material', title: 'Material', icono: 'material' },
   { name: 'perfil', title: 'Perfil', icono: 'perfil' },
-  { name: 'notificaciones', title: 'Notificaciones' },
+  // Opened from the bell or a notification: part of the portal's first tab.
+  { name: 'notificaciones', title: 'Notificaciones', de: 'noticias' },
 ];
 
 /**

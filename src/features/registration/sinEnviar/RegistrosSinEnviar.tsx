@@ -13,7 +13,7 @@ import { PantallaLista } from '@/ui/PantallaLista';
 import { Spacing } from '@/ui/theme';
 import { useCarga } from '@/ui/useCarga';
 import { useEnvio } from '@/ui/useEnvio';
-import { Button, Dim, Title } from '@/ui/widgets';
+import { Dim, Title } from '@/ui/widgets';
 import { RUTA_CORREGIR } from '../rutas';
 import { nombreDeEntrada, TarjetaSinEnviar } from './TarjetaSinEnviar';
 
@@ -100,8 +100,6 @@ export default function RegistrosSinEnviar() {
     ]);
   };
 
-  const volver = () => (router.canGoBack() ? router.back() : router.navigate('/(tabs)/registrar'));
-
   const lista = datos?.entradas ?? [];
   return (
     <PantallaLista
@@ -109,7 +107,6 @@ export default function RegistrosSinEnviar() {
       bordes={['top']}
       cabecera={
         <View style={styles.cabecera}>
-          <Button title="‹ Volver" variant="link" size="small" role="link" onPress={volver} style={styles.volver} />
           <Title>Registros sin enviar</Title>
           <Dim>
             Los registros guardados en este teléfono que aún no llegan al servidor. Corrige los que fallaron y vuelve a
@@ -140,5 +137,4 @@ export default function RegistrosSinEnviar() {
 
 const styles = StyleSheet.create({
   cabecera: { gap: Spacing.xs },
-  volver: { alignSelf: 'flex-start' },
 });

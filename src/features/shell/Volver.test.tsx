@@ -1,0 +1,142 @@
+import { BackHandler } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { rutasApp } from './pruebas/rutasApp';
+import { servidorDeAreas } from './pruebas/servidorDeAreas';
+
+// Screens without a tab button of their own (opened from the dashboard, the
+// inbox, a notification or the registration screen): a back control in the
+// area's header, back to where the person came from, and the tab they belong
+// to highlighted. The system Back does the same.
+
+jest.mock('@/core/config', () => jest.requireActual('@/core/server/pruebas/servidorLocal').configDePrueba());
+
+servidorDeAreas();
+
+/** The app's hardware Back, as Android delivers it to the navigation. */
+let atrasDelSistema: () => void = () => {};
+beforeAll(() => {
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((evento, oyente) => {
+    if (evento === 'hardwareBackPress') atrasDelSistema = () => void oyente();
+    return { remove: () => {} };
+  });
+});
+
+function abrir(tipo: 'lider' | 'votante', url: Href) {
+  almacenSeguroDoble.datos.set('crezcamos_token', 'tk');
+  almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', tipo);
+  return renderRouter(rutasApp(), { initialUrl: url as string });
+}
+
+async function ver(texto: string) {
+  await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
+}
+
+const volver = () => screen.queryByRole('button', { name: 'Volver' });
+/** The title of the tab button the bar shows as selected. */
+function tabResaltada(titulos: readonly string[]): string[] {
+  return titulos.filter((t) => screen.queryAllByRole('button', { name: t, selected: true }).length > 0);
+}
+
+const TABS_LIDER = ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil'];
+const TABS_VOTANTE = ['Noticias', 'Propuestas', 'Encuestas', 'Eventos', 'Material', 'Perfil'];
+
+describe.each([
+  ['the back control', () => fireEvent.press(volver()!)],
+  ["the system's Back", () => atrasDelSistema()],
+])('%s returns to where the person came from', (_como, atras) => {
+  test.each([
+    ['a dashboard tile: Eventos', 'lider', '/(tabs)', 'lider index', '/(tabs)/eventos', 'lider eventos', 'Inicio'],
+    [
+      'the inbox',
+      'lider',
+      '/(tabs)/perfil',
+      'lider perfil',
+      '/(tabs)/notificaciones',
+      'lider notificaciones',
+      'Inicio',
+    ],
+    [
+      '"Registros sin enviar" from the registration screen',
+      'lider',
+      '/(tabs)/registrar',
+      'lider registrar',
+      '/(tabs)/registros-sin-enviar',
+      'lider registros-sin-enviar',
+      'Registrar',
+    ],
+    [
+      "the voter's inbox from the profile",
+      'votante',
+      '/(votante)/perfil',
+      'votante perfil',
+      '/(votante)/notificaciones',
+      'votante notificaciones',
+      'Noticias',
+    ],
+  ] as const)('%s', async (_n, tipo, desde, textoDesde, hacia, textoHacia, dueno) => {
+    abrir(tipo, desde);
+    await ver(textoDesde);
+    expect(volver()).toBeNull();
+    act(() => router.push(hacia));
+    await ver(textoHacia);
+    expect(tabResaltada(tipo === 'lider' ? TABS_LIDER : TABS_VOTANTE)).toEqual([dueno]);
+    act(() => atras());
+    await ver(textoDesde);
+    expect(volver()).toBeNull();
+  });
+
+  test('an inbox entry, then back to the inbox, then back to the dashboard', async () => {
+    abrir('lider', '/(tabs)');
+    await ver('lider index');
+    act(() => router.push('/(tabs)/notificaciones'));
+    await ver('lider notificaciones');
+    act(() => router.push('/(tabs)/encuestas'));
+    await ver('lider encuestas');
+    act(() => atras());
+    await ver('lider notificaciones');
+    act(() => atras());
+    await ver('lider index');
+  });
+});
+
+test('opened on its own (a link, a reload), the back control leads to the tab it belongs to', async () => {
+  const r = abrir('lider', '/(tabs)/eventos');
+  await ver('lider eventos');
+  fireEvent.press(volver()!);
+  await ver('lider index');
+  expect(r.getSegments()).toEqual(['(tabs)']);
+});
+
+test('the highlighted tab still opens when pressed', async () => {
+  abrir('lider', '/(tabs)');
+  await ver('lider index');
+  act(() => router.push('/(tabs)/noticias'));
+  await ver('lider noticias');
+  fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+  await ver('lider index');
+  expect(volver()).toBeNull();
+});
+
+test('the back control is a 44 × 44 target named "Volver"', async () => {
+  abrir('lider', '/(tabs)/mis-tareas');
+  await ver('lider mis-tareas');
+  const boton = screen.getByRole('button', { name: 'Volver' });
+  const estilo = Object.assign({}, ...[boton.props.style].flat(3).filter(Boolean));
+  expect(estilo).toMatchObject({ minHeight: 44, minWidth: 44 });
+});
+
+test('the landing pages: the back control is named "Volver", back to the page before or to the landing', async () => {
+  const r = renderRouter(rutasApp(), { initialUrl: '/landing' });
+  await ver('pantalla index');
+  act(() => router.push('/landing/bio'));
+  await ver('pantalla bio');
+  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await ver('pantalla index');
+  expect(r.getPathname()).toBe('/landing');
+  act(() => router.replace('/landing/donde-votar'));
+  await ver('pantalla donde-votar');
+  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await waitFor(() => expect(r.getPathname()).toBe('/landing'));
+});
