@@ -81,9 +81,11 @@ async function insertar(ruta: string, body: Record<string, unknown>, uuid: strin
   const lider = await liderActual(base);
   const clave = await obtenerClaveCifrado();
   const cifrado = await cifrarEn(clave, JSON.stringify({ ...body, uuid }), 'payload_cif', uuid);
+  const { full_name, id_number, phone } = body;
+  const resumen = await cifrarEn(clave, JSON.stringify({ full_name, id_number, phone }), 'resumen_cif', uuid);
   await base.correr(
-    'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider) VALUES (?, ?, ?, ?, ?, ?)',
-    [uuid, ruta, cifrado, 'pendiente', Date.now(), lider],
+    'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider, resumen_cif) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    [uuid, ruta, cifrado, 'pendiente', Date.now(), lider, resumen],
   );
   // An entry without a leader waits for the next leader who signs in.
   if (lider === null) reclamados.clear();
@@ -222,7 +224,11 @@ async function prepararOApartar(
   try {
     return await preparar(fila, clave);
   } catch {
-    await base.correr("UPDATE outbox SET estado = 'fallido' WHERE uuid = ? AND estado = 'pendiente'", [fila.uuid]);
+    // The list then reads the payload itself, and says why it cannot be read.
+    await base.correr(
+      "UPDATE outbox SET estado = 'fallido', resumen_cif = NULL WHERE uuid = ? AND estado = 'pendiente'",
+      [fila.uuid],
+    );
     return null;
   }
 }

@@ -4,7 +4,7 @@ import { cifrarLigadoTexto, descifrarGuardado } from './cifrado';
 // column and its row's uuid, so that a value copied or moved to another row
 // or column does not open (see `cifrarLigado`).
 
-export type ColumnaCifrada = 'payload_cif' | 'motivo_cif';
+export type ColumnaCifrada = 'payload_cif' | 'motivo_cif' | 'resumen_cif';
 
 /** A stored enciphered value: text (bound, or of earlier builds), or bytes as a few test builds wrote them. */
 export type ValorCifrado = string | Uint8Array;

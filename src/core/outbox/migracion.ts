@@ -13,11 +13,17 @@ export const INDICE_COLA = 'outbox_estado_lider_creado';
  * enciphered with the device key like the payload; null until a refusal.
  * `lider`: the id of the leader who took the entry; null for entries taken
  * before entries carried their leader (the first leader to sign in takes
- * them, see `reclamarSinLider`).
+ * them, see `liderActual`).
+ * `resumen_cif`: who the entry registers (name, number and phone, without
+ * the signature), enciphered like the payload, so that lists read a few
+ * hundred bytes per entry instead of its signature image; null for entries
+ * taken before it, and for those the sync set aside as unreadable (the list
+ * then reads the payload and tells why).
  */
 export async function migrar(base: BaseDatos): Promise<void> {
   await agregarColumna(base, 'motivo_cif');
   await agregarColumna(base, 'lider');
+  await agregarColumna(base, 'resumen_cif');
   // Equality on state and leader, then queuing order: the next entry, the
   // counts and the lists read the index alone, whatever the table holds.
   await base.ejecutar(`CREATE INDEX IF NOT EXISTS ${INDICE_COLA} ON outbox (estado, lider, creado_en)`);
@@ -30,7 +36,7 @@ const columnas = async (base: BaseDatos) =>
  * Adds a nullable TEXT column unless the table has it. Another connection
  * (an opening that ended late) may add it meanwhile: that is as good.
  */
-async function agregarColumna(base: BaseDatos, nombre: 'motivo_cif' | 'lider'): Promise<void> {
+async function agregarColumna(base: BaseDatos, nombre: 'motivo_cif' | 'lider' | 'resumen_cif'): Promise<void> {
   if ((await columnas(base)).has(nombre)) return;
   try {
     await base.ejecutar(`ALTER TABLE outbox ADD COLUMN ${nombre} TEXT`);

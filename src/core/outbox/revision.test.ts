@@ -137,6 +137,19 @@ describe('entradasSinEnviar', () => {
     });
   });
 
+  test("a page reads each entry's small summary, not its payload; once the sync sets a damaged entry aside, the list tells why", async () => {
+    const [a, b] = [await encolarEn(entorno, 1), await encolarEn(entorno, 2)];
+    entorno.fijar(a, { payload_cif: conBitCambiado(entorno.fila(a)!.payload_cif, 60) });
+    expect(entorno.fila(a)!.resumen_cif!.length).toBeLessThan(400);
+    expect((await entradasSinEnviar()).map((e) => e.datos?.nombre)).toEqual(['Persona Número 1', 'Persona Número 2']);
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    expect((await entradasSinEnviar()).map((e) => [e.uuid, e.estado, e.datos?.nombre ?? e.ilegible])).toEqual([
+      [a, 'fallido', 'dañado'],
+    ]);
+    expect(entorno.servidor.recibidas.map((r) => r.uuid)).toEqual([b]);
+  });
+
   test('page by page: failed then pending, oldest first, each entry once, and the last page says it is the last', async () => {
     const ahora = Date.now();
     const esperadas: string[][] = [[], []];
@@ -184,7 +197,8 @@ describe('entradasSinEnviar', () => {
       await encolarEn(entorno, 2, { estado: 'fallido' }),
       await encolarEn(entorno, 3),
     ];
-    entorno.fijar(b, { payload_cif: await estropear(b, await obtenerClaveCifrado(), c) });
+    // As the sync leaves an entry it set aside: without its summary, so the list reads the payload.
+    entorno.fijar(b, { payload_cif: await estropear(b, await obtenerClaveCifrado(), c), resumen_cif: null });
 
     const lista = await entradasSinEnviar();
 

@@ -59,6 +59,8 @@ interface FilaResumen {
   estado: EstadoSinEnviar;
   intentos: number;
   creado_en: number;
+  resumen_cif: ValorCifrado | null;
+  motivo_cif: ValorCifrado | null;
 }
 
 interface FilaCifrada {
@@ -79,7 +81,7 @@ async function abrir(clave: string, payloadCif: ValorCifrado, uuid: string): Pro
 
 /** Failed first, then pending; each group oldest first (rowid within one millisecond). */
 const GRUPOS: readonly EstadoSinEnviar[] = ['fallido', 'pendiente'];
-const DEL_GRUPO = `SELECT rowid AS fila, uuid, estado, intentos, creado_en FROM outbox
+const DEL_GRUPO = `SELECT rowid AS fila, uuid, estado, intentos, creado_en, resumen_cif, motivo_cif FROM outbox
   WHERE estado = ? AND lider IS ? AND (creado_en, rowid) > (?, ?)
   ORDER BY creado_en, rowid LIMIT ?`;
 
@@ -92,9 +94,11 @@ export const TAMANO_PAGINA = 20;
 /**
  * One page of the entries in "pendiente" or "fallido", the failed ones first,
  * each group oldest first, starting after `desde` (from the start when null).
- * Only the page's entries are read and deciphered, each on its own, and only
- * their name, number and phone are kept, so one signature image at a time is
- * held, and the time of a page does not grow with the queue. An entry that
+ * Only the page's entries are read and deciphered: their summary (name,
+ * number and phone), a few hundred bytes each; the payload with its
+ * signature image only for an entry without a summary (taken by an earlier
+ * build, or set aside as unreadable), one at a time. The time of a page does
+ * not grow with the queue. An entry that
  * cannot be read here is listed with `datos` null and why; it never stops
  * the list.
  */
@@ -118,6 +122,17 @@ export async function paginaSinEnviar(
   const juez = juezClavePerdida(base);
   const entradas: EntradaSinEnviar[] = [];
   for (const fila of propias) {
+    const comun = { uuid: fila.uuid, estado: fila.estado, creadoEn: fila.creado_en, intentos: fila.intentos };
+    const resumen = await abrirResumen(clave, fila);
+    if (resumen) {
+      entradas.push({
+        ...comun,
+        datos: resumen,
+        ilegible: null,
+        motivo: await leerMotivo(clave, fila.uuid, fila.motivo_cif),
+      });
+      continue;
+    }
     const cifrada = await base.primera<FilaCifrada>('SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ?', [
       fila.uuid,
     ]);
@@ -125,13 +140,8 @@ export async function paginaSinEnviar(
     if (!cifrada) continue;
     const cuerpo = await abrir(clave, cifrada.payload_cif, fila.uuid);
     entradas.push({
-      uuid: fila.uuid,
-      estado: fila.estado,
-      creadoEn: fila.creado_en,
-      intentos: fila.intentos,
-      datos: cuerpo
-        ? { nombre: texto(cuerpo.full_name), cedula: texto(cuerpo.id_number), telefono: texto(cuerpo.phone) }
-        : null,
+      ...comun,
+      datos: cuerpo ? datosDe(cuerpo) : null,
       ilegible: cuerpo ? null : await porQueIlegible(juez, clave, cifrada.payload_cif, fila.uuid),
       motivo: await leerMotivo(clave, fila.uuid, cifrada.motivo_cif),
     });
@@ -141,6 +151,25 @@ export async function paginaSinEnviar(
     entradas,
     siguiente: hayMas && ultima ? { estado: ultima.estado, creadoEn: ultima.creado_en, fila: ultima.fila } : null,
   };
+}
+
+const datosDe = (cuerpo: Record<string, unknown>): DatosEntrada => ({
+  nombre: texto(cuerpo.full_name),
+  cedula: texto(cuerpo.id_number),
+  telefono: texto(cuerpo.phone),
+});
+
+/** Who the entry registers, from its summary; null when it has none or it cannot be read. */
+async function abrirResumen(clave: string, fila: FilaResumen): Promise<DatosEntrada | null> {
+  if (!fila.resumen_cif) return null;
+  try {
+    const valor: unknown = JSON.parse(await descifrarEn(clave, fila.resumen_cif, 'resumen_cif', fila.uuid));
+    return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+      ? datosDe(valor as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 async function porQueIlegible(

@@ -45,6 +45,7 @@ export interface FilaCola {
   /** Text ("l1." and base64 from this build on); bytes as a few test builds wrote them. */
   payload_cif: Uint8Array | string;
   motivo_cif: Uint8Array | string | null;
+  resumen_cif: string | null;
 }
 
 export const TOKEN_PRUEBA = 'tk-lider-1';

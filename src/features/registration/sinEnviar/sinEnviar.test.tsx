@@ -96,7 +96,8 @@ describe('Registros sin enviar', () => {
     'an entry %s is listed as failed, as "%s", with only "Descartar", and the others still show',
     async (_, nombre, estropear) => {
       const ajena = await encolarEn(entorno, 1, { estado: 'fallido', intentos: 5 });
-      entorno.fijar(ajena, { payload_cif: await estropear(ajena) });
+      // As the sync leaves an entry it set aside: without its summary.
+      entorno.fijar(ajena, { payload_cif: await estropear(ajena), resumen_cif: null });
       await encolarEn(entorno, 2);
 
       abrir('/(tabs)/registros-sin-enviar');
