@@ -3,61 +3,47 @@
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { CANAL_AVISOS } from '@/core/session/push';
 import { leerPng } from './png';
+import { enProyecto, prebuild, type Prebuild } from './prebuild';
 
 // What the Android build will contain, read from the native project that
-// `expo prebuild` makes of the app config, in a temporary folder (offline, no
-// install, the repo's node_modules linked in). Gradle and the SDK are not
-// needed; what the Gradle-fetched libraries add at manifest merge is not seen.
+// `expo prebuild` makes of the app config (tools/prebuild.ts). Gradle and the
+// SDK are not needed; what the Gradle-fetched libraries add at manifest merge
+// is not seen.
 
 const RAIZ = path.resolve(__dirname, '..');
-const CONFIG = ['app.json', 'app.config.js', 'package.json', 'assets', 'plugins'];
 const ANDROID = 'android.permission.';
 
 const appJson = JSON.parse(fs.readFileSync(path.join(RAIZ, 'app.json'), 'utf8')).expo;
 
-let proyecto = '';
-let fallo: string | null = null;
 // A stand-in for the push service's client file, which a release build gets
 // from the GOOGLE_SERVICES_JSON build setting (it is never in the repository).
 const CLIENTE_PUSH = { project_info: { project_number: '1', project_id: 'prueba' }, client: [] };
 
+let nativo: Prebuild = { proyecto: '', fallo: 'not run' };
+
 beforeAll(() => {
-  proyecto = fs.mkdtempSync(path.join(os.tmpdir(), 'quelto-android-'));
-  for (const f of CONFIG) fs.cpSync(path.join(RAIZ, f), path.join(proyecto, f), { recursive: true });
-  const clientePush = path.join(proyecto, 'secretos', 'google-services.json');
-  fs.mkdirSync(path.dirname(clientePush));
-  fs.writeFileSync(clientePush, JSON.stringify(CLIENTE_PUSH));
-  fs.symlinkSync(path.join(RAIZ, 'node_modules'), path.join(proyecto, 'node_modules'), 'dir');
-  const r = spawnSync(
-    process.execPath,
-    [path.join(RAIZ, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
-    {
-      cwd: proyecto,
-      encoding: 'utf8',
-      timeout: 90_000,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', GOOGLE_SERVICES_JSON: clientePush },
-    },
-  );
-  if (r.error || r.status !== 0 || !fs.existsSync(path.join(proyecto, 'android/app/src/main/AndroidManifest.xml'))) {
-    fallo = [String(r.error ?? `exit status ${r.status}`), r.stdout?.slice(-2000), r.stderr?.slice(-2000)].join('\n');
+  nativo = prebuild('android', (proyecto) => {
+    const clientePush = path.join(proyecto, 'secretos', 'google-services.json');
+    fs.mkdirSync(path.dirname(clientePush));
+    fs.writeFileSync(clientePush, JSON.stringify(CLIENTE_PUSH));
+    return { GOOGLE_SERVICES_JSON: clientePush };
+  });
+  if (nativo.fallo === null && !fs.existsSync(path.join(nativo.proyecto, 'android/app/src/main/AndroidManifest.xml'))) {
+    nativo.fallo = 'prebuild made no AndroidManifest.xml';
   }
 }, 120_000);
 
 afterAll(() => {
-  if (proyecto) fs.rmSync(proyecto, { recursive: true, force: true });
+  if (nativo.proyecto) fs.rmSync(nativo.proyecto, { recursive: true, force: true });
 });
 
-/** A path in the generated native project; fails plainly when prebuild could not make it. */
+/** A path in the generated Android project; fails plainly when prebuild could not make it. */
 function generado(relativo: string): string {
-  if (fallo !== null) {
-    throw new Error(`expo prebuild could not run on this machine, so the Android build is NOT checked:\n${fallo}`);
-  }
-  return path.join(proyecto, 'android', relativo);
+  return enProyecto(nativo, path.join('android', relativo));
 }
 
 async function manifiesto() {
