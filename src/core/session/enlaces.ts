@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 import { alTocarNotificacion } from '@/platform/push';
 import { leerTipoSesion } from './claves';
+import { PANTALLAS } from './pantallas';
 import type { TipoSesion } from './tipos';
 
 interface FilaRuta {
@@ -11,50 +12,23 @@ interface FilaRuta {
 
 /** Paths of the campaign's web site and the app screens they open, per kind of session. */
 export const TABLAS_RUTAS: Readonly<Record<TipoSesion, readonly FilaRuta[]>> = {
-  lider: [
-    { web: '/tareas', apk: '/(tabs)/mis-tareas' },
-    { web: '/eventos', apk: '/(tabs)/eventos' },
-    { web: '/noticias', apk: '/(tabs)/noticias' },
-    { web: '/encuestas', apk: '/(tabs)/encuestas' },
-    { web: '/propuestas', apk: '/(tabs)/propuestas' },
-    { web: '/notificaciones', apk: '/(tabs)/notificaciones' },
-  ],
-  votante: [
-    { web: '/eventos', apk: '/(votante)/eventos' },
-    { web: '/noticias', apk: '/(votante)/noticias' },
-    { web: '/encuestas', apk: '/(votante)/encuestas' },
-    { web: '/propuestas', apk: '/(votante)/propuestas' },
-    { web: '/notificaciones', apk: '/(votante)/notificaciones' },
-  ],
+  lider: filasWeb('lider'),
+  votante: filasWeb('votante'),
 };
+
+function filasWeb(tipo: TipoSesion): FilaRuta[] {
+  return PANTALLAS[tipo].flatMap(({ web, ruta }) => (web === undefined ? [] : [{ web, apk: ruta }]));
+}
 
 /** The screens a route may open in each area, its first screen first (where a refused route leads). */
 export const PANTALLAS_AREA: Readonly<Record<TipoSesion, readonly Href[]>> = {
-  lider: [
-    '/(tabs)',
-    '/(tabs)/registrar',
-    '/(tabs)/equipo',
-    '/(tabs)/material',
-    '/(tabs)/perfil',
-    '/(tabs)/propuestas',
-    '/(tabs)/mis-votantes',
-    '/(tabs)/mis-tareas',
-    '/(tabs)/encuestas',
-    '/(tabs)/notificaciones',
-    '/(tabs)/eventos',
-    '/(tabs)/noticias',
-    '/(tabs)/registros-sin-enviar',
-  ],
-  votante: [
-    '/(votante)/noticias',
-    '/(votante)/propuestas',
-    '/(votante)/encuestas',
-    '/(votante)/eventos',
-    '/(votante)/material',
-    '/(votante)/perfil',
-    '/(votante)/notificaciones',
-  ],
+  lider: abiertasPorEnlace('lider'),
+  votante: abiertasPorEnlace('votante'),
 };
+
+function abiertasPorEnlace(tipo: TipoSesion): Href[] {
+  return PANTALLAS[tipo].filter((p) => !p.sinEnlace).map((p) => p.ruta);
+}
 
 const PREFIJOS_APP: readonly [string, TipoSesion][] = [
   ['/(tabs)', 'lider'],

@@ -16,6 +16,7 @@ export {
   registrarPushToken,
 } from './push';
 export { TABLAS_RUTAS, configurarDeepLinkNotificaciones, destinoDeNotificacion, rutaAppDesde } from './enlaces';
+export { PANTALLAS, type PantallaArea } from './pantallas';
 export { USUARIO_RESTAURADO, type Audiencia, type TipoSesion, type Usuario } from './tipos';
 export {
   CapacidadesProvider,

@@ -3,7 +3,8 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CampanaNotificaciones } from '@/features/notifications';
-import { COLOR_ICONO, Icono, type NombreIcono } from '@/ui/Icono';
+import type { PantallaArea } from '@/core/session';
+import { COLOR_ICONO, GLIFOS, Icono, type NombreIcono } from '@/ui/Icono';
 import { BotonVolver } from '@/ui/BotonVolver';
 import { escalaMaxima } from '@/ui/accesible';
 import { Colors, Spacing } from '@/ui/theme';
@@ -33,6 +34,20 @@ export interface TabDeArea {
    * and the header holds a back control.
    */
   de?: string;
+}
+
+/**
+ * The routes of an area's screen table as tabs: the tab button of a screen
+ * whose capability `puede` denies is hidden.
+ */
+export function tabsDe(pantallas: readonly PantallaArea[], puede: (capacidad: string) => boolean = () => true) {
+  return pantallas.map(({ nombre, titulo, icono, capacidad, de }): TabDeArea => ({
+    name: nombre,
+    title: titulo,
+    icono: icono !== undefined && Object.hasOwn(GLIFOS, icono) ? (icono as NombreIcono) : undefined,
+    oculto: capacidad !== undefined && !puede(capacidad),
+    ...(de === undefined ? {} : { de }),
+  }));
 }
 
 /** The bell is left out while an inbox is shown. */

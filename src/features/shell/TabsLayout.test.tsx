@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { api } from '@/core/server';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { PANTALLAS } from '@/core/session';
+import { GLIFOS } from '@/ui/Icono';
 import { Colors } from '@/ui/theme';
 import { rutasApp as rutas } from './pruebas/rutasApp';
 
@@ -57,6 +59,12 @@ function botonesVisibles(titulos: string[]): string[] {
   const esTab = (e: { props: { testID?: string } }) => e.props.testID !== 'campana-notificaciones';
   return titulos.filter((t) => screen.queryAllByRole('button', { name: t }).some(esTab));
 }
+
+test('every tab icon of the screen table is a glyph of the icon set: a misspelt one would drop its tab button', () => {
+  const iconos = [...PANTALLAS.lider, ...PANTALLAS.votante].flatMap((p) => (p.icono === undefined ? [] : [p.icono]));
+  expect(iconos.filter((icono) => !Object.hasOwn(GLIFOS, icono))).toEqual([]);
+  expect(iconos).toHaveLength(11);
+});
 
 describe('the leader tab bar', () => {
   test.each([

@@ -1,20 +1,11 @@
 import { Redirect } from 'expo-router';
-import { useAuth } from '@/core/session';
-import { BarraTabs, type TabDeArea } from './BarraTabs';
+import { PANTALLAS, useAuth } from '@/core/session';
+import { BarraTabs, tabsDe, type TabDeArea } from './BarraTabs';
 import { CargandoSesion } from './CargandoSesion';
 import { usePrecargaArea } from './usePrecargaArea';
 
 /** The voter portal's routes in tab order. */
-export const TABS_VOTANTE: readonly TabDeArea[] = [
-  { name: 'noticias', title: 'Noticias', icono: 'noticias' },
-  { name: 'propuestas', title: 'Propuestas', icono: 'propuestas' },
-  { name: 'encuestas', title: 'Encuestas', icono: 'encuestas' },
-  { name: 'eventos', title: 'Eventos', icono: 'eventos' },
-  { name: 'material', title: 'Material', icono: 'material' },
-  { name: 'perfil', title: 'Perfil', icono: 'perfil' },
-  // Opened from the bell or a notification: part of the portal's first tab.
-  { name: 'notificaciones', title: 'Notificaciones', de: 'noticias' },
-];
+export const TABS_VOTANTE: readonly TabDeArea[] = tabsDe(PANTALLAS.votante);
 
 /**
  * The voter area: only voters stay; everybody else goes to the sign-in
