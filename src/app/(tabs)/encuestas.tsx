@@ -1,1 +1,1 @@
-export { default } from '@/features/participation/EncuestasMiembro';
+export { EncuestasMiembro as default } from '@/features/participation/pantallas';

@@ -1,1 +1,1 @@
-export { default } from '@/features/content/EventosMiembro';
+export { EventosMiembro as default } from '@/features/content/pantallas';

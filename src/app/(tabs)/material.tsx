@@ -1,1 +1,1 @@
-export { default } from '@/features/content/Material';
+export { MaterialMiembro as default } from '@/features/content/pantallas';

@@ -1,1 +1,1 @@
-export { default } from '@/features/content/NoticiasMiembro';
+export { NoticiasMiembro as default } from '@/features/content/pantallas';

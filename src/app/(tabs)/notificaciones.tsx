@@ -1,1 +1,1 @@
-export { default } from '@/features/notifications/Notificaciones';
+export { NotificacionesMiembro as default } from '@/features/notifications/pantallas';

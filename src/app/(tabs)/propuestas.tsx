@@ -1,1 +1,1 @@
-export { default } from '@/features/participation/Propuestas';
+export { PropuestasMiembro as default } from '@/features/participation/pantallas';

@@ -1,1 +1,1 @@
-export { default } from '@/features/participation/EncuestasVotante';
+export { EncuestasVotante as default } from '@/features/participation/pantallas';

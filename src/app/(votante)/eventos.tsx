@@ -1,1 +1,1 @@
-export { default } from '@/features/content/EventosVotante';
+export { EventosVotante as default } from '@/features/content/pantallas';

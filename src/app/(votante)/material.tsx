@@ -1,1 +1,1 @@
-export { default } from '@/features/content/MaterialVotante';
+export { MaterialVotante as default } from '@/features/content/pantallas';

@@ -1,1 +1,1 @@
-export { default } from '@/features/content/NoticiasVotante';
+export { NoticiasVotante as default } from '@/features/content/pantallas';

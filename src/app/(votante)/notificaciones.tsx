@@ -1,1 +1,1 @@
-export { default } from '@/features/notifications/NotificacionesVotante';
+export { NotificacionesVotante as default } from '@/features/notifications/pantallas';

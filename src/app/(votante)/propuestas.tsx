@@ -1,1 +1,1 @@
-export { default } from '@/features/participation/PropuestasVotante';
+export { PropuestasVotante as default } from '@/features/participation/pantallas';

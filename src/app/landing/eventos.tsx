@@ -1,1 +1,1 @@
-export { default } from '@/features/content/LandingEventos';
+export { LandingEventos as default } from '@/features/content/pantallas';

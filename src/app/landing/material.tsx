@@ -1,1 +1,1 @@
-export { default } from '@/features/content/LandingMaterialScreen';
+export { LandingMaterialScreen as default } from '@/features/content/pantallas';

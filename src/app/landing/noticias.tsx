@@ -1,1 +1,1 @@
-export { default } from '@/features/content/LandingNoticias';
+export { LandingNoticias as default } from '@/features/content/pantallas';

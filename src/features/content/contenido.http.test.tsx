@@ -5,12 +5,14 @@ import { AuthProvider } from '@/core/session';
 import { iniciarServidorLocal, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { abrirPantalla } from '@/ui/pruebas/pantalla';
-import EventosMiembro from './EventosMiembro';
-import EventosVotante from './EventosVotante';
-import LandingEventos from './LandingEventos';
-import LandingMaterialScreen from './LandingMaterialScreen';
-import Material from './Material';
-import MaterialVotante from './MaterialVotante';
+import {
+  EventosMiembro,
+  EventosVotante,
+  LandingEventos,
+  LandingMaterialScreen,
+  MaterialMiembro as Material,
+  MaterialVotante,
+} from './pantallas';
 
 jest.mock('@/core/config', () =>
   jest

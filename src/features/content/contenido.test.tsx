@@ -3,12 +3,14 @@ import type { ReactElement } from 'react';
 import { api } from '@/core/server';
 import { AuthProvider } from '@/core/session';
 import { abrirPantalla } from '@/ui/pruebas/pantalla';
-import EventosMiembro from './EventosMiembro';
-import EventosVotante from './EventosVotante';
-import LandingEventos from './LandingEventos';
-import LandingMaterialScreen from './LandingMaterialScreen';
-import Material from './Material';
-import MaterialVotante from './MaterialVotante';
+import {
+  EventosMiembro,
+  EventosVotante,
+  LandingEventos,
+  LandingMaterialScreen,
+  MaterialMiembro as Material,
+  MaterialVotante,
+} from './pantallas';
 
 // Every events and material screen through its route's binding, with answers
 // from a server that does not keep to the API, and with a long list.

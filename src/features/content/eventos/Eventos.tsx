@@ -1,7 +1,7 @@
 import type { Audiencia } from '@/core/session';
 import { PantallaLista } from '@/ui';
 import { useListaContenido } from '../comun/useListaContenido';
-import { VARIANTES_EVENTOS, leerEvento, type VarianteEventosDe } from './variantes';
+import { VARIANTES_EVENTOS, leerEvento, type VarianteEventosDe } from './variantesEventos';
 
 /**
  * The campaign's events, read-only, for one audience. Each audience asks its

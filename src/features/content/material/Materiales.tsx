@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Colors, PantallaLista } from '@/ui';
 import { useListaContenido } from '../comun/useListaContenido';
 import { useCompartir } from './compartir';
-import { VARIANTES_MATERIAL, leerMaterial, type VarianteMaterialDe } from './variantes';
+import { VARIANTES_MATERIAL, leerMaterial, type VarianteMaterialDe } from './variantesMaterial';
 
 /**
  * The campaign's material for one audience: leaders share each piece for

@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session';
 import { compartir as abrirHojaCompartir } from '@/platform/share';
 import { entero, useMontada } from '@/ui';
 import { registroDe } from '../comun/campos';
-import type { MaterialVista } from './tarjetas';
+import type { MaterialVista } from './tarjetasMaterial';
 
 const FALLO_COMPARTIR = 'No se pudo registrar la compartición.';
 

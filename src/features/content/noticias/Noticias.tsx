@@ -7,7 +7,7 @@ import {
   VARIANTES_NOTICIAS,
   leerNoticia,
   type VarianteNoticiasDe,
-} from './variantes';
+} from './variantesNoticias';
 
 /**
  * The campaign's news, read-only, for one audience. Each audience asks its own

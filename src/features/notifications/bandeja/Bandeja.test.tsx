@@ -4,8 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
-import Notificaciones from '../Notificaciones';
-import NotificacionesVotante from '../NotificacionesVotante';
+import { NotificacionesMiembro as Notificaciones, NotificacionesVotante } from '../pantallas';
 
 jest.mock('@/core/config', () =>
   jest

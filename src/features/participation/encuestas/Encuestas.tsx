@@ -5,9 +5,9 @@ import { AvisoActualizacion } from '@/features/shell';
 import { textoDeAccionFallida } from '../fallos';
 import { useParticipacion } from '../useParticipacion';
 import type { Encuesta, OpcionEncuesta } from '@/core/server';
-import { conRespuesta, respondida } from './reglas';
+import { conRespuesta, respondida } from './reglasEncuestas';
 import { TarjetaEncuesta } from './TarjetaEncuesta';
-import { ENCUESTAS, TEXTOS_ENCUESTAS, type ConfigEncuestas } from './variantes';
+import { ENCUESTAS, TEXTOS_ENCUESTAS, type ConfigEncuestas } from './variantesEncuestas';
 
 /** The surveys to answer, once each, for a leader or a voter. */
 export function Encuestas({ variante }: { variante: TipoSesion }) {

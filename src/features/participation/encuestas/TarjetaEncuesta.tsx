@@ -3,8 +3,8 @@ import { Colors, Radius, Spacing } from '@/ui/theme';
 import { Card, Dim } from '@/ui/widgets';
 import { texto } from '../leer';
 import type { Encuesta, OpcionEncuesta } from '@/core/server';
-import { esElegida, opcionesDe, respondida } from './reglas';
-import { TEXTOS_ENCUESTAS } from './variantes';
+import { esElegida, opcionesDe, respondida } from './reglasEncuestas';
+import { TEXTOS_ENCUESTAS } from './variantesEncuestas';
 
 export interface TarjetaEncuestaProps {
   encuesta: Encuesta;

@@ -6,9 +6,9 @@ import { Colors } from '@/ui/theme';
 import { PantallaLista, TextoError } from '@/ui';
 import { AvisoActualizacion } from '@/features/shell';
 import { useParticipacion } from '../useParticipacion';
-import { conVotoLider, conVotoVotante } from './reglas';
+import { conVotoLider, conVotoVotante } from './reglasPropuestas';
 import { TarjetaPropuesta } from './TarjetaPropuesta';
-import { MENSAJE_CARGA_PROPUESTAS, PROPUESTAS, type ConfigPropuestas } from './variantes';
+import { MENSAJE_CARGA_PROPUESTAS, PROPUESTAS, type ConfigPropuestas } from './variantesPropuestas';
 
 /** The notice line under the error line: the last vote's outcome, kept across reloads. */
 interface Aviso {

@@ -4,8 +4,8 @@ import { Colors, Radius, Spacing } from '@/ui/theme';
 import { Badge, Card, Dim, Progress } from '@/ui/widgets';
 import { Boton } from './Boton';
 import { texto } from '../leer';
-import { conteo, etiquetaVoto, haVotado, pctBarra, pctMostrado } from './reglas';
-import type { ConfigPropuestas } from './variantes';
+import { conteo, etiquetaVoto, haVotado, pctBarra, pctMostrado } from './reglasPropuestas';
+import type { ConfigPropuestas } from './variantesPropuestas';
 
 export interface TarjetaPropuestaProps {
   propuesta: Propuesta;

@@ -6,10 +6,7 @@ import { RefreshControl } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
-import EncuestasMiembro from '../EncuestasMiembro';
-import EncuestasVotante from '../EncuestasVotante';
-import Propuestas from '../Propuestas';
-import PropuestasVotante from '../PropuestasVotante';
+import { EncuestasMiembro, EncuestasVotante, PropuestasMiembro as Propuestas, PropuestasVotante } from '../pantallas';
 
 /** An answer: status and body (a text body goes out as is, not as JSON), or a dropped connection. */
 export type Respuesta = [number, unknown] | 'cortar';

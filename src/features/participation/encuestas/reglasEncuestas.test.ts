@@ -1,5 +1,5 @@
 import type { Encuesta } from '@/core/server';
-import { conRespuesta, esElegida, opcionesDe, respondida } from './reglas';
+import { conRespuesta, esElegida, opcionesDe, respondida } from './reglasEncuestas';
 
 const opciones = [
   { id: 0, label: 'Cero' },

@@ -13,7 +13,7 @@ import {
 } from '@/core/server';
 import { abrirSobre, type BordePantalla } from '@/ui';
 import { leerLineas, registroDe, type CampoDe, type CamposDe } from '../comun/campos';
-import { TarjetaLider, TarjetaPublica, TarjetaVotante, type NoticiaVista } from './tarjetas';
+import { TarjetaLider, TarjetaPublica, TarjetaVotante, type NoticiaVista } from './tarjetasNoticias';
 
 /** Per audience: the answer of its operation and the entry of its list. */
 interface TiposNoticias {

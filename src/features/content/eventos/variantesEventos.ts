@@ -14,7 +14,7 @@ import { abrirSobre, fechaHora } from '@/ui';
 import { leerLineas, registroDe, type CampoDe, type CamposDe } from '../comun/campos';
 import { LISTA_LARGA, type VarianteLista } from '../comun/useListaContenido';
 import { formatearFecha } from './fecha';
-import { TarjetaEventoLider, TarjetaEventoPublico, TarjetaEventoVotante, type EventoVista } from './tarjetas';
+import { TarjetaEventoLider, TarjetaEventoPublico, TarjetaEventoVotante, type EventoVista } from './tarjetasEventos';
 
 /** Per audience: the answer of its operation and the entry of its list. */
 interface TiposEventos {

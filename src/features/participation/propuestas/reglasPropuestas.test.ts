@@ -1,5 +1,5 @@
 import type { Propuesta } from '@/core/server';
-import { conVotoLider, conVotoVotante, etiquetaVoto, pct, pctMostrado } from './reglas';
+import { conVotoLider, conVotoVotante, etiquetaVoto, pct, pctMostrado } from './reglasPropuestas';
 
 describe('pct', () => {
   test.each<[unknown, unknown, unknown, number]>([

@@ -21,7 +21,7 @@ import {
   TarjetaMaterialVotante,
   type MaterialVista,
   type PropsTarjetaMaterial,
-} from './tarjetas';
+} from './tarjetasMaterial';
 
 /** Per audience: the answer of its operation and the entry of its list. */
 interface TiposMaterial {

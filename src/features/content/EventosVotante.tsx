@@ -1,5 +1,0 @@
-import { Eventos } from './diferidas';
-
-export default function EventosVotante() {
-  return <Eventos variante="votante" />;
-}

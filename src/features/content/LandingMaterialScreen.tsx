@@ -1,5 +1,0 @@
-import { Materiales } from './diferidas';
-
-export default function LandingMaterialScreen() {
-  return <Materiales variante="publico" />;
-}

@@ -1,5 +1,0 @@
-import { Noticias } from './diferidas';
-
-export default function LandingNoticias() {
-  return <Noticias variante="publico" />;
-}

@@ -1,5 +1,0 @@
-import { Materiales } from './diferidas';
-
-export default function Material() {
-  return <Materiales variante="lider" />;
-}

@@ -1,5 +1,0 @@
-import { Materiales } from './diferidas';
-
-export default function MaterialVotante() {
-  return <Materiales variante="votante" />;
-}

@@ -1,5 +1,0 @@
-import { Noticias } from './diferidas';
-
-export default function NoticiasMiembro() {
-  return <Noticias variante="lider" />;
-}

@@ -1,5 +1,0 @@
-import { Noticias } from './diferidas';
-
-export default function NoticiasVotante() {
-  return <Noticias variante="votante" />;
-}

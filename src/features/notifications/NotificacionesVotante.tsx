@@ -1,5 +1,0 @@
-import { Bandeja } from './diferida';
-
-export default function NotificacionesVotante() {
-  return <Bandeja variante="votante" />;
-}

@@ -1,5 +1,0 @@
-import { Encuestas } from './diferidas';
-
-export default function EncuestasMiembro() {
-  return <Encuestas variante="lider" />;
-}

@@ -1,5 +1,0 @@
-import { Encuestas } from './diferidas';
-
-export default function EncuestasVotante() {
-  return <Encuestas variante="votante" />;
-}

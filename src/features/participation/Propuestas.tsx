@@ -1,5 +1,0 @@
-import { Propuestas as PantallaPropuestas } from './diferidas';
-
-export default function Propuestas() {
-  return <PantallaPropuestas variante="lider" />;
-}

@@ -1,5 +1,0 @@
-import { Propuestas } from './diferidas';
-
-export default function PropuestasVotante() {
-  return <Propuestas variante="votante" />;
-}
