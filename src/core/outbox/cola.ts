@@ -83,10 +83,14 @@ async function insertar(ruta: string, body: Record<string, unknown>, uuid: strin
   const cifrado = await cifrarEn(clave, JSON.stringify({ ...body, uuid }), 'payload_cif', uuid);
   const { full_name, id_number, phone } = body;
   const resumen = await cifrarEn(clave, JSON.stringify({ full_name, id_number, phone }), 'resumen_cif', uuid);
-  await base.correr(
-    'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider, resumen_cif) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    [uuid, ruta, cifrado, 'pendiente', Date.now(), lider, resumen],
-  );
+  // One commit for the entry and its summary.
+  await base.transaccion(async () => {
+    await base.correr(
+      'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider) VALUES (?, ?, ?, ?, ?, ?)',
+      [uuid, ruta, cifrado, 'pendiente', Date.now(), lider],
+    );
+    await base.correr('INSERT INTO outbox_resumen (uuid, resumen_cif) VALUES (?, ?)', [uuid, resumen]);
+  });
   // An entry without a leader waits for the next leader who signs in.
   if (lider === null) reclamados.clear();
 }
@@ -225,10 +229,8 @@ async function prepararOApartar(
     return await preparar(fila, clave);
   } catch {
     // The list then reads the payload itself, and says why it cannot be read.
-    await base.correr(
-      "UPDATE outbox SET estado = 'fallido', resumen_cif = NULL WHERE uuid = ? AND estado = 'pendiente'",
-      [fila.uuid],
-    );
+    await base.correr("UPDATE outbox SET estado = 'fallido' WHERE uuid = ? AND estado = 'pendiente'", [fila.uuid]);
+    await base.correr('DELETE FROM outbox_resumen WHERE uuid = ?', [fila.uuid]);
     return null;
   }
 }

@@ -78,7 +78,7 @@ test('every entry of the SDK 56 queue is read: rows, ciphertexts, the refusal re
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
   // Every column that build wrote is as it wrote it; the ones added since are empty.
   expect(db.prepare('SELECT * FROM outbox ORDER BY rowid').all()).toEqual(
-    escrito.filas.map((f: object) => ({ ...f, lider: null, resumen_cif: null })),
+    escrito.filas.map((f: object) => ({ ...f, lider: null })),
   );
 
   expect(await outbox.entradasSinEnviar()).toEqual([

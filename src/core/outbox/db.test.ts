@@ -52,11 +52,12 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
     creado_en: ['INTEGER', 1, null, 0],
     motivo_cif: ['TEXT', 0, null, 0],
     lider: ['TEXT', 0, null, 0],
-    resumen_cif: ['TEXT', 0, null, 0],
   });
-  expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").all()).toEqual([
-    { name: outbox.INDICE_COLA },
-    { name: 'sqlite_autoindex_outbox_1' },
+  expect(db.prepare("SELECT type, name FROM sqlite_master WHERE type <> 'table' ORDER BY name").all()).toEqual([
+    { type: 'index', name: outbox.INDICE_COLA },
+    { type: 'trigger', name: 'outbox_resumen_con_su_entrada' },
+    { type: 'index', name: 'sqlite_autoindex_outbox_1' },
+    { type: 'index', name: 'sqlite_autoindex_outbox_resumen_1' },
   ]);
   expect(await outbox.pendientes()).toBe(1);
   expect(dobles.baseDatosDoble.aperturas).toBe(1);
@@ -222,8 +223,8 @@ describe.each(VERSIONES_ANTERIORES)('a queue written by the version %s', (_, esq
       expect(
         db.prepare('SELECT uuid, ruta, estado, intentos, creado_en, payload_cif FROM outbox ORDER BY rowid').all(),
       ).toEqual(filas);
-      expect(db.prepare('SELECT motivo_cif, lider, resumen_cif FROM outbox').all()).toEqual(
-        filas.map(() => ({ motivo_cif: null, lider: null, resumen_cif: null })),
+      expect(db.prepare('SELECT motivo_cif, lider FROM outbox').all()).toEqual(
+        filas.map(() => ({ motivo_cif: null, lider: null })),
       );
       expect((db.pragma('table_info(outbox)') as { name: string }[]).map((c) => c.name)).toEqual([
         'uuid',
@@ -234,7 +235,6 @@ describe.each(VERSIONES_ANTERIORES)('a queue written by the version %s', (_, esq
         'payload_cif',
         'motivo_cif',
         'lider',
-        'resumen_cif',
       ]);
       expect(
         db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name = ?").all(outbox.INDICE_COLA),

@@ -14,19 +14,25 @@ export const INDICE_COLA = 'outbox_estado_lider_creado';
  * `lider`: the id of the leader who took the entry; null for entries taken
  * before entries carried their leader (the first leader to sign in takes
  * them, see `liderActual`).
- * `resumen_cif`: who the entry registers (name, number and phone, without
- * the signature), enciphered like the payload, so that lists read a few
- * hundred bytes per entry instead of its signature image; null for entries
- * taken before it, and for those the sync set aside as unreadable (the list
- * then reads the payload and tells why).
+ *
+ * `outbox_resumen`: who each entry registers (name, number and phone,
+ * without the signature), enciphered like the payload, one row per entry,
+ * so that lists read a few hundred bytes per entry: in `outbox` any column
+ * added after the payload is stored behind the signature image, and reading
+ * it walks the whole image. Entries taken before it, and those the sync set
+ * aside as unreadable, have none (the list then reads the payload and tells
+ * why). A summary goes with its entry (trigger).
  */
 export async function migrar(base: BaseDatos): Promise<void> {
   await agregarColumna(base, 'motivo_cif');
   await agregarColumna(base, 'lider');
-  await agregarColumna(base, 'resumen_cif');
   // Equality on state and leader, then queuing order: the next entry, the
   // counts and the lists read the index alone, whatever the table holds.
   await base.ejecutar(`CREATE INDEX IF NOT EXISTS ${INDICE_COLA} ON outbox (estado, lider, creado_en)`);
+  await base.ejecutar(`
+    CREATE TABLE IF NOT EXISTS outbox_resumen (uuid TEXT PRIMARY KEY NOT NULL, resumen_cif TEXT NOT NULL);
+    CREATE TRIGGER IF NOT EXISTS outbox_resumen_con_su_entrada AFTER DELETE ON outbox
+      BEGIN DELETE FROM outbox_resumen WHERE uuid = OLD.uuid; END;`);
 }
 
 const columnas = async (base: BaseDatos) =>
@@ -36,7 +42,7 @@ const columnas = async (base: BaseDatos) =>
  * Adds a nullable TEXT column unless the table has it. Another connection
  * (an opening that ended late) may add it meanwhile: that is as good.
  */
-async function agregarColumna(base: BaseDatos, nombre: 'motivo_cif' | 'lider' | 'resumen_cif'): Promise<void> {
+async function agregarColumna(base: BaseDatos, nombre: 'motivo_cif' | 'lider'): Promise<void> {
   if ((await columnas(base)).has(nombre)) return;
   try {
     await base.ejecutar(`ALTER TABLE outbox ADD COLUMN ${nombre} TEXT`);

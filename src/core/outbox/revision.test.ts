@@ -140,7 +140,7 @@ describe('entradasSinEnviar', () => {
   test("a page reads each entry's small summary, not its payload; once the sync sets a damaged entry aside, the list tells why", async () => {
     const [a, b] = [await encolarEn(entorno, 1), await encolarEn(entorno, 2)];
     entorno.fijar(a, { payload_cif: conBitCambiado(entorno.fila(a)!.payload_cif, 60) });
-    expect(entorno.fila(a)!.resumen_cif!.length).toBeLessThan(400);
+    expect(entorno.resumen(a)!.length).toBeLessThan(400);
     expect((await entradasSinEnviar()).map((e) => e.datos?.nombre)).toEqual(['Persona Número 1', 'Persona Número 2']);
 
     await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
@@ -198,7 +198,8 @@ describe('entradasSinEnviar', () => {
       await encolarEn(entorno, 3),
     ];
     // As the sync leaves an entry it set aside: without its summary, so the list reads the payload.
-    entorno.fijar(b, { payload_cif: await estropear(b, await obtenerClaveCifrado(), c), resumen_cif: null });
+    entorno.fijar(b, { payload_cif: await estropear(b, await obtenerClaveCifrado(), c) });
+    entorno.sinResumen(b);
 
     const lista = await entradasSinEnviar();
 

@@ -1,4 +1,5 @@
 import type { RegistroVotante } from '@/core/server';
+import type { BaseDatos } from '@/platform/database';
 import { obtenerClaveCifrado } from './clave';
 import { juezClavePerdida } from './clavePerdida';
 import { fallidos, liderActual, pendientes, registrarVotanteOffline, type ResultadoRegistro } from './cola';
@@ -60,7 +61,6 @@ interface FilaResumen {
   intentos: number;
   creado_en: number;
   resumen_cif: ValorCifrado | null;
-  motivo_cif: ValorCifrado | null;
 }
 
 interface FilaCifrada {
@@ -81,9 +81,10 @@ async function abrir(clave: string, payloadCif: ValorCifrado, uuid: string): Pro
 
 /** Failed first, then pending; each group oldest first (rowid within one millisecond). */
 const GRUPOS: readonly EstadoSinEnviar[] = ['fallido', 'pendiente'];
-const DEL_GRUPO = `SELECT rowid AS fila, uuid, estado, intentos, creado_en, resumen_cif, motivo_cif FROM outbox
-  WHERE estado = ? AND lider IS ? AND (creado_en, rowid) > (?, ?)
-  ORDER BY creado_en, rowid LIMIT ?`;
+const DEL_GRUPO = `SELECT o.rowid AS fila, o.uuid, o.estado, o.intentos, o.creado_en, r.resumen_cif
+  FROM outbox o LEFT JOIN outbox_resumen r ON r.uuid = o.uuid
+  WHERE o.estado = ? AND o.lider IS ? AND (o.creado_en, o.rowid) > (?, ?)
+  ORDER BY o.creado_en, o.rowid LIMIT ?`;
 
 // Before any queuing time and any rowid.
 const INICIO = Number.MIN_SAFE_INTEGER;
@@ -125,12 +126,7 @@ export async function paginaSinEnviar(
     const comun = { uuid: fila.uuid, estado: fila.estado, creadoEn: fila.creado_en, intentos: fila.intentos };
     const resumen = await abrirResumen(clave, fila);
     if (resumen) {
-      entradas.push({
-        ...comun,
-        datos: resumen,
-        ilegible: null,
-        motivo: await leerMotivo(clave, fila.uuid, fila.motivo_cif),
-      });
+      entradas.push({ ...comun, datos: resumen, ilegible: null, motivo: await motivoDe(base, clave, fila) });
       continue;
     }
     const cifrada = await base.primera<FilaCifrada>('SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ?', [
@@ -151,6 +147,19 @@ export async function paginaSinEnviar(
     entradas,
     siguiente: hayMas && ultima ? { estado: ultima.estado, creadoEn: ultima.creado_en, fila: ultima.fila } : null,
   };
+}
+
+/**
+ * The reason of the entry's last refusal. Only an entry the server refused
+ * has one, and only then is it read: it is stored after the payload.
+ */
+async function motivoDe(base: BaseDatos, clave: string, fila: FilaResumen): Promise<string | null> {
+  if (fila.intentos === 0) return null;
+  const cifrado = await base.primera<{ motivo_cif: ValorCifrado | null }>(
+    'SELECT motivo_cif FROM outbox WHERE uuid = ?',
+    [fila.uuid],
+  );
+  return leerMotivo(clave, fila.uuid, cifrado?.motivo_cif ?? null);
 }
 
 const datosDe = (cuerpo: Record<string, unknown>): DatosEntrada => ({

@@ -33,6 +33,10 @@ export interface EntornoCola {
   bytesDelArchivo(): Buffer;
   /** One row as stored. */
   fila(uuid: string): FilaCola | undefined;
+  /** The entry's summary as stored (null when it has none). */
+  resumen(uuid: string): string | null;
+  /** Drops the entry's summary, as the sync does for an entry it sets aside. */
+  sinResumen(uuid: string): void;
   /** Sets columns of a row, to place it in a state. */
   fijar(uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>): void;
 }
@@ -45,7 +49,6 @@ export interface FilaCola {
   /** Text ("l1." and base64 from this build on); bytes as a few test builds wrote them. */
   payload_cif: Uint8Array | string;
   motivo_cif: Uint8Array | string | null;
-  resumen_cif: string | null;
 }
 
 export const TOKEN_PRUEBA = 'tk-lider-1';
@@ -84,6 +87,14 @@ export function prepararEntornoCola(): EntornoCola {
     },
     fila: (uuid: string) =>
       entorno.cruda().prepare('SELECT * FROM outbox WHERE uuid = ?').get(uuid) as FilaCola | undefined,
+    resumen: (uuid: string) =>
+      (
+        entorno.cruda().prepare('SELECT resumen_cif FROM outbox_resumen WHERE uuid = ?').get(uuid) as
+          { resumen_cif: string } | undefined
+      )?.resumen_cif ?? null,
+    sinResumen(uuid: string) {
+      entorno.cruda().prepare('DELETE FROM outbox_resumen WHERE uuid = ?').run(uuid);
+    },
     fijar(uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>) {
       for (const [columna, valor] of Object.entries(cambios)) {
         entorno.cruda().prepare(`UPDATE outbox SET ${columna} = ? WHERE uuid = ?`).run(valor, uuid);

@@ -97,7 +97,8 @@ describe('Registros sin enviar', () => {
     async (_, nombre, estropear) => {
       const ajena = await encolarEn(entorno, 1, { estado: 'fallido', intentos: 5 });
       // As the sync leaves an entry it set aside: without its summary.
-      entorno.fijar(ajena, { payload_cif: await estropear(ajena), resumen_cif: null });
+      entorno.fijar(ajena, { payload_cif: await estropear(ajena) });
+      entorno.sinResumen(ajena);
       await encolarEn(entorno, 2);
 
       abrir('/(tabs)/registros-sin-enviar');
