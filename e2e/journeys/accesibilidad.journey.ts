@@ -263,6 +263,24 @@ async function objetivosPequenos(page: Page): Promise<string[]> {
   })()`);
 }
 
+/**
+ * What is wrong with the headings of the screen on top: a screen has one title (a level-1 heading);
+ * a dialog open on it has at most one title of its own.
+ */
+async function fallosDeTitulos(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const visible = (e) => !e.closest('[aria-hidden="true"], [inert]') && e.getClientRects().length > 0;
+    const textos = (lista) => lista.map((e) => e.textContent.trim()).join(' | ');
+    const dialogo = Array.from(document.querySelectorAll('[role=dialog]')).find(visible);
+    if (dialogo) {
+      const propios = Array.from(dialogo.querySelectorAll('h1, [role=heading][aria-level="1"]')).filter(visible);
+      return propios.length > 1 ? ['a dialog with ' + propios.length + ' titles: ' + textos(propios)] : [];
+    }
+    const titulos = Array.from(document.querySelectorAll('h1, [role=heading][aria-level="1"]')).filter(visible);
+    return titulos.length === 1 ? [] : ['one title heading expected, found ' + titulos.length + ': ' + textos(titulos)];
+  })()`);
+}
+
 for (const p of PANTALLAS) {
   journey(
     `axe sin fallos críticos ni graves y controles de 44 px: ${p.nombre}`,
@@ -287,6 +305,7 @@ for (const p of PANTALLAS) {
         JSON.stringify({ pantalla: p.nombre, fallos }, null, 2),
       );
       const pequenos = await objetivosPequenos(page);
+      pequenos.push(...(await fallosDeTitulos(page)));
       if (fallos.length || pequenos.length) {
         const texto = fallos
           .map(
@@ -299,7 +318,9 @@ for (const p of PANTALLAS) {
                 .join('\n')}`,
           )
           .join('\n');
-        const objetivos = pequenos.length ? `\ntargets under 44 × 44:\n    ${pequenos.join('\n    ')}` : '';
+        const objetivos = pequenos.length
+          ? `\ntargets under 44 × 44 and headings:\n    ${pequenos.join('\n    ')}`
+          : '';
         throw new Error(`axe on ${p.nombre}:\n${texto}${objetivos}`);
       }
     },

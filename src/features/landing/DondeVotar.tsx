@@ -28,7 +28,7 @@ export default function DondeVotar() {
       contentContainerStyle={[styles.contenido, { paddingBottom: Spacing.xl + insets.bottom }]}
     >
       <View style={styles.encabezado}>
-        <Title>¿Dónde voto?</Title>
+        <Title nivel={2}>¿Dónde voto?</Title>
         <Dim>Escribe tu número de cédula para consultar tu puesto y mesa de votación.</Dim>
       </View>
 

@@ -49,7 +49,9 @@ export default function LandingAmigo() {
         <View style={styles.circulo}>
           <Text style={styles.circuloTexto}>🤝</Text>
         </View>
-        <Title style={styles.centrado}>¡Gracias por unirte!</Title>
+        <Title nivel={2} style={styles.centrado}>
+          ¡Gracias por unirte!
+        </Title>
         <Dim style={styles.centrado}>
           <Text style={styles.negrita}>{registrado}</Text> quedó registrado. El líder de tu zona revisará tu registro
           antes de activarlo.
@@ -66,7 +68,7 @@ export default function LandingAmigo() {
   return (
     <View style={styles.pantalla}>
       <HojaRegistro formulario={formulario} testID="amigo-scroll" contentContainerStyle={[styles.contenido, abajo]}>
-        <Title>Quiero ser amigo de la campaña</Title>
+        <Title nivel={2}>Quiero ser amigo de la campaña</Title>
         <Dim style={styles.intro}>
           Déjanos tus datos para mantenerte al tanto de la campaña. Un líder de tu zona confirmará tu registro.
         </Dim>

@@ -49,7 +49,9 @@ function Perfil({ campana }: { campana: PerfilCampana }) {
             <Text style={styles.silueta}>👤</Text>
           </View>
         )}
-        <Title style={styles.centrado}>{nombre}</Title>
+        <Title nivel={2} style={styles.centrado}>
+          {nombre}
+        </Title>
         <Dim style={styles.centrado}>{textoDe(campana.cargo)}</Dim>
         {region !== '' ? <Dim style={styles.centrado}>{`📍 ${region}`}</Dim> : null}
       </View>

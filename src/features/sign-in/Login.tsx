@@ -8,6 +8,7 @@ import { useAuth } from '@/core/session';
 import { Button, Card, Dim, Footer, TextoError, useEnvio, useMontada } from '@/ui';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { ahora, registrarToque } from './gestoDesarrollador';
+import { encabezado } from '@/ui/accesible';
 import { PantallaAcceso } from './PantallaAcceso';
 import { LineaEspera } from './LineaEspera';
 import { useEsperaIntentos } from './esperaIntentos';
@@ -126,7 +127,9 @@ export default function Login() {
         >
           <View style={styles.velo}>
             <View style={styles.dialogo}>
-              <Text style={styles.dialogoTitulo}>Configuración del servidor</Text>
+              <Text style={styles.dialogoTitulo} {...encabezado(2)}>
+                Configuración del servidor
+              </Text>
               <Dim>Dirección del servidor de pruebas. Cámbiala si tu red o IP cambió.</Dim>
               <Campo
                 label="Dirección del servidor"

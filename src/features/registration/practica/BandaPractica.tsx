@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { encabezado } from '@/ui/accesible';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 
 export const TEXTO_BANDA = 'Modo práctica · nada se envía ni se guarda';
@@ -9,7 +10,7 @@ export function BandaPractica({ onSalir }: { onSalir?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="banda-practica" style={[styles.banda, { paddingTop: insets.top + Spacing.sm }]}>
-      <Text accessibilityRole="header" style={styles.texto}>
+      <Text {...encabezado(2)} style={styles.texto}>
         {TEXTO_BANDA}
       </Text>
       {onSalir ? (
