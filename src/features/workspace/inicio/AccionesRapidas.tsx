@@ -33,13 +33,12 @@ export function AccionesRapidas({ acciones }: { acciones: readonly AccionRapida[
 }
 
 const styles = StyleSheet.create({
-  rejilla: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.md, columnGap: Spacing.md },
+  rejilla: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md },
   // Two tiles a row; a tile whose longest word does not fit beside its icon (a large system
-  // font) takes a row of its own instead of breaking the word ("minWidth: auto": never
-  // narrower than its content).
+  // font) grows to fit it and so takes a row of its own, instead of breaking the word
+  // ("minWidth: auto": never narrower than its content).
   tile: {
-    flexGrow: 1,
-    flexBasis: '40%',
+    flexBasis: '48.5%',
     minWidth: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
