@@ -5,58 +5,17 @@
 // opened in headless Chromium; every script the page loads until the network
 // is quiet counts, at its gzip size (level 9). Prints the figures; the last
 // line is `landing_js_gzip=N bare_js_gzip=M ratio=R`.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { argumentosChromium, buscarChromium } from '../../e2e/chromium';
 import { servirEstatico } from '../../tools/static-server';
 import { construirWeb } from '../../tools/web-build';
+import { construirDesnuda } from '../web/desnuda';
 
 const RAIZ = path.resolve(__dirname, '../..');
 const OBJETIVO = 1.15;
-
-const APP_DESNUDA: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'bare-router', version: '1.0.0', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'bare',
-      slug: 'bare',
-      scheme: 'bare',
-      web: { bundler: 'metro', output: 'single' },
-      plugins: ['expo-router'],
-    },
-  }),
-  'app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
-  'app/(tabs)/_layout.tsx':
-    "import { Tabs } from 'expo-router';\nexport default function Layout() { return <Tabs />; }\n",
-  'app/(tabs)/index.tsx':
-    "import { Text, View } from 'react-native';\nexport default function Inicio() { return <View><Text>Inicio</Text></View>; }\n",
-  'app/(tabs)/dos.tsx':
-    "import { Text, View } from 'react-native';\nexport default function Dos() { return <View><Text>Dos</Text></View>; }\n",
-};
-
-/** Exports the bare app from a temporary folder that borrows this project's node_modules. */
-function construirDesnuda(): { salida: string; limpiar(): void } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-desnuda-'));
-  for (const [archivo, texto] of Object.entries(APP_DESNUDA)) {
-    fs.mkdirSync(path.dirname(path.join(dir, archivo)), { recursive: true });
-    fs.writeFileSync(path.join(dir, archivo), texto);
-  }
-  fs.symlinkSync(path.join(RAIZ, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const salida = path.join(dir, 'dist');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', salida], {
-    cwd: dir,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (r.status !== 0)
-    throw new Error(`La exportación de la app desnuda falló:\n${r.stdout.slice(-3000)}\n${r.stderr.slice(-3000)}`);
-  return { salida, limpiar: () => fs.rmSync(dir, { recursive: true, force: true }) };
-}
 
 interface Carga {
   scripts: { archivo: string; bytes: number; gzip: number }[];
