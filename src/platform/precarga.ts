@@ -6,3 +6,9 @@ export type AreaPrecarga = 'lider' | 'votante';
  * build carries all of its code already: nothing to do. Never rejects.
  */
 export async function precargarArea(_area: AreaPrecarga): Promise<void> {}
+
+/**
+ * Fetches the code of an area's layout and first screen, so that a sign-in
+ * does not wait for it after the tap. Nothing to do on a phone. Never rejects.
+ */
+export async function precargarEntrada(_area: AreaPrecarga): Promise<void> {}

@@ -20,7 +20,23 @@ const SERVICIOS: Record<AreaPrecarga, (() => Promise<unknown>)[]> = {
   votante: [],
 };
 
+// What an area shows first: its layout and its first screen.
+const ENTRADAS: Record<AreaPrecarga, __MetroModuleApi.RequireContext> = {
+  lider: require.context('../app/(tabs)', false, /^\.\/(_layout|index)\.tsx$/, 'lazy'),
+  votante: require.context('../app/(votante)', false, /^\.\/(_layout|noticias)\.tsx$/, 'lazy'),
+};
+
+export async function precargarEntrada(area: AreaPrecarga): Promise<void> {
+  const rutas = ENTRADAS[area];
+  await Promise.allSettled(rutas.keys().map((clave) => Promise.resolve().then(() => rutas(clave))));
+}
+
+// The area's first screen draws and loads its data before the rest of its code is fetched
+// and compiled: on a slow phone that work would hold the first screen back.
+const PAUSA_AREA_MS = 1500;
+
 export async function precargarArea(area: AreaPrecarga): Promise<void> {
+  await new Promise((listo) => setTimeout(listo, PAUSA_AREA_MS));
   const rutas = RUTAS[area];
   await Promise.allSettled([
     ...rutas.keys().map((clave) => Promise.resolve().then(() => rutas(clave))),

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { fijarLiderCola, olvidarClaveEnMemoria, olvidarLiderCola } from '@/core/outbox';
 import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
+import { adelantarInicioDeEntrada } from './capacidades';
 import { guardarTipoSesion, guardarToken, leerTipoSesion, olvidarTipoSesion } from './claves';
 import { alIniciarSesion, avisarInicioSesion } from './inicioSesion';
 import { registrarPushToken } from './push';
@@ -103,6 +104,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // No queued entry is sent under the new token as another leader's.
       await olvidarLiderCola();
       const respuesta = await login(email, password);
+      // The area about to open needs /inicio: asked now, while it is drawn.
+      adelantarInicioDeEntrada();
       await fijarLiderCola(respuesta.user?.id);
       await guardarTipoSesion('lider');
       aplicar({ usuario: respuesta.user, tipoSesion: 'lider' });

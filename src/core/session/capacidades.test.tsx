@@ -1,7 +1,15 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ApiError, api } from '@/core/server';
-import { CapacidadesProvider, leerCapacidades, permite, useCapacidades } from './capacidades';
+import {
+  CapacidadesProvider,
+  VIGENCIA_INICIO_DE_ENTRADA_MS,
+  adelantarInicioDeEntrada,
+  leerCapacidades,
+  permite,
+  tomarInicioDeEntrada,
+  useCapacidades,
+} from './capacidades';
 
 describe('puede', () => {
   const mapa = {
@@ -107,6 +115,51 @@ describe('CapacidadesProvider', () => {
     expect(screen.getByText('registrar_votantes:false ver_equipo:true')).toBeOnTheScreen();
     // One load per provider.
     expect(segunda.espia).toHaveBeenCalledTimes(2);
+  });
+
+  test("the entry's answer serves one later taker: while awaited or shortly after it came, never after the area closed", async () => {
+    const { resolver, espia } = retener();
+    const vista = render(
+      <CapacidadesProvider>
+        <Sonda />
+      </CapacidadesProvider>,
+    );
+    expect(tomarInicioDeEntrada()).toBe(espia.mock.results[0].value);
+    expect(tomarInicioDeEntrada()).toBeUndefined();
+    vista.unmount();
+
+    render(
+      <CapacidadesProvider>
+        <Sonda />
+      </CapacidadesProvider>,
+    );
+    await act(async () => resolver({}));
+    const llegada = Date.now();
+    expect(tomarInicioDeEntrada(llegada + VIGENCIA_INICIO_DE_ENTRADA_MS + 50)).toBeUndefined();
+    screen.unmount();
+
+    const otra = render(
+      <CapacidadesProvider>
+        <Sonda />
+      </CapacidadesProvider>,
+    );
+    otra.unmount();
+    expect(tomarInicioDeEntrada()).toBeUndefined();
+  });
+
+  test('a sign-in that asked /inicio ahead: the area and the dashboard use that request, none other', async () => {
+    const { resolver, espia } = retener();
+    adelantarInicioDeEntrada();
+    adelantarInicioDeEntrada();
+    render(
+      <CapacidadesProvider>
+        <Sonda />
+      </CapacidadesProvider>,
+    );
+    await act(async () => resolver({ capacidades: { ver_equipo: false } }));
+    expect(screen.getByText('registrar_votantes:true ver_equipo:false')).toBeOnTheScreen();
+    expect(tomarInicioDeEntrada()).toBe(espia.mock.results[0].value);
+    expect(espia).toHaveBeenCalledTimes(1);
   });
 
   test('reaching it from outside the provider names the provider', () => {

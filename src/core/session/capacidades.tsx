@@ -27,28 +27,77 @@ export interface EstadoCapacidades {
   puede(nombre: string): boolean;
 }
 
+/** How long after it arrived the area entry's /inicio answer may still serve the dashboard's first load. */
+export const VIGENCIA_INICIO_DE_ENTRADA_MS = 5000;
+
+interface InicioDeEntrada {
+  promesa: ReturnType<typeof api.inicio>;
+  /** Clock time after which it no longer serves; none while the answer is awaited. */
+  hasta?: number;
+}
+
+// The /inicio request that the capabilities provider made when the area opened.
+let deEntrada: InicioDeEntrada | undefined;
+
+function vigente(entrada: InicioDeEntrada | undefined, ahora: number): entrada is InicioDeEntrada {
+  return entrada !== undefined && (entrada.hasta === undefined || ahora <= entrada.hasta);
+}
+
+/**
+ * Asks /inicio for the leader area about to open, unless that request is
+ * already under way or just answered: a leader's sign-in calls it as soon as
+ * the server has let the leader in, so the answer is on its way while the
+ * area is drawn. The area's capabilities and the dashboard's first load use it.
+ */
+export function adelantarInicioDeEntrada(ahora = Date.now()): void {
+  if (vigente(deEntrada, ahora)) return;
+  const entrada: InicioDeEntrada = { promesa: api.inicio() };
+  const vence = () => {
+    entrada.hasta = Date.now() + VIGENCIA_INICIO_DE_ENTRADA_MS;
+  };
+  entrada.promesa.then(vence, vence);
+  deEntrada = entrada;
+}
+
+/**
+ * The /inicio answer (or failure) asked for on entry into the leader area,
+ * for the dashboard's first load: taken once, while it is awaited or for a
+ * few seconds after it came, so that entering the area asks the server once.
+ * Undefined otherwise: the caller asks anew.
+ */
+export function tomarInicioDeEntrada(ahora = Date.now()): ReturnType<typeof api.inicio> | undefined {
+  const entrada = deEntrada;
+  deEntrada = undefined;
+  return vigente(entrada, ahora) ? entrada.promesa : undefined;
+}
+
 const ContextoCapacidades = createContext<EstadoCapacidades | null>(null);
 
 /**
- * Wraps the leader area: asks /inicio once, when it is first shown, and
- * answers `puede` for every screen inside. Until the answer arrives, and when
+ * Wraps the leader area: asks /inicio once, when it is first shown (or takes
+ * the request a sign-in has just made, `adelantarInicioDeEntrada`), and
+ * answers `puede` for every screen inside. The same answer serves the
+ * dashboard's first load (`tomarInicioDeEntrada`). Until the answer arrives, and when
  * the load fails, everything is allowed.
  */
 export function CapacidadesProvider({ children }: { children: ReactNode }) {
   const [capacidades, setCapacidades] = useState<Capacidades | undefined>(undefined);
 
   useEffect(() => {
-    let vigente = true;
-    api.inicio().then(
+    let montado = true;
+    adelantarInicioDeEntrada();
+    const entrada = deEntrada;
+    entrada?.promesa.then(
       (respuesta) => {
-        if (vigente) setCapacidades(leerCapacidades(respuesta));
+        if (montado) setCapacidades(leerCapacidades(respuesta));
       },
       () => {
         // Background work: a failure leaves every capability allowed.
       },
     );
     return () => {
-      vigente = false;
+      montado = false;
+      if (deEntrada === entrada) deEntrada = undefined;
     };
   }, []);
 

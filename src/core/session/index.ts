@@ -20,8 +20,10 @@ export { PANTALLAS, type PantallaArea } from './pantallas';
 export { USUARIO_RESTAURADO, type Audiencia, type TipoSesion, type Usuario } from './tipos';
 export {
   CapacidadesProvider,
+  adelantarInicioDeEntrada,
   leerCapacidades,
   permite,
+  tomarInicioDeEntrada,
   useCapacidades,
   type Capacidades,
   type EstadoCapacidades,

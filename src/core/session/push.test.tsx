@@ -185,6 +185,7 @@ describe('session starts of the store register the device', () => {
     await waitFor(() => expect(pushDoble.pasos).toContain('pedir permiso'));
     await act(async () => {});
     expect(registros()).toEqual([]);
-    expect(servidor.recibidas.map((p) => p.url)).toEqual(['/api/login']);
+    // The sign-in and the dashboard's data asked for the area about to open: nothing else.
+    expect(servidor.recibidas.map((p) => p.url)).toEqual(['/api/login', '/api/inicio']);
   });
 });

@@ -12,6 +12,7 @@ import { encabezado } from '@/ui/accesible';
 import { PantallaAcceso } from './PantallaAcceso';
 import { LineaEspera } from './LineaEspera';
 import { useEsperaIntentos } from './esperaIntentos';
+import { usePrecargaEntrada } from './usePrecargaEntrada';
 
 /** A gear in text presentation, so it draws like the letters around it. */
 const ENGRANE = '\u2699\uFE0E';
@@ -24,6 +25,7 @@ export default function Login() {
   const [password, setPassword] = useState('');
   const { ocupado, error, enviar } = useEnvio();
   const espera = useEsperaIntentos('lider');
+  usePrecargaEntrada('lider');
   const [modoDesarrollador, setModoDesarrollador] = useState(false);
   const [dialogoVisible, setDialogoVisible] = useState(false);
   const [campoHost, setCampoHost] = useState('');

@@ -9,6 +9,7 @@ import { Spacing } from '@/ui/theme';
 import { PantallaAcceso } from './PantallaAcceso';
 import { LineaEspera } from './LineaEspera';
 import { useEsperaIntentos } from './esperaIntentos';
+import { usePrecargaEntrada } from './usePrecargaEntrada';
 
 /** Voter sign-in with the user name and PIN a leader handed out. */
 export default function LoginVotante() {
@@ -17,6 +18,7 @@ export default function LoginVotante() {
   const [pin, setPin] = useState('');
   const { ocupado, error, enviar } = useEnvio();
   const espera = useEsperaIntentos('votante');
+  usePrecargaEntrada('votante');
 
   async function entrar() {
     if (espera.segundos > 0) return;

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { Slot, router } from 'expo-router';
 import { AuthProvider, useAuth } from '@/core/session';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { NOMBRE_BD, encolar } from '@/core/outbox/operaciones';
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';
+import TabsLayout from '@/features/shell/TabsLayout';
 import Inicio from './Inicio';
 
 jest.mock('@/core/config', () =>
@@ -107,6 +108,36 @@ describe('a good load', () => {
     expect(titulosTiles()).toHaveLength(9);
     expect(screen.getByText('Aún no hay ranking.')).toBeVisible();
     expect(screen.getByTestId('puntos-sesion')).toHaveTextContent('0');
+  });
+});
+
+describe('entering the area', () => {
+  test('the capabilities and the dashboard share one /inicio answer; a later return asks anew', async () => {
+    inicio = [[200, { ...datos(), capacidades: { registrar_votantes: false } }]];
+    renderRouter(
+      {
+        _layout: () => (
+          <AuthProvider>
+            <Slot />
+          </AuthProvider>
+        ),
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/index': Inicio,
+        '(tabs)/material': () => <Text>pantalla material</Text>,
+      },
+      { initialUrl: '/(tabs)' },
+    );
+    await screen.findByText('Andrés');
+    const pedidas = () => servidor.recibidas.filter((p) => p.url === '/api/inicio').length;
+    // Both read the one answer: the dashboard's figures and the capability that hides a shortcut.
+    expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('12.345');
+    await waitFor(() => expect(titulosTiles()).not.toContain('Registrar'));
+    expect(pedidas()).toBe(1);
+
+    act(() => router.push('/(tabs)/material'));
+    await screen.findByText('pantalla material');
+    act(() => router.push('/(tabs)'));
+    await waitFor(() => expect(pedidas()).toBe(2));
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { api, restaurarServidorOficial } from '@/core/server';
-import { useAuth } from '@/core/session';
+import { tomarInicioDeEntrada, useAuth } from '@/core/session';
 import { AvisoColaInicio } from '@/features/registration';
 import { BannerActualizacion, ModalActualizacionObligatoria, useActualizacion } from '@/features/shell';
 import { entero } from '@/ui/fechas';
@@ -23,7 +23,8 @@ export default function Inicio() {
   const { setPuntos } = useAuth();
   const actualizacion = useActualizacion();
   const { datos, error, fallo, primeraCarga, refrescar, refreshControl } = useCarga({
-    pedir: api.inicio,
+    // The first load at area entry takes the answer the capabilities already asked for.
+    pedir: () => tomarInicioDeEntrada() ?? api.inicio(),
     leer: comoObjeto,
     mensajeError: (f) => falloDeCarga(f).texto,
     alCargar: (respuesta) => {
