@@ -20,6 +20,10 @@ const APP_DESNUDA: Record<string, string> = {
     },
   }),
   'app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
+  // Its own metro cache inside its folder: the default one is shared by every bare build, and the
+  // router's route list, inlined at transform time, names the folder it was made in.
+  'metro.config.js':
+    "const path = require('path');\nconst { getDefaultConfig } = require('expo/metro-config');\nconst { FileStore } = require('metro-cache');\nconst config = getDefaultConfig(__dirname);\nconfig.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];\nmodule.exports = config;\n",
   'app/(tabs)/_layout.tsx':
     "import { Tabs } from 'expo-router';\nexport default function Layout() { return <Tabs />; }\n",
   'app/(tabs)/index.tsx':
