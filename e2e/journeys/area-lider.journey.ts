@@ -39,10 +39,10 @@ journey('un líder entra y ve sus puntos, el ranking y los atajos', async ({ pag
   if (await page.getByText(/Nueva versión disponible/).count())
     throw new Error('update banner shown for the same build');
 
-  // Opening the area asks /inicio twice: the capabilities and the dashboard.
+  // Opening the area asks /inicio once: the capabilities and the dashboard share its answer.
   await page.waitForTimeout(1000);
   const pedidas = await server.requests({ method: 'GET', path: '/api/inicio' });
-  if (pedidas.length !== 2) throw new Error(`expected 2 requests of /api/inicio, got ${pedidas.length}`);
+  if (pedidas.length !== 1) throw new Error(`expected 1 request of /api/inicio, got ${pedidas.length}`);
 
   // A tile opens its screen inside the area.
   await page.getByText('Mis tareas', { exact: true }).click();
@@ -84,8 +84,8 @@ journey('la campana muestra las no leídas y abre la bandeja del líder', async 
 journey(
   'sin respuesta del servidor, el inicio lo dice y el servidor oficial lo recupera',
   async ({ page, app, server }) => {
-    // Neither the capabilities' request nor the dashboard's gets an answer.
-    await server.fail({ path: '/api/inicio', method: 'GET', hang: true, times: 2 });
+    // The one request on entry, which the capabilities and the dashboard share, gets no answer.
+    await server.fail({ path: '/api/inicio', method: 'GET', hang: true, times: 1 });
     await app.signIn(page, 'lider');
     await page.goto(app.url('/'));
     await expectText(page, SIN_CONEXION, 20000);

@@ -261,8 +261,8 @@ function pantallasLider(url: (r: string) => string): Pantalla[] {
   return [
     {
       nombre: 'inicio',
+      // One request on entry: the capabilities and the dashboard share its answer.
       api: '/api/inicio',
-      veces: 2,
       abrir: irLider(url('/')),
       volver: async (page) => {
         await tab(page, 'Perfil').click();

@@ -126,3 +126,17 @@ journey(
     await expectText(page, 'Mi equipo');
   },
 );
+
+journey(
+  'al entrar, el líder ve su tablero con un solo pedido de /inicio al servidor',
+  async ({ page, app, server }) => {
+    await page.goto(app.url('/login'));
+    await campo(page, 'Correo').fill(DEMO.lider.email);
+    await campo(page, 'Contraseña').fill(DEMO.lider.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByTestId('inicio-puntos').waitFor();
+    await page.waitForLoadState('networkidle');
+    const pedidos = await server.requests({ method: 'GET', path: '/api/inicio' });
+    if (pedidos.length !== 1) throw new Error(`/inicio was asked ${pedidos.length} times`);
+  },
+);

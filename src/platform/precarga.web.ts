@@ -31,12 +31,7 @@ export async function precargarEntrada(area: AreaPrecarga): Promise<void> {
   await Promise.allSettled(rutas.keys().map((clave) => Promise.resolve().then(() => rutas(clave))));
 }
 
-// The area's first screen draws and loads its data before the rest of its code is fetched
-// and compiled: on a slow phone that work would hold the first screen back.
-const PAUSA_AREA_MS = 1500;
-
 export async function precargarArea(area: AreaPrecarga): Promise<void> {
-  await new Promise((listo) => setTimeout(listo, PAUSA_AREA_MS));
   const rutas = RUTAS[area];
   await Promise.allSettled([
     ...rutas.keys().map((clave) => Promise.resolve().then(() => rutas(clave))),

@@ -24,6 +24,7 @@ export {
   leerCapacidades,
   permite,
   tomarInicioDeEntrada,
+  trasInicioDeEntrada,
   useCapacidades,
   type Capacidades,
   type EstadoCapacidades,
