@@ -1,3 +1,4 @@
+import { reiniciarLecturas } from '@/core/lecturas';
 import { reiniciarDobles } from '@/platform/doubles/registro';
 
 // react-native loads most of its components lazily, on first use. On a cold
@@ -24,4 +25,8 @@ for (const nombre of [
 
 // Every `@/platform/x` import resolves to `src/platform/doubles/x` under Jest
 // (see jest.config.js); each double starts every test in its initial state.
-beforeEach(() => reiniciarDobles());
+beforeEach(() => {
+  reiniciarDobles();
+  // The screens' kept answers live in memory too: each test starts with none.
+  reiniciarLecturas();
+});

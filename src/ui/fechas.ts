@@ -99,3 +99,21 @@ export function entero(valor: number | string | null | undefined): string {
   const digitos = String(Math.abs(redondo)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return redondo < 0 ? `-${digitos}` : digitos;
 }
+
+const MINUTO = 60_000;
+
+/**
+ * How long ago an instant was, against the device clock, as the inbox says
+ * it: "hace un momento" (under a minute, or an instant in the future),
+ * "hace 12 min", "hace 3 h", "hace 2 d", and from 7 days on the date ("05 ene").
+ */
+export function haceCuanto(instante: Date, ahora: Date = new Date()): string {
+  const minutos = Math.floor((ahora.getTime() - instante.getTime()) / MINUTO);
+  if (minutos < 1) return 'hace un momento';
+  if (minutos < 60) return `hace ${minutos} min`;
+  const horas = Math.floor(minutos / 60);
+  if (horas < 24) return `hace ${horas} h`;
+  const dias = Math.floor(horas / 24);
+  if (dias < 7) return `hace ${dias} d`;
+  return diaMes(instante);
+}

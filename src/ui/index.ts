@@ -21,11 +21,12 @@ export {
   type VarianteBoton,
 } from './widgets';
 export { Footer, abrirPrivacidad, abrirSoporte } from './Footer';
-export { entero, fechaCorta, fechaHora, leerFecha } from './fechas';
+export { entero, fechaCorta, fechaHora, haceCuanto, leerFecha } from './fechas';
 export {
   DESCARTADA,
   abrirSobre,
   comoObjeto,
+  lineaSinSenal,
   useCarga,
   type Descartada,
   type EstadoCarga,

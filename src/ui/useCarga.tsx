@@ -10,7 +10,9 @@ import {
   type SetStateAction,
 } from 'react';
 import { RefreshControl } from 'react-native';
-import type { Respuesta, Sobre } from '@/core/server';
+import { guardarLectura, lecturaEnMemoria, leerLectura, type Lectura } from '@/core/lecturas';
+import { tipoDeFallo, type Respuesta, type Sobre } from '@/core/server';
+import { haceCuanto } from './fechas';
 import { Colors } from './theme';
 import { useMontada } from './useMontada';
 
@@ -42,6 +44,14 @@ export interface OpcionesCarga<R, T> {
   errorHastaExito?: boolean;
   /** Called with each good answer and the data read from it, as they are applied. */
   alCargar?: (respuesta: R, datos: T | null) => void;
+  /**
+   * The name under which the screen's last good data are kept on the device
+   * (the operation and its parameters; public screens' names start with
+   * "publico:"), or a function giving it for the load about to run (null:
+   * this load is not kept). A kept answer shows at once when the screen
+   * opens, before its load; without a name nothing is kept.
+   */
+  guardarComo?: string | (() => string | null);
 }
 
 export interface EstadoCarga<T> {
@@ -50,8 +60,14 @@ export interface EstadoCarga<T> {
   error: string | null;
   /** The failure of the last load, or null; for screens that react to its kind. */
   fallo: unknown;
-  /** True until the first load has finished, whatever its outcome. */
+  /** True until the first load has finished, whatever its outcome, or kept data have been shown. */
   primeraCarga: boolean;
+  /**
+   * The last load failed for want of a connection while data were shown:
+   * `error` then holds the line "Sin señal · datos de …" instead of the
+   * screen's own text.
+   */
+  sinSenal: boolean;
   /** True while a pull-to-refresh is under way. */
   refrescando: boolean;
   /** Runs a load without the refresh indicator. */
@@ -93,6 +109,15 @@ export function comoObjeto<T extends object>(respuesta: T | null | undefined): T
   return respuesta !== null && typeof respuesta === 'object' ? respuesta : null;
 }
 
+/** The line of a screen whose load found no connection, with the age of the data it shows. */
+export function lineaSinSenal(en: number, ahora: Date = new Date()): string {
+  return `Sin señal · datos de ${haceCuanto(new Date(en), ahora)}`;
+}
+
+function nombreDe(guardarComo: OpcionesCarga<unknown, unknown>['guardarComo']): string | null {
+  return typeof guardarComo === 'function' ? guardarComo() : (guardarComo ?? null);
+}
+
 /**
  * The loading pattern of the screens: loads each time the screen gains focus
  * and on pull-to-refresh. A load clears the error; a good answer replaces the
@@ -100,14 +125,29 @@ export function comoObjeto<T extends object>(respuesta: T | null | undefined): T
  * never cancelled; each applies its result when it finishes, in the order they
  * finish, also while the screen is out of focus. Once the screen has closed,
  * nothing more is applied.
+ *
+ * With `guardarComo`, each good answer is kept on the device and the kept one
+ * shows when the screen opens (at once when this run has it in memory, else
+ * read from the device while the first load asks). A load that finds no connection then
+ * keeps the data with "Sin señal · datos de <how long ago>".
  */
 export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
-  const [datos, setDatos] = useState<T | null>(null);
+  // What this run already holds for the screen: shown in the first frame.
+  const [enMemoria] = useState(() => {
+    const nombre = nombreDe(opciones.guardarComo);
+    return nombre === null ? undefined : lecturaEnMemoria<T>(nombre);
+  });
+  const [datos, setDatos] = useState<T | null>(enMemoria?.datos ?? null);
   const [error, setError] = useState<string | null>(null);
   const [fallo, setFallo] = useState<unknown>(null);
+  const [sinSenal, setSinSenal] = useState(false);
   const [refrescando, setRefrescando] = useState(false);
-  const [primeraCarga, setPrimeraCarga] = useState(true);
+  const [primeraCarga, setPrimeraCarga] = useState(enMemoria === undefined);
   const montadaRef = useMontada();
+  // When the data on screen arrived (ms), or null while none are shown.
+  const edad = useRef<number | null>(enMemoria?.en ?? null);
+  // The kept answer, read from the device once, while the first load asks.
+  const guardada = useRef<Promise<void> | null>(enMemoria ? Promise.resolve() : null);
 
   // The latest options, so that the screen may pass a new object each render.
   const opcionesRef = useRef(opciones);
@@ -117,14 +157,30 @@ export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
 
   const cargar = useCallback(async () => {
     const actuales = opcionesRef.current;
+    const nombre = nombreDe(actuales.guardarComo);
+    if (!guardada.current) {
+      guardada.current = (nombre === null ? Promise.resolve(null) : leerLectura<T>(nombre)).then(
+        (lectura: Lectura<T> | null) => {
+          if (!lectura || !montadaRef.current || edad.current !== null) return;
+          edad.current = lectura.en;
+          setDatos(lectura.datos);
+          setPrimeraCarga(false);
+        },
+        () => undefined,
+      );
+    }
     const fallar = (f: unknown) => {
       const { mensajeError } = actuales;
-      setError(typeof mensajeError === 'function' ? mensajeError(f) : mensajeError);
+      const offline = tipoDeFallo(f) === 'conexion' && edad.current !== null;
+      setSinSenal(offline);
+      if (offline) setError(lineaSinSenal(edad.current as number));
+      else setError(typeof mensajeError === 'function' ? mensajeError(f) : mensajeError);
       setFallo(f);
     };
     const limpiar = () => {
       setError(null);
       setFallo(null);
+      setSinSenal(false);
     };
     if (!actuales.errorHastaExito) limpiar();
     try {
@@ -132,9 +188,13 @@ export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
       if (!montadaRef.current || respuesta === DESCARTADA) return;
       const leidos = actuales.leer(respuesta);
       if (actuales.errorHastaExito) limpiar();
+      edad.current = Date.now();
       setDatos(leidos);
+      if (nombre !== null && leidos !== null) guardarLectura(nombre, leidos, edad.current);
       actuales.alCargar?.(respuesta, leidos);
     } catch (f) {
+      // A failure waits for the kept answer, so that it shows under the line "Sin señal".
+      if (nombre !== null) await guardada.current;
       if (montadaRef.current) fallar(f);
     } finally {
       if (montadaRef.current) setPrimeraCarga(false);
@@ -161,6 +221,7 @@ export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
     error,
     fallo,
     primeraCarga,
+    sinSenal,
     refrescando,
     cargar,
     refrescar,

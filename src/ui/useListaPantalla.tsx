@@ -4,7 +4,7 @@ import { useCarga, type EstadoCarga, type OpcionesCarga } from './useCarga';
 
 export interface OpcionesLista<R, E> extends Pick<
   OpcionesCarga<R, E[]>,
-  'pedir' | 'mensajeError' | 'errorHastaExito' | 'alCargar'
+  'pedir' | 'mensajeError' | 'errorHastaExito' | 'alCargar' | 'guardarComo'
 > {
   /**
    * Takes the list out of the answer (a field of it, or the list inside an
@@ -16,7 +16,7 @@ export interface OpcionesLista<R, E> extends Pick<
 
 export interface EstadoLista<T> extends Pick<
   EstadoCarga<T[]>,
-  'error' | 'fallo' | 'refrescando' | 'cargar' | 'refrescar' | 'refreshControl'
+  'error' | 'fallo' | 'sinSenal' | 'refrescando' | 'cargar' | 'refrescar' | 'refreshControl'
 > {
   lista: T[];
   /** True until the first load has finished. */
@@ -38,13 +38,11 @@ const SIN_ITEMS: never[] = [];
 /** The list case of `useCarga`: the screen's data is the answer's list. */
 export function useListaPantalla<R, E>(opciones: OpcionesLista<R, E>): EstadoLista<E> {
   const { lista: extraer, ...carga } = opciones;
-  const { datos, error, fallo, refrescando, primeraCarga, cargar, refrescar, setDatos, refreshControl } = useCarga<
-    R,
-    E[]
-  >({
-    ...carga,
-    leer: (respuesta) => itemsDe(extraer(respuesta)),
-  });
+  const { datos, error, fallo, sinSenal, refrescando, primeraCarga, cargar, refrescar, setDatos, refreshControl } =
+    useCarga<R, E[]>({
+      ...carga,
+      leer: (respuesta) => itemsDe(extraer(respuesta)),
+    });
   const lista: E[] = datos ?? SIN_ITEMS;
 
   const setLista = useCallback<Dispatch<SetStateAction<E[]>>>(
@@ -56,6 +54,7 @@ export function useListaPantalla<R, E>(opciones: OpcionesLista<R, E>): EstadoLis
     lista,
     error,
     fallo,
+    sinSenal,
     refrescando,
     cargandoInicial: primeraCarga,
     vacia: !primeraCarga && lista.length === 0 && !error,

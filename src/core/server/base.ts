@@ -52,6 +52,12 @@ export async function guardarHostBase(texto: string): Promise<string> {
   return base;
 }
 
+/** Whether a base other than the official one is stored (whether "restore the official server" means anything). */
+export async function hayServidorGuardado(): Promise<boolean> {
+  const guardada = sinBarrasFinales((await almacenSeguro.leer(CLAVE_HOST_BASE))?.trim() ?? '');
+  return guardada !== '' && guardada !== sinBarrasFinales(baseDeEnv());
+}
+
 /** Forgets the stored base; completes with the official one. */
 export async function restaurarServidorOficial(): Promise<string> {
   await almacenSeguro.borrar(CLAVE_HOST_BASE);

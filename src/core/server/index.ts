@@ -4,6 +4,7 @@ export {
   esHostLocal,
   esHostSospechoso,
   guardarHostBase,
+  hayServidorGuardado,
   obtenerHostBase,
   restaurarServidorOficial,
   urlAbsoluta,

@@ -4,6 +4,14 @@ import { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from '@/core/o
 import { CLAVE_LIDER_COLA, liderCola } from '@/core/outbox/lider';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguro } from '@/platform/secureStore';
+import { almacenLocalDoble } from '@/platform/doubles/almacenLocal';
+import {
+  CLAVE_LECTURAS_SESION,
+  CLAVE_LLAVE_LECTURAS,
+  guardarLectura,
+  lecturasEscritas,
+  leerLectura,
+} from '@/core/lecturas';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { alIniciarSesion, AuthProvider, leerTipoSesion, useAuth } from './index';
 
@@ -279,6 +287,30 @@ describe('signing out and session end', () => {
     );
     await act(() => terminar(r));
     expect([datos.has(CLAVE_LIDER_COLA), await liderCola()]).toEqual([false, null]);
+  });
+
+  test.each([
+    ['signing out', (r: Montado) => r.result.current.cerrarSesion()],
+    ['the session ending with a 401', () => api.inicio().catch(() => {})],
+    ['another leader signing in', (r: Montado) => r.result.current.iniciarSesion('otro@x.co', 'p')],
+  ])('%s removes the screens’ kept answers of the leader before', async (_caso, terminar) => {
+    servidor.responder((_, res) => responderJson(res, 200, { token: 't-l', user: lider }));
+    const r = await montar();
+    await act(() => r.result.current.iniciarSesion('l@x.co', 'p'));
+    guardarLectura('misVotantes', [{ nombre: 'Ana Milena Torres' }]);
+    await lecturasEscritas();
+    expect(almacenLocalDoble.datos.has(CLAVE_LECTURAS_SESION)).toBe(true);
+
+    servidor.responder((p, res) =>
+      p.url === '/api/inicio'
+        ? responderJson(res, 401)
+        : responderJson(res, 200, { token: 't-2', user: { ...lider, id: 8, nombre: 'Otro' } }),
+    );
+    await act(() => terminar(r));
+    await act(() => lecturasEscritas());
+    expect(almacenLocalDoble.datos.has(CLAVE_LECTURAS_SESION)).toBe(false);
+    expect(datos.has(CLAVE_LLAVE_LECTURAS)).toBe(false);
+    expect(await leerLectura('misVotantes')).toBeNull();
   });
 
   test('cerrarSesion without a connection fails after deleting the token; the session stays in memory', async () => {

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { abrirLecturasSesion, cerrarLecturasSesion } from '@/core/lecturas';
 import { fijarLiderCola, olvidarClaveEnMemoria, olvidarLiderCola } from '@/core/outbox';
 import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
 import { adelantarInicioDeEntrada } from './capacidades';
@@ -61,6 +62,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       olvidarTipoSesion().catch(() => {});
       olvidarLiderCola().catch(() => {});
       olvidarClaveEnMemoria();
+      void cerrarLecturasSesion();
       if (vigente) aplicar({ usuario: undefined, tipoSesion: undefined });
     });
 
@@ -83,6 +85,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // A sign-in finished meanwhile and keeps its record.
           aplicar({ tipoSesion: tipo, cargando: false });
         } else {
+          // The screens' kept answers of this session open with it.
+          abrirLecturasSesion(null);
           aplicar({ usuario: { ...USUARIO_RESTAURADO }, tipoSesion: tipo, cargando: false });
           avisarInicioSesion(tipo);
         }
@@ -108,6 +112,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       adelantarInicioDeEntrada();
       await fijarLiderCola(respuesta.user?.id);
       await guardarTipoSesion('lider');
+      abrirLecturasSesion(`lider:${String(respuesta.user.id)}`);
       aplicar({ usuario: respuesta.user, tipoSesion: 'lider' });
       if (montado.current) avisarInicioSesion('lider');
     },
@@ -121,6 +126,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await olvidarLiderCola();
       await guardarToken(respuesta.token);
       await guardarTipoSesion('votante');
+      abrirLecturasSesion(`votante:${String(respuesta.user.id)}`);
       aplicar({ usuario: respuesta.user, tipoSesion: 'votante' });
       if (montado.current) avisarInicioSesion('votante');
     },
@@ -128,9 +134,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const cerrarSesion = useCallback(async () => {
-    // The outbox key held for the session goes at once, whatever the server answers.
+    // The outbox key held for the session and the screens' kept answers go at
+    // once, whatever the server answers.
     olvidarClaveEnMemoria();
     await olvidarLiderCola();
+    await cerrarLecturasSesion();
     await logout();
     await clearToken();
     await olvidarTipoSesion();
@@ -139,6 +147,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const olvidarSesion = useCallback(async () => {
     await olvidarLiderCola().catch(() => {});
+    await cerrarLecturasSesion().catch(() => {});
     await clearToken().catch(() => {});
     await olvidarTipoSesion().catch(() => {});
     aplicar({ usuario: undefined, tipoSesion: undefined });

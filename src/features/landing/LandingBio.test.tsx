@@ -82,11 +82,12 @@ test.each(FALLOS)(
   },
 );
 
-test.each(FALLOS)('%s after a good load: the error shows over the profile that stays', async (_caso, fallar) => {
+test.each(FALLOS)('%s after a good load: the error shows over the profile that stays', async (caso, fallar) => {
   await abrir();
   fallar();
   await volver();
-  expect(screen.getByText(ERROR)).toBeVisible();
+  // Without a connection the line says how old the profile is instead.
+  expect(screen.getByText(caso === 'no connection' ? 'Sin señal · datos de hace un momento' : ERROR)).toBeVisible();
   expect(screen.getByText('Laura Valentina')).toBeVisible();
   expect(screen.getByText('Fue concejal.')).toBeVisible();
 });

@@ -15,6 +15,7 @@ export function campanaDe(resumen: ResumenLanding | null): PerfilCampana | null 
 export function useResumenLanding(mensajeError = '') {
   return useCarga({
     pedir: api.obtenerResumenLanding,
+    guardarComo: 'publico:resumen',
     leer: (r) => {
       const data = abrirSobre(r);
       return Array.isArray(data) ? null : comoObjeto(data);

@@ -6,6 +6,8 @@ export interface OpcionesParticipacion<R, E> {
   pedir: () => Promise<R>;
   /** The answer's list. */
   lista: (respuesta: R) => Lista<E> | null | undefined;
+  /** The name its last list is kept under on the device. */
+  guardarComo: string;
   /** The error line's text for a failed load. */
   mensajeError: string;
 }
@@ -37,6 +39,7 @@ export interface EstadoParticipacion<T> extends Omit<EstadoLista<T>, 'error'> {
 export function useParticipacion<R, T>({
   pedir,
   lista: extraer,
+  guardarComo,
   mensajeError,
 }: OpcionesParticipacion<R, T>): EstadoParticipacion<T> {
   const [error, setError] = useState<string | null>(null);
@@ -46,6 +49,7 @@ export function useParticipacion<R, T>({
 
   const lista = useListaPantalla({
     lista: extraer,
+    guardarComo,
     pedir: () => {
       // Every load clears the error line but the reload after a refusal, which keeps its text.
       if (conservarError.current) conservarError.current = false;
@@ -83,10 +87,12 @@ export function useParticipacion<R, T>({
     [montada],
   );
 
-  const vacia = !lista.cargandoInicial && lista.lista.length === 0 && error === null;
+  // Without signal the kept list shows under the loader's line "Sin señal · datos de …".
+  const linea = error ?? (lista.sinSenal ? lista.error : null);
+  const vacia = !lista.cargandoInicial && lista.lista.length === 0 && linea === null;
   return {
     ...lista,
-    error,
+    error: linea,
     vacia,
     pantalla: { items: lista.lista, cargando: lista.cargandoInicial, vacia, refreshControl: lista.refreshControl },
     limpiarError: useCallback(() => setError(null), []),

@@ -15,6 +15,7 @@ import { Nodo } from './equipo/Nodo';
 export default function Equipo() {
   const { datos, error, primeraCarga, refreshControl } = useCarga({
     pedir: api.miEquipo,
+    guardarComo: 'miEquipo',
     leer: comoObjeto,
     mensajeError: 'No se pudo cargar tu equipo.',
   });

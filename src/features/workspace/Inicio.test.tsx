@@ -251,33 +251,41 @@ describe('load failures', () => {
     ['422 with mensaje', [422, { mensaje: 'Tu cuenta no tiene zona.' }], 'Tu cuenta no tiene zona.'],
     ['422 with an empty mensaje', [422, { mensaje: '' }], 'No se pudo cargar tu inicio. Intenta de nuevo.'],
     ['503', [503, { mensaje: 'Mantenimiento' }], 'El servidor tuvo un problema. Intenta de nuevo en un momento.'],
-  ])('%s', async (n, respuesta, texto) => {
+  ])('%s', async (_n, respuesta, texto) => {
     inicio = [respuesta];
     montar();
     expect(await screen.findByText(texto)).toBeVisible();
-    const boton = screen.queryByRole('button', { name: 'Restaurar servidor oficial' });
-    if (n === 'no answer') expect(boton).toBeVisible();
-    else expect(boton).toBeNull();
+    // Only a stored server other than the official one makes restoring mean anything.
+    expect(screen.queryByRole('button', { name: 'Restaurar servidor oficial' })).toBeNull();
   });
 
-  test('a failed reload keeps the figures; "Restaurar servidor oficial" forgets the stored server, goes at once and reloads', async () => {
+  test('no answer with another server stored offers "Restaurar servidor oficial"', async () => {
+    almacenSeguroDoble.datos.set('crezcamos_host_base', 'https://otro.example.co');
+    inicio = ['cortar'];
+    montar();
+    expect(await screen.findByText('Sin conexión con el servidor. Revisa tu internet.')).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Restaurar servidor oficial' })).toBeVisible();
+  });
+
+  test('a reload without signal keeps the figures under "Sin señal"; "Restaurar servidor oficial" forgets the stored server, goes at once and reloads', async () => {
     inicio = [[200, datos()], 'cortar', 'retener'];
     montar();
     await screen.findByText('Andrés');
+    // A stored address the app refuses (a local one): requests still go to the official server.
+    almacenSeguroDoble.datos.set('crezcamos_host_base', 'http://127.0.0.1:1');
     await act(async () => {
       await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
     });
     const boton = await screen.findByRole('button', { name: 'Restaurar servidor oficial' });
-    expect(screen.getByText('Sin conexión con el servidor. Revisa tu internet.')).toBeVisible();
+    expect(screen.getByText('Sin señal · datos de hace un momento')).toBeVisible();
     expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('12.345');
 
-    almacenSeguroDoble.datos.set('crezcamos_host_base', 'https://otro.example.co');
     fireEvent.press(boton);
     // The next load has started: its answer is held back, and the button and the text are gone.
     await waitFor(() => expect(servidor.recibidas.filter((p) => p.url === '/api/inicio')).toHaveLength(3));
     expect(almacenSeguroDoble.datos.has('crezcamos_host_base')).toBe(false);
     expect(screen.queryByRole('button', { name: 'Restaurar servidor oficial' })).toBeNull();
-    expect(screen.queryByText('Sin conexión con el servidor. Revisa tu internet.')).toBeNull();
+    expect(screen.queryByText('Sin señal · datos de hace un momento')).toBeNull();
     expect(screen.UNSAFE_getByProps({ refreshing: true })).toBeTruthy();
     await act(async () => retenidas.splice(0).forEach((f) => f()));
     await waitFor(() => expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy());

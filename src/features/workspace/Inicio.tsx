@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { api, restaurarServidorOficial } from '@/core/server';
+import { api, hayServidorGuardado, restaurarServidorOficial } from '@/core/server';
 import { tomarInicioDeEntrada, useAuth } from '@/core/session';
 import { AvisoColaInicio } from '@/features/registration';
 import { BannerActualizacion, ModalActualizacionObligatoria, useActualizacion } from '@/features/shell';
@@ -25,6 +25,7 @@ export default function Inicio() {
   const { datos, error, fallo, primeraCarga, refrescar, refreshControl } = useCarga({
     // The first load at area entry takes the answer the capabilities already asked for.
     pedir: () => tomarInicioDeEntrada() ?? api.inicio(),
+    guardarComo: 'inicio',
     leer: comoObjeto,
     mensajeError: (f) => falloDeCarga(f).texto,
     alCargar: (respuesta) => {
@@ -33,6 +34,19 @@ export default function Inicio() {
     },
   });
   const sinConexion = error !== null && falloDeCarga(fallo).sinConexion;
+  // Restoring the official server means something only when another one is stored.
+  const [otroServidor, setOtroServidor] = useState(false);
+  useEffect(() => {
+    if (!sinConexion) return;
+    let vigente = true;
+    hayServidorGuardado().then(
+      (hay) => vigente && setOtroServidor(hay),
+      () => undefined,
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [sinConexion]);
 
   const restaurar = useCallback(async () => {
     try {
@@ -65,7 +79,7 @@ export default function Inicio() {
           {error ? (
             <View style={styles.error}>
               <TextoError>{error}</TextoError>
-              {sinConexion ? (
+              {sinConexion && otroServidor ? (
                 <Button title="Restaurar servidor oficial" size="small" onPress={() => void restaurar()} />
               ) : null}
             </View>

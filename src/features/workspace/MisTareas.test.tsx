@@ -90,7 +90,10 @@ test('a browser that does not open shows it in the error line until the next loa
 });
 
 test('a failed reload keeps the cards under the error, no empty text', async () => {
-  entorno.respuestas['/mis-tareas'] = [[200, { tareas: [{ id: 1, titulo: 'Uno', estado: 'hecha' }] }], 'cortar'];
+  entorno.respuestas['/mis-tareas'] = [
+    [200, { tareas: [{ id: 1, titulo: 'Uno', estado: 'hecha' }] }],
+    [503, {}],
+  ];
   abrir();
   await screen.findByText('Uno');
   await tirar();

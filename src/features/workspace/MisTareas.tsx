@@ -19,6 +19,7 @@ export default function MisTareas() {
       return api.misTareas();
     },
     lista: (r) => r?.tareas,
+    guardarComo: 'misTareas',
     mensajeError: 'No se pudieron cargar tus tareas.',
   });
 

@@ -32,6 +32,8 @@ export default function MisVotantes() {
       }
     },
     lista: (r) => r?.votantes,
+    // Only the unfiltered list is kept.
+    guardarComo: () => (texto.current === '' ? 'misVotantes' : null),
     mensajeError: 'No se pudieron cargar tus votantes.',
     alCargar: (respuesta) => setTotal(respuesta?.total),
   });

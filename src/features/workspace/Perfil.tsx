@@ -20,6 +20,7 @@ import { useSalir } from './perfil/useSalir';
 export default function Perfil() {
   const { datos, error, primeraCarga } = useCarga({
     pedir: api.perfil,
+    guardarComo: 'perfil',
     leer: comoObjeto,
     mensajeError: 'No se pudo cargar tu perfil.',
   });

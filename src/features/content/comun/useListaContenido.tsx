@@ -19,6 +19,8 @@ export interface VarianteLista<R, E> {
   pedir: () => Promise<R>;
   /** The list of the answer (inside the envelope of the public answers); absent or not a list counts as empty. */
   lista: (respuesta: R) => Lista<E> | null | undefined;
+  /** The name its last list is kept under on the device (public screens: "publico:…"). */
+  guardarComo: string;
   titulo?: string;
   subtitulo?: ReactNode;
   textoError: string;
@@ -53,6 +55,7 @@ export function useListaContenido<R, E>(v: VarianteLista<R, E>): EstadoLista<E> 
   const estado = useListaPantalla<R, E>({
     pedir: v.pedir,
     lista: v.lista,
+    guardarComo: v.guardarComo,
     mensajeError: v.textoError,
     errorHastaExito: v.error === 'tenue',
   });

@@ -64,6 +64,7 @@ export type VarianteEventosDe<A extends Audiencia> = VarianteEventos<TiposEvento
 export const VARIANTES_EVENTOS: { [A in Audiencia]: VarianteEventosDe<A> } = {
   lider: {
     pedir: () => api.eventos(),
+    guardarComo: 'eventos',
     lista: (r) => r?.eventos,
     campos: { titulo: ['titulo'], cuerpo: [], lugar: ['lugar'], fecha: ['fecha'] },
     ultimoRecurso: {},
@@ -77,6 +78,7 @@ export const VARIANTES_EVENTOS: { [A in Audiencia]: VarianteEventosDe<A> } = {
   },
   votante: {
     pedir: () => api.obtenerEventosVotante(),
+    guardarComo: 'eventosVotante',
     lista: (r) => r?.eventos,
     campos: {
       titulo: ['titulo', 'title'],
@@ -94,6 +96,7 @@ export const VARIANTES_EVENTOS: { [A in Audiencia]: VarianteEventosDe<A> } = {
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
+    guardarComo: 'publico:eventos',
     lista: (r) => abrirSobre(r).proximos_eventos,
     campos: { titulo: ['title'], cuerpo: [], lugar: ['location'], fecha: ['datetime'] },
     ultimoRecurso: {},

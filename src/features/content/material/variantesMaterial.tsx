@@ -71,6 +71,7 @@ export type VarianteMaterialDe<A extends Audiencia> = VarianteMaterial<TiposMate
 export const VARIANTES_MATERIAL: { [A in Audiencia]: VarianteMaterialDe<A> } = {
   lider: {
     pedir: () => api.material(),
+    guardarComo: 'material',
     lista: (r) => r?.materiales,
     campos: { nombre: ['nombre'], tipo: ['tipo'], formato: ['formato'], tamano: ['tamano'], archivo: ['file_url'] },
     ultimoRecurso: {},
@@ -83,6 +84,7 @@ export const VARIANTES_MATERIAL: { [A in Audiencia]: VarianteMaterialDe<A> } = {
   },
   votante: {
     pedir: () => api.obtenerMaterialVotante(),
+    guardarComo: 'materialVotante',
     // Some servers name the list `materiales`.
     lista: (r) => r?.material ?? r?.materiales,
     campos: { nombre: ['nombre', 'titulo'], tipo: ['tipo'], formato: SIN_CAMPO, tamano: SIN_CAMPO, archivo: SIN_CAMPO },
@@ -95,6 +97,7 @@ export const VARIANTES_MATERIAL: { [A in Audiencia]: VarianteMaterialDe<A> } = {
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
+    guardarComo: 'publico:material',
     lista: (r) => abrirSobre(r).material_destacado,
     campos: { nombre: ['name'], tipo: ['type'], formato: ['format'], tamano: SIN_CAMPO, archivo: ['file_url'] },
     ultimoRecurso: {},

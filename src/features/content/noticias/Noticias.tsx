@@ -27,6 +27,7 @@ export function Noticias<A extends Audiencia>({ variante }: { variante: A }) {
   } = useListaPantalla({
     pedir: v.pedir,
     lista: v.lista,
+    guardarComo: v.guardarComo,
     mensajeError: TEXTO_ERROR_NOTICIAS,
     errorHastaExito: tenue,
   });

@@ -33,6 +33,8 @@ export interface VarianteNoticias<R = unknown, E = unknown> {
   pedir: () => Promise<R>;
   /** The list of the answer (inside the envelope of the public answer); absent or not a list counts as empty. */
   lista: (respuesta: R) => Lista<E> | null | undefined;
+  /** The name its last list is kept under on the device (the public one: "publico:…"). */
+  guardarComo: string;
   /** For each line of the card, the entry's fields in order of preference: the first present and not null wins. */
   campos: CamposDe<LineaNoticia, E>;
   /** The text of a line when none of its fields is present. */
@@ -59,6 +61,7 @@ export type VarianteNoticiasDe<A extends Audiencia> = VarianteNoticias<TiposNoti
 export const VARIANTES_NOTICIAS: { [A in Audiencia]: VarianteNoticiasDe<A> } = {
   lider: {
     pedir: () => api.noticias(),
+    guardarComo: 'noticias',
     lista: (r) => r?.noticias,
     campos: { titulo: ['title'], resumen: ['summary'], fecha: ['fecha'], categoria: ['category'], autor: ['autor'] },
     ultimoRecurso: {},
@@ -74,6 +77,7 @@ export const VARIANTES_NOTICIAS: { [A in Audiencia]: VarianteNoticiasDe<A> } = {
   },
   votante: {
     pedir: () => api.obtenerNoticiasVotante(),
+    guardarComo: 'noticiasVotante',
     lista: (r) => r?.noticias,
     campos: {
       titulo: ['titulo', 'title'],
@@ -94,6 +98,7 @@ export const VARIANTES_NOTICIAS: { [A in Audiencia]: VarianteNoticiasDe<A> } = {
   },
   publico: {
     pedir: () => api.obtenerResumenLanding(),
+    guardarComo: 'publico:noticias',
     lista: (r) => abrirSobre(r).noticias,
     campos: { titulo: ['title'], resumen: ['summary'], fecha: ['published_at'], categoria: ['category'], autor: [] },
     ultimoRecurso: {},

@@ -30,6 +30,7 @@ export function Bandeja({ variante }: BandejaProps) {
       return v.listar();
     },
     lista: (r) => entradasDe(r?.notificaciones),
+    guardarComo: v.guardarComo,
     mensajeError: ERROR_CARGA,
   });
 

@@ -5,6 +5,8 @@ import { type TipoSesion } from '@/core/session';
 export interface VarianteBandeja {
   /** The list, page 1 with 20 a page. */
   listar: () => Promise<Respuesta<RespuestaNotificaciones>>;
+  /** The name page 1 is kept under on the device. */
+  guardarComo: string;
   marcarUna: (id: Id) => Promise<unknown>;
   marcarTodas: () => Promise<unknown>;
   subtitulo: string;
@@ -15,6 +17,7 @@ export interface VarianteBandeja {
 export const VARIANTES_BANDEJA: Readonly<Record<TipoSesion, VarianteBandeja>> = {
   lider: {
     listar: () => api.notificaciones(),
+    guardarComo: 'notificaciones',
     marcarUna: (id) => api.marcarNotificacionLeida(id),
     marcarTodas: () => api.marcarTodasNotificacionesLeidas(),
     subtitulo: 'Avisos de tareas, encuestas, eventos y propuestas.',
@@ -22,6 +25,7 @@ export const VARIANTES_BANDEJA: Readonly<Record<TipoSesion, VarianteBandeja>> = 
   },
   votante: {
     listar: () => api.notificacionesVotante(),
+    guardarComo: 'notificacionesVotante',
     marcarUna: (id) => api.marcarNotificacionVotanteLeida(id),
     marcarTodas: () => api.marcarTodasNotificacionesVotanteLeidas(),
     subtitulo: 'Avisos de encuestas, eventos, noticias y propuestas.',

@@ -139,7 +139,7 @@ describe('a refused answer', () => {
   });
 
   test('the reload fails too: the load text replaces it, and the list stays', async () => {
-    servidor.responder(LIDER.lista, [200, { encuestas: [encuesta()] }], 'cortar');
+    servidor.responder(LIDER.lista, [200, { encuestas: [encuesta()] }], [503, {}]);
     servidor.responder('/encuestas/3/responder', [422, { mensaje: 'No.' }]);
     await abrir(LIDER.pantalla);
     await screen.findByText('¿Qué horario prefieres?');

@@ -19,6 +19,7 @@ function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: R
   const estado = useParticipacion({
     pedir: config.pedir,
     lista: (r) => r?.encuestas,
+    guardarComo: config.guardarComo,
     mensajeError: TEXTOS_ENCUESTAS.carga,
   });
 

@@ -26,6 +26,7 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
   const estado = useParticipacion({
     pedir: config.pedir,
     lista: (r) => r?.propuestas,
+    guardarComo: config.guardarComo,
     mensajeError: MENSAJE_CARGA_PROPUESTAS,
   });
   const [aviso, setAviso] = useState<Aviso | null>(null);

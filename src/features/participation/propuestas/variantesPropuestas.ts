@@ -13,6 +13,8 @@ export interface BotonVoto {
 /** What differs between the leader's and the voter's proposals screen. */
 export interface ConfigPropuestas {
   pedir: () => Promise<Respuesta<RespuestaPropuestas>>;
+  /** The name its last list is kept under on the device. */
+  guardarComo: string;
   /** The vote call; the leader's sends the value as `valor`, the voter's as `value`. */
   votar: (id: Id, valor: Voto) => Promise<unknown>;
   subtitulo: string;
@@ -37,6 +39,7 @@ export const MENSAJE_CARGA_PROPUESTAS = 'No se pudieron cargar las propuestas.';
 export const PROPUESTAS: Record<TipoSesion, ConfigPropuestas> = {
   lider: {
     pedir: api.propuestas,
+    guardarComo: 'propuestas',
     votar: api.votarPropuesta,
     subtitulo: 'Apoya, rechaza o abstente. Tu voto es único por propuesta.',
     textoVacio: 'No hay propuestas publicadas.',
@@ -54,6 +57,7 @@ export const PROPUESTAS: Record<TipoSesion, ConfigPropuestas> = {
   },
   votante: {
     pedir: api.obtenerPropuestasVotante,
+    guardarComo: 'propuestasVotante',
     votar: api.votarPropuestaVotante,
     subtitulo: 'Vota las propuestas de tu zona y las generales.',
     textoVacio: 'No hay propuestas para votar por ahora.',

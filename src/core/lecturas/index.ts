@@ -1,0 +1,15 @@
+export {
+  CLAVE_LECTURAS_PUBLICAS,
+  CLAVE_LECTURAS_SESION,
+  CLAVE_LLAVE_LECTURAS,
+  LIMITE_LECTURAS,
+  PREFIJO_PUBLICO,
+  abrirLecturasSesion,
+  cerrarLecturasSesion,
+  guardarLectura,
+  lecturaEnMemoria,
+  lecturasEscritas,
+  reiniciarLecturas,
+  leerLectura,
+  type Lectura,
+} from './cache';
