@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { guardarLectura, lecturasEscritas, reiniciarLecturas } from '@/core/lecturas';
 import { ApiError } from '@/core/server';
