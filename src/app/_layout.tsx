@@ -1,1 +1,2 @@
 export { default } from '@/features/shell/RootLayout';
+export { ErrorBoundary } from '@/ui/ErrorPantalla';

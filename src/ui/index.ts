@@ -41,6 +41,7 @@ export {
   type PantallaListaProps,
 } from './PantallaLista';
 export { useMontada } from './useMontada';
+export { hayRed, useEnLinea } from './useEnLinea';
 export { useEnvio, type EstadoEnvio } from './useEnvio';
 export { COLOR_MARCA, MarcaApp } from './MarcaApp';
 export { Campo, type CampoProps } from './Campo';

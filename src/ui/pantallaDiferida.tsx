@@ -13,7 +13,18 @@ import { Colors } from './theme';
 export function pantallaDiferida<P extends object>(cargar: () => Promise<ComponentType<P>>): ComponentType<P> {
   const cargarUnaVez = cargaDiferida(cargar);
   cargas.add(cargarUnaVez);
-  const Perezosa = lazy(async () => ({ default: await cargarUnaVez() })) as unknown as ComponentType<P>;
+  // React keeps a failed lazy load for good: after a failure the next draw
+  // (the route's "Reintentar", or the return of the signal) gets a new one.
+  const crear = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await cargarUnaVez() };
+      } catch (fallo) {
+        Perezosa = crear();
+        throw fallo;
+      }
+    }) as unknown as ComponentType<P>;
+  let Perezosa = crear();
   function PantallaDiferida(props: P) {
     return (
       <Suspense fallback={<EsperaPantalla />}>

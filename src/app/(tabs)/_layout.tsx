@@ -1,1 +1,2 @@
 export { default } from '@/features/shell/TabsLayout';
+export { ErrorBoundary } from '@/ui/ErrorPantalla';

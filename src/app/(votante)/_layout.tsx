@@ -1,1 +1,2 @@
 export { default } from '@/features/shell/VotanteTabsLayout';
+export { ErrorBoundary } from '@/ui/ErrorPantalla';

@@ -1,1 +1,2 @@
 export { default } from '@/features/shell/LandingLayout';
+export { ErrorBoundary } from '@/ui/ErrorPantalla';

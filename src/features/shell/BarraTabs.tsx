@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { CampanaNotificaciones } from '@/features/notifications';
 import type { PantallaArea } from '@/core/session';
 import { COLOR_ICONO, GLIFOS, Icono, type NombreIcono } from '@/ui/Icono';
+import { ChipSinSenal } from './ChipSinSenal';
 import { BotonVolver } from '@/ui/BotonVolver';
 import { escalaMaxima } from '@/ui/accesible';
 import { Colors, Spacing } from '@/ui/theme';
@@ -131,6 +132,7 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
       <View testID="cabecera-area" style={[styles.cabecera, { paddingTop: top + Spacing.xs }]}>
         {de ? <BotonVolver onPress={() => volverDesde(grupo, de)} /> : null}
         <View style={styles.area} />
+        <ChipSinSenal />
         {campanaVisible(pathname) ? <CampanaNotificaciones contexto={contextoCampana} /> : null}
       </View>
       <SafeAreaInsetsContext.Provider value={debajo}>
