@@ -121,8 +121,26 @@ async function noEnBlanco(page: Page, que: string) {
   if (largo < 20) throw new Error(`${que}: the page is blank`);
 }
 
+/** The faults in which no answer arrives: the app takes them for a lost connection. */
+const SIN_CONEXION_CONDICIONES: ReadonlySet<NombreCondicion> = new Set([
+  'colgada',
+  'sinRed',
+  'reinicio',
+  'sinRespuesta',
+]);
+
+const escapar = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The screen's error text; without a connection, a screen that has shown its
+ * data before (in an earlier case of the journey) keeps them and says instead
+ * how old they are.
+ */
 function errorDe(p: Pantalla, c: NombreCondicion): Texto | null {
-  return typeof p.error === 'function' ? p.error(c) : p.error;
+  const propio = typeof p.error === 'function' ? p.error(c) : p.error;
+  if (propio === null || !SIN_CONEXION_CONDICIONES.has(c)) return propio;
+  const fuente = typeof propio === 'string' ? `^${escapar(propio)}$` : propio.source;
+  return new RegExp(`(?:${fuente})|^Sin señal · datos de .+$`);
 }
 
 /** Pages of the journey with their uncaught errors, for the step that raised them. */
@@ -159,7 +177,9 @@ async function probar(
     // A screen without an error text is looked at once the app has given up on the request.
     if (!error) await page.waitForTimeout(c.plazo - MARGEN_MS);
     await verTexto(page, error ?? p.sano ?? p.datos, c.plazo, que);
-    if (p.cargado && (await p.cargado(page))) throw new Error(`${que}: data shown without an answer`);
+    // Data kept from an earlier case may show (their line says how old); on a fresh visit none can.
+    const guardadas = await page.evaluate(() => localStorage.getItem('crezcamos_lecturas_publicas') !== null);
+    if (p.cargado && !guardadas && (await p.cargado(page))) throw new Error(`${que}: data shown without an answer`);
   }
   await sinSpinner(page, que);
   await noEnBlanco(page, que);

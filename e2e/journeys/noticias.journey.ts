@@ -57,8 +57,10 @@ journey(
     );
     if (await visible(page, SOLO_LIDERES).count()) throw new Error('a leaders-only entry is public');
 
-    // A summary that cannot be had: the error text in place of the cards on a fresh visit.
+    // A summary that cannot be had: the error text in place of the cards on a fresh visit
+    // (a browser that keeps nothing of this one's, whose kept summary would show).
     await server.fail({ path: '/api/landing/resumen', status: 500, times: 1 });
+    await page.evaluate(() => localStorage.clear());
     await page.reload();
     await expectText(page, ERROR);
     await expectNoText(page, 'No hay noticias por ahora.');

@@ -42,6 +42,7 @@ export {
 } from './PantallaLista';
 export { useMontada } from './useMontada';
 export { hayRed, useEnLinea } from './useEnLinea';
+export { NecesitaSenal } from './NecesitaSenal';
 export { useEnvio, type EstadoEnvio } from './useEnvio';
 export { COLOR_MARCA, MarcaApp } from './MarcaApp';
 export { Campo, type CampoProps } from './Campo';

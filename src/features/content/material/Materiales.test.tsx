@@ -6,6 +6,7 @@ import { ApiError, api } from '@/core/server';
 import { AuthProvider, useAuth, type Audiencia } from '@/core/session';
 import { linkingDoble } from '@/platform/doubles/linking';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { redDoble } from '@/platform/doubles/network';
 import { shareDoble } from '@/platform/doubles/share';
 import { Colors, Radius } from '@/ui';
 import { tirar, vista as verLista } from '@/ui/pruebas/lista';
@@ -275,6 +276,20 @@ describe('leader', () => {
       ]);
     },
   );
+
+  test('without signal "Compartir" is disabled with its reason, and comes back with the signal', async () => {
+    redDoble.estado = { conectado: false, internetAlcanzable: false };
+    await abrir('lider');
+    await responder(0, { materiales: [afiche] })();
+    expect(await screen.findByText('Necesitas señal para compartir.')).toBeVisible();
+    const boton = screen.getByRole('button', { name: 'Compartir Afiche' });
+    expect(boton).toBeDisabled();
+    fireEvent.press(boton);
+    expect(shareDoble.compartidos).toHaveLength(0);
+    await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
+    expect(screen.queryByText('Necesitas señal para compartir.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Compartir Afiche' })).toBeEnabled();
+  });
 
   test('the share is recorded only once the sheet has been given the message and has closed', async () => {
     shareDoble.pendiente = true;

@@ -1,6 +1,6 @@
 import type { Audiencia } from '@/core/session';
 import { StyleSheet, Text } from 'react-native';
-import { Colors, PantallaLista } from '@/ui';
+import { Colors, PantallaLista, useEnLinea } from '@/ui';
 import { useListaContenido } from '../comun/useListaContenido';
 import { useCompartir } from './compartir';
 import { VARIANTES_MATERIAL, leerMaterial, type VarianteMaterialDe } from './variantesMaterial';
@@ -14,6 +14,7 @@ export function Materiales<A extends Audiencia>({ variante }: { variante: A }) {
   const v: VarianteMaterialDe<A> = VARIANTES_MATERIAL[variante];
   const { pantalla, setLista } = useListaContenido(v);
   const { compartiendo, aviso, compartir } = useCompartir(setLista);
+  const enLinea = useEnLinea();
   const { Tarjeta } = v;
   return (
     <PantallaLista
@@ -32,6 +33,7 @@ export function Materiales<A extends Audiencia>({ variante }: { variante: A }) {
           <Tarjeta
             material={material}
             compartiendo={compartiendo(material.id)}
+            sinSenal={!enLinea}
             onCompartir={() => void compartir(material)}
           />
         );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { abrirUrl } from '@/core/server';
-import { Badge, Button, Card, Colors, Dim, Icono, Radius, Spacing, type NombreIcono } from '@/ui';
+import { Badge, Button, Card, Colors, Dim, Icono, NecesitaSenal, Radius, Spacing, type NombreIcono } from '@/ui';
 
 /** A piece of material as a card shows it, read by the audience's field table. */
 export interface MaterialVista {
@@ -20,6 +20,8 @@ export interface PropsTarjetaMaterial {
   material: MaterialVista;
   /** This entry is being shared: its button shows a spinner. */
   compartiendo: boolean;
+  /** No connection: "Compartir" is disabled and says why. */
+  sinSenal?: boolean;
   onCompartir: () => void;
 }
 
@@ -44,7 +46,7 @@ export function SubtituloPuntos() {
 }
 
 /** The leader's card: type emoji, the name over its detail line, and "Compartir". */
-export function TarjetaMaterialLider({ material, compartiendo, onCompartir }: PropsTarjetaMaterial) {
+export function TarjetaMaterialLider({ material, compartiendo, sinSenal = false, onCompartir }: PropsTarjetaMaterial) {
   return (
     <Card style={styles.fila} testID="material">
       <Text style={styles.emoji}>{emojiDeTipo(material.tipo)}</Text>
@@ -54,11 +56,13 @@ export function TarjetaMaterialLider({ material, compartiendo, onCompartir }: Pr
         <Text style={styles.detalle}>
           {`${material.formato.toUpperCase()} · ${material.tamano} · ${material.descargas} compartidos`}
         </Text>
+        {sinSenal ? <NecesitaSenal texto="Necesitas señal para compartir." /> : null}
       </View>
       <Button
         title="Compartir"
         variant="green"
         busy={compartiendo}
+        disabled={sinSenal}
         onPress={onCompartir}
         accessibilityLabel={`Compartir ${material.nombre}`}
         style={styles.compartir}

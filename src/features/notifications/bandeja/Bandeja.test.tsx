@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { Text, RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { redDoble } from '@/platform/doubles/network';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { NotificacionesMiembro as Notificaciones, NotificacionesVotante } from '../pantallas';
@@ -170,6 +171,19 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
     fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 4') }));
     await waitFor(() => expect(r.getSegments()).toEqual([v.grupo, 'noticias']));
     expect(pedidas('POST')).toEqual([]);
+  });
+
+  test('without signal "Marcar todas leídas" is disabled with its reason, and comes back with the signal', async () => {
+    redDoble.estado = { conectado: false, internetAlcanzable: false };
+    lista = [200, { notificaciones: [entrada(1), entrada(2)] }];
+    montar(tipo);
+    expect(await screen.findByText('Necesitas señal para marcar como leídas.')).toBeVisible();
+    expect(marcarTodasBoton()).toBeDisabled();
+    fireEvent.press(marcarTodasBoton()!);
+    expect(pedidas('POST')).toEqual([]);
+    await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
+    expect(screen.queryByText('Necesitas señal para marcar como leídas.')).toBeNull();
+    expect(marcarTodasBoton()).toBeEnabled();
   });
 
   test('"Marcar todas leídas" shows "..." while it runs, then everything is read and the control goes', async () => {

@@ -1,7 +1,17 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { rutaAppDesde, type TipoSesion } from '@/core/session';
-import { Button, Dim, PantallaLista, Spacing, Title, useEnvio, useListaPantalla } from '@/ui';
+import {
+  Button,
+  Dim,
+  NecesitaSenal,
+  PantallaLista,
+  Spacing,
+  Title,
+  useEnLinea,
+  useEnvio,
+  useListaPantalla,
+} from '@/ui';
 import { entradasDe, idDe, marcarLeida, marcarTodas, noLeida, type Notificacion } from './entradas';
 import { TarjetaNotificacion } from './TarjetaNotificacion';
 import { VARIANTES_BANDEJA } from './variantes';
@@ -23,6 +33,7 @@ export function Bandeja({ variante }: BandejaProps) {
   const v = VARIANTES_BANDEJA[variante];
   const router = useRouter();
   const marcado = useEnvio();
+  const enLinea = useEnLinea();
   const { lista, error, cargandoInicial, vacia, setLista, refreshControl } = useListaPantalla({
     pedir: () => {
       // Each load clears the error line, the mark-all failure included.
@@ -63,11 +74,12 @@ export function Bandeja({ variante }: BandejaProps) {
             size="small"
             title={marcado.ocupado ? '...' : 'Marcar todas leídas'}
             accessibilityLabel="Marcar todas leídas"
-            disabled={marcado.ocupado}
+            disabled={marcado.ocupado || !enLinea}
             onPress={() => void marcarTodasLeidas()}
           />
         ) : null}
       </View>
+      {hayNoLeidas && !enLinea ? <NecesitaSenal texto="Necesitas señal para marcar como leídas." /> : null}
       <Dim>{v.subtitulo}</Dim>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { TipoSesion } from '@/core/session';
 import type { ReactNode } from 'react';
-import { PantallaLista } from '@/ui';
+import { PantallaLista, useEnLinea } from '@/ui';
 import { AvisoActualizacion } from '@/features/shell';
 import { textoDeAccionFallida } from '../fallos';
 import { useParticipacion } from '../useParticipacion';
@@ -22,6 +22,7 @@ function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: R
     guardarComo: config.guardarComo,
     mensajeError: TEXTOS_ENCUESTAS.carga,
   });
+  const enLinea = useEnLinea();
 
   function responder(encuesta: Encuesta, opcion: OpcionEncuesta) {
     // An answer cannot be changed: a survey answered here or on the server takes no more taps.
@@ -49,6 +50,7 @@ function ListaEncuestas({ config, banner }: { config: ConfigEncuestas; banner: R
           testID={`encuesta-${i}`}
           encuesta={e}
           enVuelo={estado.enVuelo(e.id)}
+          sinSenal={!enLinea}
           onResponder={(opcion) => responder(e, opcion)}
         />
       )}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { Card, Dim } from '@/ui/widgets';
+import { NecesitaSenal } from '@/ui/NecesitaSenal';
 import { texto } from '../leer';
 import type { Encuesta, OpcionEncuesta } from '@/core/server';
 import { esElegida, opcionesDe, respondida } from './reglasEncuestas';
@@ -10,6 +11,8 @@ export interface TarjetaEncuestaProps {
   encuesta: Encuesta;
   /** This survey's answer is under way: its options are dimmed and do not react. */
   enVuelo: boolean;
+  /** No connection: the options are disabled and say why. */
+  sinSenal?: boolean;
   onResponder: (opcion: OpcionEncuesta) => void;
   testID?: string;
 }
@@ -18,9 +21,9 @@ export interface TarjetaEncuestaProps {
 const TINTE_ELEGIDA = '14';
 
 /** One survey: the question, its options (the chosen one marked) and, once answered, the thanks line. */
-export function TarjetaEncuesta({ encuesta, enVuelo, onResponder, testID }: TarjetaEncuestaProps) {
+export function TarjetaEncuesta({ encuesta, enVuelo, sinSenal = false, onResponder, testID }: TarjetaEncuestaProps) {
   const contestada = respondida(encuesta);
-  const inactiva = contestada || enVuelo;
+  const inactiva = contestada || enVuelo || sinSenal;
   return (
     <Card testID={testID} style={styles.card}>
       <Text style={styles.titulo}>{texto(encuesta.titulo)}</Text>
@@ -45,6 +48,7 @@ export function TarjetaEncuesta({ encuesta, enVuelo, onResponder, testID }: Tarj
           </Pressable>
         );
       })}
+      {sinSenal && !contestada ? <NecesitaSenal texto="Necesitas señal para responder." /> : null}
       {contestada ? (
         <View>
           <Dim style={styles.gracias}>{TEXTOS_ENCUESTAS.gracias}</Dim>

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Propuesta, Voto } from '@/core/server';
 import { Colors } from '@/ui/theme';
-import { PantallaLista, TextoError } from '@/ui';
+import { PantallaLista, TextoError, useEnLinea } from '@/ui';
 import { AvisoActualizacion } from '@/features/shell';
 import { useParticipacion } from '../useParticipacion';
 import { conVotoLider, conVotoVotante } from './reglasPropuestas';
@@ -30,6 +30,7 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
     mensajeError: MENSAJE_CARGA_PROPUESTAS,
   });
   const [aviso, setAviso] = useState<Aviso | null>(null);
+  const enLinea = useEnLinea();
 
   function votar(p: Propuesta, valor: Voto) {
     const id = p.id;
@@ -75,6 +76,7 @@ function ListaPropuestas({ config, banner }: { config: ConfigPropuestas; banner:
           propuesta={p}
           config={config}
           enVuelo={estado.enVuelo(p.id)}
+          sinSenal={!enLinea}
           onVotar={(valor) => votar(p, valor)}
         />
       )}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Propuesta, Voto } from '@/core/server';
 import { Colors, Radius, Spacing } from '@/ui/theme';
 import { Badge, Card, Dim, Progress } from '@/ui/widgets';
+import { NecesitaSenal } from '@/ui/NecesitaSenal';
 import { Boton } from './Boton';
 import { texto } from '../leer';
 import { conteo, etiquetaVoto, haVotado, pctBarra, pctMostrado } from './reglasPropuestas';
@@ -12,12 +13,21 @@ export interface TarjetaPropuestaProps {
   config: ConfigPropuestas;
   /** This proposal's vote is under way: its buttons do not react. */
   enVuelo: boolean;
+  /** No connection: the vote buttons are disabled and say why. */
+  sinSenal?: boolean;
   onVotar: (valor: Voto) => void;
   testID?: string;
 }
 
 /** One proposal: its head, the result where the screen shows it, and the vote buttons or the vote given. */
-export function TarjetaPropuesta({ propuesta: p, config, enVuelo, onVotar, testID }: TarjetaPropuestaProps) {
+export function TarjetaPropuesta({
+  propuesta: p,
+  config,
+  enVuelo,
+  sinSenal = false,
+  onVotar,
+  testID,
+}: TarjetaPropuestaProps) {
   const titulo = texto(p.titulo);
   const categoria = texto(p.categoria);
   const resumen = texto(p.resumen);
@@ -67,13 +77,16 @@ export function TarjetaPropuesta({ propuesta: p, config, enVuelo, onVotar, testI
               label={b.etiqueta}
               tone={b.tono}
               activo={config.trasVotar === 'cambiar' && p.mi_voto === b.valor}
-              disabled={enVuelo}
+              disabled={enVuelo || sinSenal}
               ancho={config.trasVotar === 'cambiar' ? 'fila' : 'contenido'}
               onPress={() => onVotar(b.valor)}
             />
           ))}
         </View>
       )}
+      {sinSenal && !(config.trasVotar === 'caja' && votado) ? (
+        <NecesitaSenal texto="Necesitas señal para votar." />
+      ) : null}
 
       {config.trasVotar === 'cambiar' && votado ? (
         <Dim style={styles.pequeno} testID="propuesta-tu-voto">
