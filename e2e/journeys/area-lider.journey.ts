@@ -89,7 +89,7 @@ journey(
     await app.signIn(page, 'lider');
     // A server address stored on the device (one the app refuses, so the official one is asked):
     // only then does restoring the official server mean anything.
-    await page.evaluate(() => localStorage.setItem('crezcamos_host_base', 'http://127.0.0.1:1'));
+    await page.addInitScript(() => localStorage.setItem('crezcamos_host_base', 'http://127.0.0.1:1'));
     await page.goto(app.url('/'));
     await expectText(page, SIN_CONEXION, 20000);
     // Nothing loaded yet: the empty dashboard, with every tile and every tab.

@@ -8,12 +8,15 @@ import {
   configurarHandlerNotificaciones,
   destinoDeNotificacion,
 } from '@/core/session';
+import { prepararAppSinConexion } from '@/platform/appSinConexion';
 import { prepararDocumento } from '@/platform/documentoWeb';
 import { Foco } from '@/ui';
 import { SplashHastaSesion } from './SplashHastaSesion';
 
-// The browser build's page: the keyboard focus ring.
+// The browser build's page: the keyboard focus ring, and the offline copy of
+// the app's files for every visitor (leaders, voters and the public).
 prepararDocumento(Foco);
+prepararAppSinConexion();
 
 export default function RootLayout() {
   // Notification handling lives as long as this layout: from its first showing until it closes.

@@ -4,6 +4,7 @@ import { Colors } from '@/ui/theme';
 import MisVotantes from './MisVotantes';
 import { esperarLista, estilo, montar, prepararEntorno } from './pruebas/entorno';
 import { tirar } from '@/ui/pruebas/lista';
+import { redDoble } from '@/platform/doubles/network';
 
 jest.mock('@/core/config', () =>
   jest
@@ -144,4 +145,34 @@ test('a failed reload keeps the cards and the count under the error, without the
   expect(nombres()).toEqual(['Ana', 'Luis']);
   expect(screen.getByText('2 registrado(s) por ti.')).toBeVisible();
   expect(screen.queryByText(/Aún no has registrado|Ningún votante/)).toBeNull();
+});
+
+describe('without signal', () => {
+  const conCedulas = {
+    votantes: [
+      { id: 1, nombre: 'Ana María Cárdenas', cedula: '1020304050' },
+      { id: 2, nombre: 'Luis Díaz', cedula: '79.888.777' },
+      { id: 3, nombre: 'Mariana Ruiz' },
+    ],
+    total: 3,
+  };
+
+  test.each<[string, string, string[]]>([
+    ['by name, case and accents aside', 'MARIA', ['Ana María Cárdenas', 'Mariana Ruiz']],
+    ['by ID number where the list carries it', '79888', ['Luis Díaz']],
+    ['nothing found', 'Pedro', []],
+  ])('a search filters the last full list on the phone and says so: %s', async (_caso, texto, esperados) => {
+    await abrirCon([200, conCedulas]);
+    act(() => redDoble.cambiar({ conectado: false, internetAlcanzable: false }));
+    fireEvent.changeText(campo(), texto);
+    expect(await screen.findByTestId('busqueda-en-telefono')).toBeVisible();
+    expect(nombres()).toEqual(esperados);
+    expect(urls()).toEqual(['/api/mis-votantes']);
+    // The signal returns: the next edit asks the server again.
+    act(() => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
+    entorno.respuestas['/mis-votantes'] = [[200, lista('Del servidor')]];
+    fireEvent.changeText(campo(), `${texto} `);
+    await waitFor(() => expect(nombres()).toEqual(['Del servidor']));
+    expect(screen.queryByTestId('busqueda-en-telefono')).toBeNull();
+  });
 });

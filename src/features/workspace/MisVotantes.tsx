@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
+import type { VotanteRegistrado } from '@/core/server';
 import { api } from '@/core/server';
 import { Campo } from '@/ui/Campo';
 import { PantallaLista } from '@/ui/PantallaLista';
 import { DESCARTADA } from '@/ui/useCarga';
+import { useEnLinea } from '@/ui/useEnLinea';
 import { useListaPantalla } from '@/ui/useListaPantalla';
-import { crearTurnos } from './votantes/busqueda';
+import { Dim } from '@/ui/widgets';
+import { buscarEnLista, crearTurnos } from './votantes/busqueda';
 import { TarjetaVotante } from './votantes/TarjetaVotante';
 import { subtituloVotantes, textoVacioVotantes } from './votantes/votante';
 
@@ -38,15 +41,23 @@ export default function MisVotantes() {
     alCargar: (respuesta) => setTotal(respuesta?.total),
   });
   const { cargar } = carga;
+  const enLinea = useEnLinea();
+
+  // The last unfiltered list (the server's, or the one kept on the phone): what a search without signal looks in.
+  const [completa, setCompleta] = useState<VotanteRegistrado[]>(carga.lista);
+  if (buscar === '' && completa !== carga.lista) setCompleta(carga.lista);
+  const enTelefono = buscar !== '' && (!enLinea || carga.sinSenal);
 
   const cambiar = useCallback(
     (nuevo: string) => {
       texto.current = nuevo;
       setBuscar(nuevo);
-      void cargar();
+      // Without signal a search goes no further than the phone; the full list is asked again.
+      if (enLinea || nuevo === '') void cargar();
     },
-    [cargar],
+    [cargar, enLinea],
   );
+  const items = enTelefono ? buscarEnLista(completa, buscar) : carga.lista;
 
   return (
     <PantallaLista
@@ -65,11 +76,16 @@ export default function MisVotantes() {
           onSubmitEditing={() => void cargar()}
         />
       }
-      error={carga.error}
-      items={carga.lista}
+      nota={
+        enTelefono ? (
+          <Dim testID="busqueda-en-telefono">Sin señal: buscando en la última lista guardada en el teléfono.</Dim>
+        ) : null
+      }
+      error={enTelefono ? null : carga.error}
+      items={items}
       renderItem={(votante) => <TarjetaVotante votante={votante} />}
       cargando={carga.cargandoInicial}
-      vacia={carga.vacia}
+      vacia={enTelefono ? items.length === 0 : carga.vacia}
       textoVacio={textoVacioVotantes(buscar)}
       refreshControl={carga.refreshControl}
     />

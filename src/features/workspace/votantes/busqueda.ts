@@ -35,3 +35,30 @@ export function crearTurnos(): TurnosBusqueda {
     },
   };
 }
+
+/** Lower case, without accents or spaces around: "Ana María " and "ana maria" read the same. */
+function normalizar(texto: string): string {
+  return texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+}
+
+const soloDigitos = (texto: string) => texto.replace(/\D/g, '');
+
+/**
+ * The search without signal, on the list kept on the phone: by name (case and
+ * accents aside) and, where the entries carry it, by ID number.
+ */
+export function buscarEnLista<T extends { nombre?: string | null }>(lista: readonly T[], texto: string): T[] {
+  const aguja = normalizar(texto);
+  if (aguja === '') return [...lista];
+  const digitos = soloDigitos(texto);
+  return lista.filter((v) => {
+    if (normalizar(v.nombre ?? '').includes(aguja)) return true;
+    const registro = v as Record<string, unknown>;
+    const cedula = registro.cedula ?? registro.id_number;
+    return (
+      digitos !== '' &&
+      (typeof cedula === 'string' || typeof cedula === 'number') &&
+      soloDigitos(String(cedula)).includes(digitos)
+    );
+  });
+}

@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { expectNoText, expectText, journey, until } from '../harness';
+
+// Offline first: after a normal visit online, the link is cut and the app is
+// reloaded; every screen shows what it showed before (names, figures) with
+// "Sin señal · datos de …" and the header's chip; when the link returns the
+// chip goes and the screens load anew. What one user left is gone for the next.
+
+const LINEA = /^Sin señal · datos de /;
+
+/** Path and a text each screen shows with its data. */
+type Visita = [ruta: string, dato: string];
+
+const LIDER: Visita[] = [
+  ['/', 'Luisa Fernanda Castaño'],
+  ['/equipo', 'Sandra Milena Patiño'],
+  ['/mis-votantes', 'Ana María Cárdenas López'],
+  ['/mis-tareas', 'Visita puerta a puerta en Los Almendros'],
+  ['/material', 'Plan de gobierno 2027-2031'],
+  ['/eventos', 'Reunión de líderes de la Comuna 3'],
+  ['/noticias', 'Inscripción de testigos electorales'],
+  ['/propuestas', 'Ciclorrutas conectadas al centro'],
+  ['/encuestas', '¿Qué horario prefieres para las reuniones de barrio?'],
+  ['/notificaciones', 'Nueva tarea asignada'],
+  ['/perfil', 'Primeros 10'],
+];
+
+const VOTANTE: Visita[] = [
+  ['/noticias', 'Más de 5.000 amigos ya se unieron a la campaña'],
+  ['/propuestas', 'Centro de salud 24 horas en San Isidro'],
+  ['/encuestas', '¿Cómo te enteras de las noticias de la campaña?'],
+  ['/eventos', 'Gran caminata por Valdoria'],
+  ['/material', 'Plan de gobierno 2027-2031'],
+  ['/notificaciones', 'Bienvenida'],
+  ['/perfil', 'Votante / simpatizante'],
+];
+
+const PUBLICO: Visita[] = [
+  ['/landing/bio', 'Laura Valentina'],
+  ['/landing/noticias', 'Crezcamos a Valdoria presenta su plan de gobierno'],
+];
+
+const chip = (page: Page) => page.getByTestId('chip-sin-senal').filter({ visible: true });
+const dato = (page: Page, texto: string) => page.getByText(texto, { exact: false }).filter({ visible: true }).first();
+
+async function visitar(page: Page, url: (r: string) => string, visitas: Visita[]) {
+  for (const [ruta, texto] of visitas) {
+    await page.goto(url(ruta));
+    await dato(page, texto).waitFor({ timeout: 15000 });
+  }
+}
+
+async function copiaSinConexion(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30000 });
+}
+
+/** Each screen reloaded without signal: its data, the line and (in an area) the chip. */
+async function sinSenal(page: Page, url: (r: string) => string, visitas: Visita[], conChip: boolean) {
+  for (const [ruta, texto] of visitas) {
+    await page.goto(url(ruta));
+    await dato(page, texto)
+      .waitFor({ timeout: 15000 })
+      .catch(async () => {
+        const mostrado = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').slice(0, 400);
+        throw new Error(`${ruta} without signal: "${texto}" not shown; the page shows: ${mostrado}`);
+      });
+    await expectText(page, LINEA);
+    if (conChip) await chip(page).waitFor({ timeout: 5000 });
+  }
+}
+
+journey(
+  'sin señal: un líder recarga y cada pantalla muestra lo último que vio, con la línea y el chip',
+  async ({ page, app }) => {
+    await app.signIn(page, 'lider');
+    await visitar(page, app.url, LIDER);
+    await copiaSinConexion(page);
+
+    await page.context().setOffline(true);
+    await sinSenal(page, app.url, LIDER, true);
+
+    // The link returns: the chip goes and the screen loads anew, without the line.
+    await page.context().setOffline(false);
+    await chip(page).waitFor({ state: 'hidden', timeout: 5000 });
+    await page.goto(app.url('/mis-votantes'));
+    await dato(page, 'Ana María Cárdenas López').waitFor();
+    await expectNoText(page, LINEA, 5000);
+
+    // Sign-out: nothing of this leader stays readable for the next person.
+    await page.goto(app.url('/perfil'));
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.waitForURL((u) => u.pathname === '/login');
+    const guardado = await page.evaluate(() => [
+      localStorage.getItem('crezcamos_lecturas_sesion'),
+      localStorage.getItem('crezcamos_clave_lecturas'),
+    ]);
+    if (guardado.some((v) => v !== null)) throw new Error('the leader’s kept answers survived the sign-out');
+  },
+);
+
+journey(
+  'sin señal: tras cerrar sesión, otra persona sin señal no ve nada del líder anterior',
+  async ({ page, app }) => {
+    await app.signIn(page, 'lider');
+    await visitar(page, app.url, LIDER.slice(0, 3));
+    await page.goto(app.url('/perfil'));
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.waitForURL((u) => u.pathname === '/login');
+
+    // The next person (a voter) signs in; every load of theirs fails.
+    await page.evaluate(() => sessionStorage.removeItem('__sesion_sembrada'));
+    await app.signIn(page, 'votante');
+    await page.route('**/api/**', (r) => r.abort('internetdisconnected'));
+    for (const ruta of ['/noticias', '/equipo', '/mis-votantes', '/']) {
+      await page.goto(app.url(ruta));
+      await page.waitForTimeout(1500);
+      for (const [, texto] of LIDER.slice(0, 3)) {
+        if ((await page.getByText(texto).count()) > 0) throw new Error(`${ruta}: the leader's "${texto}" shows`);
+      }
+    }
+  },
+);
+
+journey('sin señal: una votante y un visitante recargan y ven lo último que vieron', async ({ page, app }) => {
+  await visitar(page, app.url, PUBLICO);
+  await copiaSinConexion(page);
+  await page.context().setOffline(true);
+  await sinSenal(page, app.url, PUBLICO, false);
+  await page.context().setOffline(false);
+
+  await app.signIn(page, 'votante');
+  await visitar(page, app.url, VOTANTE);
+  await page.context().setOffline(true);
+  await sinSenal(page, app.url, VOTANTE, true);
+  await page.context().setOffline(false);
+  await until(async () => (await chip(page).count()) === 0, 'the chip to go', 5000);
+});
