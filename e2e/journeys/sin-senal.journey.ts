@@ -25,14 +25,13 @@ const LIDER: Visita[] = [
   ['/perfil', 'Primeros 10'],
 ];
 
+/** The voter's tabs (their paths are the leader's too: a reload there would land in the other area). */
 const VOTANTE: Visita[] = [
-  ['/noticias', 'Más de 5.000 amigos ya se unieron a la campaña'],
-  ['/propuestas', 'Centro de salud 24 horas en San Isidro'],
-  ['/encuestas', '¿Cómo te enteras de las noticias de la campaña?'],
-  ['/eventos', 'Gran caminata por Valdoria'],
-  ['/material', 'Plan de gobierno 2027-2031'],
-  ['/notificaciones', 'Bienvenida'],
-  ['/perfil', 'Votante / simpatizante'],
+  ['Noticias', 'Más de 5.000 amigos ya se unieron a la campaña'],
+  ['Propuestas', 'Centro de salud 24 horas en San Isidro'],
+  ['Encuestas', '¿Cómo te enteras de las noticias de la campaña?'],
+  ['Eventos', 'Gran caminata por Valdoria'],
+  ['Material', 'Plan de gobierno 2027-2031'],
 ];
 
 const PUBLICO: Visita[] = [
@@ -43,10 +42,35 @@ const PUBLICO: Visita[] = [
 const chip = (page: Page) => page.getByTestId('chip-sin-senal').filter({ visible: true });
 const dato = (page: Page, texto: string) => page.getByText(texto, { exact: false }).filter({ visible: true }).first();
 
-async function visitar(page: Page, url: (r: string) => string, visitas: Visita[]) {
+const tab = (page: Page, nombre: string) => page.getByRole('tab').filter({ hasText: nombre, visible: true }).first();
+
+/** The kept answers as the page's storage holds them. */
+const guardadas = (page: Page) =>
+  page.evaluate(
+    () => `${localStorage.getItem('crezcamos_lecturas_sesion')}|${localStorage.getItem('crezcamos_lecturas_publicas')}`,
+  );
+
+/** Opens each screen online (by its path, or by its tab in the voter's area) and waits until its answer is kept. */
+async function visitar(page: Page, url: (r: string) => string, visitas: Visita[], porTab = false) {
   for (const [ruta, texto] of visitas) {
-    await page.goto(url(ruta));
+    const antes = await guardadas(page).catch(() => '');
+    if (porTab) await tab(page, ruta).click();
+    else await page.goto(url(ruta));
     await dato(page, texto).waitFor({ timeout: 15000 });
+    await until(async () => (await guardadas(page)) !== antes, `${ruta}: its answer kept`, 5000);
+    // Other screens of the area may write too (the start tab loads underneath): wait until the writes settle.
+    let ultimo = await guardadas(page);
+    await until(
+      async () => {
+        await page.waitForTimeout(700);
+        const ahora = await guardadas(page);
+        const quieto = ahora === ultimo;
+        ultimo = ahora;
+        return quieto;
+      },
+      `${ruta}: the kept answers settle`,
+      10000,
+    );
   }
 }
 
@@ -55,9 +79,10 @@ async function copiaSinConexion(page: Page) {
 }
 
 /** Each screen reloaded without signal: its data, the line and (in an area) the chip. */
-async function sinSenal(page: Page, url: (r: string) => string, visitas: Visita[], conChip: boolean) {
+async function sinSenal(page: Page, url: (r: string) => string, visitas: Visita[], conChip: boolean, porTab = false) {
   for (const [ruta, texto] of visitas) {
-    await page.goto(url(ruta));
+    if (porTab) await tab(page, ruta).click();
+    else await page.goto(url(ruta));
     await dato(page, texto)
       .waitFor({ timeout: 15000 })
       .catch(async () => {
@@ -129,9 +154,19 @@ journey('sin señal: una votante y un visitante recargan y ven lo último que vi
   await page.context().setOffline(false);
 
   await app.signIn(page, 'votante');
-  await visitar(page, app.url, VOTANTE);
+  await page.goto(app.url('/noticias'));
+  await tab(page, 'Eventos').waitFor();
+  await visitar(page, app.url, VOTANTE.slice(1), true);
+  await tab(page, 'Noticias').click();
   await page.context().setOffline(true);
-  await sinSenal(page, app.url, VOTANTE, true);
+  // Reloaded without signal on the portal's first screen, then through its tabs.
+  await page.goto(app.url('/noticias'));
+  await tab(page, 'Eventos').waitFor();
+  await sinSenal(page, app.url, VOTANTE, true, true);
+  // The profile reads no answer of its own: it opens, with the chip.
+  await tab(page, 'Perfil').click();
+  await expectText(page, 'Votante / simpatizante');
+  await chip(page).waitFor({ timeout: 5000 });
   await page.context().setOffline(false);
   await until(async () => (await chip(page).count()) === 0, 'the chip to go', 5000);
 });

@@ -42,6 +42,16 @@ test('a user’s answers are kept enciphered: after a restart they read back, th
   expect(lecturaEnMemoria('misVotantes')).toEqual({ datos: VOTANTES, en: 1000 });
 });
 
+test('a screen drawn before the stored session is found waits for it, then reads the kept answer', async () => {
+  abrirLecturasSesion('lider:7');
+  guardarLectura('miEquipo', { total_descendientes: 12 }, 7);
+  await lecturasEscritas();
+  reiniciarLecturas({ sesionPorDecidir: true });
+  const lectura = leerLectura('miEquipo');
+  abrirLecturasSesion(null);
+  expect(await lectura).toEqual({ datos: { total_descendientes: 12 }, en: 7 });
+});
+
 test('the public screens’ answers are kept without a session, apart from the user’s', async () => {
   guardarLectura('publico:resumen', { campana: { nombre: 'Laura' } }, 5);
   guardarLectura('inicio', { usuario: { nombre: 'nadie' } });

@@ -54,6 +54,19 @@ let generacion = 0;
 // The last close's deletion; the next user's store is read and written only after it.
 let cierre: Promise<void> = Promise.resolve();
 
+// At start the stored session is still being looked up: a screen drawn
+// meanwhile waits for that answer (briefly) before it reads the user's store.
+const ESPERA_INICIO_MS = 3000;
+let decidir: () => void = () => undefined;
+let decidida: Promise<void> = nuevaEspera();
+
+function nuevaEspera(): Promise<void> {
+  return new Promise<void>((listo) => {
+    decidir = listo;
+    setTimeout(listo, ESPERA_INICIO_MS);
+  });
+}
+
 const ambitoDe = (clave: string): Ambito => (clave.startsWith(PREFIJO_PUBLICO) ? 'publico' : 'sesion');
 const abierto = (ambito: Ambito) => ambito === 'publico' || dueno !== undefined;
 
@@ -170,6 +183,7 @@ export function lecturaEnMemoria<T>(clave: string): Lectura<T> | undefined {
 /** The kept answer of a screen, read from the device on first use; null when none is kept. */
 export async function leerLectura<T>(clave: string): Promise<Lectura<T> | null> {
   const ambito = ambitoDe(clave);
+  if (ambito === 'sesion') await decidida;
   if (!abierto(ambito)) return null;
   const propia = generacion;
   await cargar(ambito);
@@ -197,6 +211,12 @@ export function guardarLectura(clave: string, datos: unknown, en: number = Date.
 export function abrirLecturasSesion(usuario: string | null): void {
   if (usuario !== null && dueno !== undefined && dueno !== null && dueno !== usuario) void cerrarLecturasSesion();
   if (dueno === undefined || dueno === null) dueno = usuario;
+  decidir();
+}
+
+/** The app started without a stored session: nobody's store opens now (a later sign-in opens its own). */
+export function iniciarSinSesion(): void {
+  decidir();
 }
 
 /** Empties the user's store and deletes its key: sign-out, a session ended by the server. */
@@ -223,8 +243,13 @@ export async function lecturasEscritas(): Promise<void> {
   }
 }
 
-/** Back to a fresh start, memory included (between tests). */
-export function reiniciarLecturas(): void {
+/**
+ * Back to a fresh start, memory included (between tests); with
+ * `sesionPorDecidir`, as an app that has not yet looked up its stored session.
+ */
+export function reiniciarLecturas({ sesionPorDecidir = false } = {}): void {
+  decidir();
+  if (sesionPorDecidir) decidida = nuevaEspera();
   generacion += 1;
   dueno = undefined;
   estados.publico = nuevo();

@@ -7,6 +7,7 @@ export {
   abrirLecturasSesion,
   cerrarLecturasSesion,
   guardarLectura,
+  iniciarSinSesion,
   lecturaEnMemoria,
   lecturasEscritas,
   reiniciarLecturas,

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { abrirLecturasSesion, cerrarLecturasSesion } from '@/core/lecturas';
+import { abrirLecturasSesion, cerrarLecturasSesion, iniciarSinSesion } from '@/core/lecturas';
 import { fijarLiderCola, olvidarClaveEnMemoria, olvidarLiderCola } from '@/core/outbox';
 import { api, clearToken, getToken, login, logout, registrarCallbackSesionExpirada } from '@/core/server';
 import { adelantarInicioDeEntrada } from './capacidades';
@@ -70,6 +70,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const token = await getToken();
         if (!token) {
+          iniciarSinSesion();
           if (vigente) aplicar({ cargando: false });
           return;
         }
@@ -78,6 +79,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!tipo) {
           await clearToken();
           await olvidarTipoSesion();
+          iniciarSinSesion();
           if (vigente) aplicar({ cargando: false });
           return;
         }
@@ -92,6 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       } catch {
         // The store could not be read: start signed out.
+        iniciarSinSesion();
         if (vigente) aplicar({ cargando: false });
       }
     })();
