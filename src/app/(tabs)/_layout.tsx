@@ -1,2 +1,2 @@
 export { default } from '@/features/shell/TabsLayout';
-export { ErrorBoundary } from '@/ui/ErrorPantalla';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import { redDoble } from '@/platform/doubles/network';
 import { ErrorBoundary } from './ErrorPantalla';
-import { pantallaDiferida } from './pantallaDiferida';
+import { pantallaDiferida } from '@/ui/pantallaDiferida';
 
 // A route that fails while drawing shows a message with "Reintentar", never a
 // blank page; the areas' layouts export this boundary for all their routes.
