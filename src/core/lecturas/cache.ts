@@ -1,4 +1,4 @@
-import { cifrar, descifrar } from '@/core/outbox/cifrado';
+import { cifrar, descifrar } from '@/core/outbox';
 import { almacenLocal } from '@/platform/almacenLocal';
 import { bytesAleatorios } from '@/platform/random';
 import { almacenSeguro } from '@/platform/secureStore';

@@ -7,6 +7,7 @@ import type { EntradaSinEnviar, ResultadoSync } from './operaciones';
 // browser build it then stays out of the first page, which the public landing
 // also loads. The leader area starts loading it as soon as a leader is signed
 // in. The key and leader entries of the secure store are light and load here.
+export { cifrar, descifrar } from './cifrado';
 export { olvidarClaveEnMemoria } from './clave';
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
 export { fijarLiderCola, olvidarLiderCola } from './lider';
