@@ -50,7 +50,7 @@ export async function precargarPantallasDiferidas(): Promise<void> {
 function EsperaPantalla() {
   return (
     <View style={estilos.espera} testID="pantalla-cargando">
-      <ActivityIndicator color={Colors.blue} />
+      <ActivityIndicator color={Colors.blue} accessibilityLabel="Cargando" />
     </View>
   );
 }
