@@ -7,9 +7,65 @@ import { api, mensajeDe, textoDeFallo } from '@/core/server';
 import { mostrarAlerta } from '@/platform/alerta';
 import { Button, Card, Dim, TextoError, useEnvio } from '@/ui';
 import { Spacing } from '@/ui/theme';
+import { CAMPO_CLAVE_NUEVA } from './campoClave';
 import { PantallaAcceso } from './PantallaAcceso';
 
 type Fase = 'email' | 'codigo';
+
+/** A text field's value and its setter. */
+type Texto = [string, (texto: string) => void];
+
+interface FaseCodigoProps {
+  info?: string;
+  codigo: Texto;
+  password: Texto;
+  confirmacion: Texto;
+  error?: string | null;
+  ocupado: boolean;
+  onRestablecer: () => void;
+  onVolver: () => void;
+}
+
+/** Phase "codigo": the code from WhatsApp and the new password twice. */
+function FaseCodigo({
+  info,
+  codigo,
+  password,
+  confirmacion,
+  error,
+  ocupado,
+  onRestablecer,
+  onVolver,
+}: FaseCodigoProps) {
+  return (
+    <>
+      {info ? <Dim>{info}</Dim> : null}
+      <Campo
+        label="Código (6 dígitos)"
+        value={codigo[0]}
+        onChangeText={codigo[1]}
+        placeholder="123456"
+        keyboardType="number-pad"
+        maxLength={6}
+      />
+      <Campo label="Nueva contraseña" value={password[0]} onChangeText={password[1]} {...CAMPO_CLAVE_NUEVA} />
+      <Campo
+        label="Confirmar contraseña"
+        value={confirmacion[0]}
+        onChangeText={confirmacion[1]}
+        {...CAMPO_CLAVE_NUEVA}
+      />
+      <TextoError>{error}</TextoError>
+      <Button
+        title="Restablecer"
+        onPress={onRestablecer}
+        busy={ocupado}
+        disabled={codigo[0] === '' || password[0] === '' || confirmacion[0] === ''}
+      />
+      <Button title="Volver a pedir el código" variant="linkDim" size="small" role="link" onPress={onVolver} />
+    </>
+  );
+}
 
 /** Password recovery: a six-digit code by WhatsApp, then the new password. */
 export default function Recuperar() {
@@ -73,49 +129,16 @@ export default function Recuperar() {
             />
           </>
         ) : (
-          <>
-            {info ? <Dim>{info}</Dim> : null}
-            <Campo
-              label="Código (6 dígitos)"
-              value={codigo}
-              onChangeText={setCodigo}
-              placeholder="123456"
-              keyboardType="number-pad"
-              maxLength={6}
-            />
-            <Campo
-              label="Nueva contraseña"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="••••••••"
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-            />
-            <Campo
-              label="Confirmar contraseña"
-              value={confirmacion}
-              onChangeText={setConfirmacion}
-              placeholder="••••••••"
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-            />
-            <TextoError>{error}</TextoError>
-            <Button
-              title="Restablecer"
-              onPress={() => void restablecer()}
-              busy={ocupado}
-              disabled={codigo === '' || password === '' || confirmacion === ''}
-            />
-            <Button
-              title="Volver a pedir el código"
-              variant="linkDim"
-              size="small"
-              role="link"
-              onPress={() => setFase('email')}
-            />
-          </>
+          <FaseCodigo
+            info={info}
+            codigo={[codigo, setCodigo]}
+            password={[password, setPassword]}
+            confirmacion={[confirmacion, setConfirmacion]}
+            error={error}
+            ocupado={ocupado}
+            onRestablecer={() => void restablecer()}
+            onVolver={() => setFase('email')}
+          />
         )}
       </Card>
       <Button
