@@ -46,3 +46,12 @@ test('the platform layer may import device modules; app code may not log', () =>
   expect(errores("import * as S from 'expo-secure-store';\nexport const x = S;\n", 'src/platform/x.ts')).toEqual([]);
   expect(errores('export function f() {\n  console.log(1);\n}\n', 'src/core/x.ts')).toContain('no-console');
 }, 60000);
+
+test('a function of more than 110 lines of code is refused in the app and the tools, not in a test', () => {
+  const funcion = (lineas: number) =>
+    `export function f(): number {\n  let n = 0;\n${'  n += 1;\n'.repeat(lineas - 4)}\n  // a comment and a blank line do not count\n  return n;\n}\n`;
+  expect(errores(funcion(110), 'src/features/x/Pantalla.tsx')).toEqual([]);
+  expect(errores(funcion(111), 'src/features/x/Pantalla.tsx')).toContain('max-lines-per-function');
+  expect(errores(funcion(111), 'tools/demo-server/x.ts')).toContain('max-lines-per-function');
+  expect(errores(funcion(111), 'src/features/x/Pantalla.test.tsx')).toEqual([]);
+}, 60000);
