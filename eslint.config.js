@@ -52,10 +52,5 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }] },
   },
-  {
-    // For now: the session store is still one function of 119 lines.
-    files: ['src/core/session/AuthProvider.tsx'],
-    rules: { 'max-lines-per-function': 'off' },
-  },
   prettierConfig,
 ]);

@@ -37,6 +37,27 @@ interface Interno {
 
 const ContextoSesion = createContext<Sesion | null>(null);
 
+/**
+ * The kind of the session stored on the device, or null when there is none.
+ * A token stored without its kind cannot be used and is deleted.
+ */
+async function sesionGuardada(): Promise<TipoSesion | null> {
+  if (!(await getToken())) return null;
+  const tipo = await leerTipoSesion();
+  if (tipo) return tipo;
+  await clearToken();
+  await olvidarTipoSesion();
+  return null;
+}
+
+/** When the server ends the session (it has already deleted the token): what else the session left goes. */
+function olvidarRestosDeSesion() {
+  olvidarTipoSesion().catch(() => {});
+  olvidarLiderCola().catch(() => {});
+  olvidarClaveEnMemoria();
+  void cerrarLecturasSesion();
+}
+
 /** The session store: who is signed in, of which kind, and whether that is still being found out. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [estado, setEstado] = useState<Interno>({ cargando: true });
@@ -58,45 +79,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     montado.current = true;
     let vigente = true;
     registrarCallbackSesionExpirada(() => {
-      // The server client has already deleted the token.
-      olvidarTipoSesion().catch(() => {});
-      olvidarLiderCola().catch(() => {});
-      olvidarClaveEnMemoria();
-      void cerrarLecturasSesion();
+      olvidarRestosDeSesion();
       if (vigente) aplicar({ usuario: undefined, tipoSesion: undefined });
     });
 
     (async () => {
       try {
-        const token = await getToken();
-        if (!token) {
-          iniciarSinSesion();
-          if (vigente) aplicar({ cargando: false });
+        const tipo = await sesionGuardada();
+        if (tipo) {
+          if (!vigente) return;
+          if (actual.current.usuario) {
+            // A sign-in finished meanwhile and keeps its record.
+            aplicar({ tipoSesion: tipo, cargando: false });
+          } else {
+            // The screens' kept answers of this session open with it.
+            abrirLecturasSesion(null);
+            aplicar({ usuario: { ...USUARIO_RESTAURADO }, tipoSesion: tipo, cargando: false });
+            avisarInicioSesion(tipo);
+          }
           return;
-        }
-        const tipo = await leerTipoSesion();
-        if (!vigente) return;
-        if (!tipo) {
-          await clearToken();
-          await olvidarTipoSesion();
-          iniciarSinSesion();
-          if (vigente) aplicar({ cargando: false });
-          return;
-        }
-        if (actual.current.usuario) {
-          // A sign-in finished meanwhile and keeps its record.
-          aplicar({ tipoSesion: tipo, cargando: false });
-        } else {
-          // The screens' kept answers of this session open with it.
-          abrirLecturasSesion(null);
-          aplicar({ usuario: { ...USUARIO_RESTAURADO }, tipoSesion: tipo, cargando: false });
-          avisarInicioSesion(tipo);
         }
       } catch {
         // The store could not be read: start signed out.
-        iniciarSinSesion();
-        if (vigente) aplicar({ cargando: false });
       }
+      iniciarSinSesion();
+      if (vigente) aplicar({ cargando: false });
     })();
 
     return () => {
