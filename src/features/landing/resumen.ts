@@ -1,5 +1,5 @@
 import { api, esRegistro, type PerfilCampana, type ResumenLanding } from '@/core/server';
-import { abrirSobre, comoObjeto, useCarga } from '@/ui';
+import { abrirSobre, comoObjeto, useCarga } from '@/ui/useCarga';
 
 /** The candidate's profile of a summary, or null when it holds none. */
 export function campanaDe(resumen: ResumenLanding | null): PerfilCampana | null {

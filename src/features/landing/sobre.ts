@@ -1,4 +1,4 @@
-import type { FalloSobre } from '@/ui';
+import type { FalloSobre } from '@/ui/useCarga';
 
 /**
  * The failure that stands for a public answer the server did not grant

@@ -10,7 +10,7 @@ import {
 } from '@/core/session';
 import { prepararAppSinConexion } from '@/platform/appSinConexion';
 import { prepararDocumento } from '@/platform/documentoWeb';
-import { Foco } from '@/ui';
+import { Foco } from '@/ui/theme';
 import { SplashHastaSesion } from './SplashHastaSesion';
 
 // The browser build's page: the keyboard focus ring, and the offline copy of

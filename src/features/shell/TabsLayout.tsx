@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 import { useColaLider } from '@/core/outbox';
 import { CapacidadesProvider, useAuth } from '@/core/session';
+import { TabsLider } from './barrasArea';
 import { CargandoSesion } from './CargandoSesion';
-import { TabsLider } from './TabsLider';
 
 /**
  * The leader area. Signed-out people go to the leader login and voters to

@@ -1,11 +1,8 @@
 import { Redirect } from 'expo-router';
-import { PANTALLAS, useAuth } from '@/core/session';
-import { BarraTabs, tabsDe, type TabDeArea } from './BarraTabs';
+import { useAuth } from '@/core/session';
+import { TabsVotante } from './barrasArea';
 import { CargandoSesion } from './CargandoSesion';
 import { usePrecargaArea } from './usePrecargaArea';
-
-/** The voter portal's routes in tab order. */
-export const TABS_VOTANTE: readonly TabDeArea[] = tabsDe(PANTALLAS.votante);
 
 /**
  * The voter area: only voters stay; everybody else goes to the sign-in
@@ -17,5 +14,5 @@ export default function VotanteTabsLayout() {
   usePrecargaArea('votante');
   if (cargando) return <CargandoSesion />;
   if (!(autenticado && tipoSesion === 'votante')) return <Redirect href="/selector" />;
-  return <BarraTabs tabs={TABS_VOTANTE} contextoCampana="votante" />;
+  return <TabsVotante />;
 }

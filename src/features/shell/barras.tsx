@@ -1,0 +1,3 @@
+// The areas' tab bars, in one piece.
+export { TabsLider } from './TabsLider';
+export { TabsVotante } from './TabsVotante';
