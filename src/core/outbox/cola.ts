@@ -10,6 +10,7 @@ import { db } from './db';
 import { abrirCuerpo, cifrarEn, type ValorCifrado } from './guardado';
 import { liderCola } from './lider';
 import { cifrarMotivo } from './motivo';
+import { anotarRegistrado, RETENCION_ENVIADOS_MS } from './registrados';
 import { anotarSync } from './ultimaSync';
 
 export type EstadoEntrada = 'pendiente' | 'enviado' | 'fallido';
@@ -55,7 +56,7 @@ export const STATUS_SERVIDOR_AUSENTE: readonly number[] = [408, 429, 502, 503, 5
 /** Each queued POST, a signature image on a slow link included, must end within this time. */
 export const LIMITE_ENVIO_COLA_MS = 20000;
 /** "enviado" rows are deleted once queued longer ago than this. */
-export const RETENCION_ENVIADOS_MS = 7 * 24 * 60 * 60 * 1000;
+export { RETENCION_ENVIADOS_MS };
 
 // Leaders for whom the entries without a leader have been claimed in this run of the app.
 const reclamados = new Set<string>();
@@ -115,9 +116,14 @@ export async function registrarVotanteOffline(
 ): Promise<ResultadoRegistro> {
   try {
     const res: unknown = await api.registrarVotante({ ...registro, uuid });
+    // Noted for the week, for the form's warning on a number already registered.
+    await anotarRegistrado(registro, uuid);
     return { encolado: false, res };
   } catch (error) {
-    if (esApiError(error) && error.status === 409) return { encolado: false, res: undefined, yaRecibido: true };
+    if (esApiError(error) && error.status === 409) {
+      await anotarRegistrado(registro, uuid);
+      return { encolado: false, res: undefined, yaRecibido: true };
+    }
     if (!(esApiError(error) && error.status === 0)) throw error;
   }
   await insertar('/votantes', registro, uuid);

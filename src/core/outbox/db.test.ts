@@ -55,8 +55,10 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
   });
   expect(db.prepare("SELECT type, name FROM sqlite_master WHERE type <> 'table' ORDER BY name").all()).toEqual([
     { type: 'index', name: outbox.INDICE_COLA },
+    { type: 'index', name: 'outbox_registrado_enviado_en' },
     { type: 'trigger', name: 'outbox_resumen_con_su_entrada' },
     { type: 'index', name: 'sqlite_autoindex_outbox_1' },
+    { type: 'index', name: 'sqlite_autoindex_outbox_registrado_1' },
     { type: 'index', name: 'sqlite_autoindex_outbox_resumen_1' },
   ]);
   expect(await outbox.pendientes()).toBe(1);

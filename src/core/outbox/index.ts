@@ -16,6 +16,7 @@ export type {
   EntradaACorregir,
   EntradaSinEnviar,
   PaginaSinEnviar,
+  Registrado,
   ResultadoRegistro,
   ResultadoSync,
   SaludCola,
@@ -59,6 +60,8 @@ export function alTerminarSync(oyente: (resultado: ResultadoSync) => void): () =
 
 export const entradasSinEnviar = async (): Promise<EntradaSinEnviar[]> => (await cargarCola()).entradasSinEnviar();
 export const paginaSinEnviar: Cola['paginaSinEnviar'] = async (...a) => (await cargarCola()).paginaSinEnviar(...a);
+export const registradosRecientes: Cola['registradosRecientes'] = async () =>
+  (await cargarCola()).registradosRecientes();
 export const entradaACorregir: Cola['entradaACorregir'] = async (...a) => (await cargarCola()).entradaACorregir(...a);
 export const descartarEntrada: Cola['descartarEntrada'] = async (...a) => (await cargarCola()).descartarEntrada(...a);
 export const reenviarCorregido: Cola['reenviarCorregido'] = async (...a) =>

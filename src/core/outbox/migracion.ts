@@ -22,6 +22,12 @@ export const INDICE_COLA = 'outbox_estado_lider_creado';
  * it walks the whole image. Entries taken before it, and those the sync set
  * aside as unreadable, have none (the list then reads the payload and tells
  * why). A summary goes with its entry (trigger).
+ *
+ * `outbox_registrado`: the people this phone registered straight from the
+ * form (the server took them at once, so the queue never held them), for
+ * the form's warning on a number already registered: name and number
+ * enciphered like the queue's summaries, the leader who registered them and
+ * when; kept for as long as the queue keeps its sent entries.
  */
 export async function migrar(base: BaseDatos): Promise<void> {
   await agregarColumna(base, 'motivo_cif');
@@ -33,6 +39,11 @@ export async function migrar(base: BaseDatos): Promise<void> {
     CREATE TABLE IF NOT EXISTS outbox_resumen (uuid TEXT PRIMARY KEY NOT NULL, resumen_cif TEXT NOT NULL);
     CREATE TRIGGER IF NOT EXISTS outbox_resumen_con_su_entrada AFTER DELETE ON outbox
       BEGIN DELETE FROM outbox_resumen WHERE uuid = OLD.uuid; END;`);
+  // The week's look-up and its clean-up both go by the time of sending.
+  await base.ejecutar(`
+    CREATE TABLE IF NOT EXISTS outbox_registrado (
+      uuid TEXT PRIMARY KEY NOT NULL, lider TEXT, enviado_en INTEGER NOT NULL, resumen_cif TEXT NOT NULL);
+    CREATE INDEX IF NOT EXISTS outbox_registrado_enviado_en ON outbox_registrado (enviado_en);`);
 }
 
 const columnas = async (base: BaseDatos) =>

@@ -22,6 +22,7 @@ export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
 export { CLAVE_LIDER_COLA, fijarLiderCola, liderCola, olvidarLiderCola } from './lider';
 export { INDICE_COLA } from './migracion';
 export { LARGO_MAXIMO_MOTIVO, motivoDeRechazo } from './motivo';
+export { ESPERA_NOTA_MS, registradosRecientes, type Registrado } from './registrados';
 export {
   descartarEntrada,
   entradaACorregir,

@@ -7,6 +7,7 @@ import {
   fallidos,
   pendientes,
   registrarVotanteOffline,
+  registradosRecientes,
   sincronizarSiHayRed,
 } from '@/core/outbox';
 import { ApiError, api } from '@/core/server';
@@ -29,6 +30,7 @@ jest.mock('@/core/outbox', () => ({
   sincronizarSiHayRed: jest.fn(),
   alTerminarSync: jest.fn(),
   entradasSinEnviar: jest.fn(),
+  registradosRecientes: jest.fn(),
   crearIdentidadRegistro: jest.requireActual('@/core/outbox/identidad').crearIdentidadRegistro,
 }));
 const mockSetPuntos = jest.fn();
@@ -59,6 +61,7 @@ beforeEach(() => {
   nFallidos.mockResolvedValue(0);
   sincronizar.mockResolvedValue(undefined);
   jest.mocked(entradasSinEnviar).mockResolvedValue([]);
+  jest.mocked(registradosRecientes).mockResolvedValue([]);
   registrar.mockResolvedValue({ encolado: false, res: ENVIADO });
 });
 afterEach(() => {

@@ -11,7 +11,7 @@ import { BannersCola } from './BannersCola';
 import { CabezaCorreccion, CorreccionAusente } from './CabezaCorreccion';
 import { HojaCampo, PantallaResultado } from './HojaCampo';
 import { RUTA_SIN_ENVIAR } from './rutas';
-import { notaCedulaRepetida, useCedulaEnCola } from './useCedulaEnCola';
+import { useCedulaEnCola } from './useCedulaEnCola';
 import { useCorreccion } from './useCorreccion';
 import { useEstadoCola } from './useEstadoCola';
 import { useGuardadoCampo } from './useGuardadoCampo';
@@ -91,14 +91,13 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
     return <CorreccionAusente arriba={insets.top} onVolver={() => router.navigate(RUTA_SIN_ENVIAR)} />;
   }
 
-  const repetida = enCola.nombreCon(formulario.textos.id_number);
   return (
     <HojaCampo
       formulario={formulario}
       guardado={guardado}
       textoBoton="Firmar y registrar (+10 pts)"
       testID={correccion ? 'corregir-scroll' : 'registrar-scroll'}
-      notaCedula={repetida === undefined ? undefined : notaCedulaRepetida(repetida)}
+      notaCedula={enCola.notaCon(formulario.textos.id_number)}
     >
       {estadoCorreccion.fase === 'lista' ? (
         <CabezaCorreccion nombre={estadoCorreccion.nombre} motivo={estadoCorreccion.motivo} />

@@ -117,7 +117,7 @@ export function prepararEntornoCola(): EntornoCola {
     olvidarClaveEnMemoria();
     almacenSeguroDoble.datos.set('crezcamos_token', TOKEN_PRUEBA);
     await pendientes(); // opens the file once for the whole run
-    entorno.cruda().exec('DELETE FROM outbox');
+    entorno.cruda().exec('DELETE FROM outbox; DELETE FROM outbox_registrado');
   });
   return entorno;
 }

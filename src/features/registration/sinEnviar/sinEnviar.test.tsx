@@ -2,7 +2,16 @@ import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as setTimeoutReal } from 'node:timers';
 import { FlatList, Text } from 'react-native';
-import { MAX_INTENTOS, cifrar, fallidos, pendientes, sincronizar } from '@/core/outbox/operaciones';
+import {
+  MAX_INTENTOS,
+  cifrar,
+  fallidos,
+  fijarLiderCola,
+  pendientes,
+  registrarVotanteOffline,
+  sincronizar,
+} from '@/core/outbox/operaciones';
+import { olvidarLiderEnMemoria } from '@/core/outbox/lider';
 import { conBitCambiado, encolarEn, prepararEntornoCola, registroDePrueba } from '@/core/outbox/pruebas/entorno';
 import type { Respuesta } from '@/core/outbox/pruebas/servidor';
 import { api } from '@/core/server';
@@ -169,7 +178,85 @@ describe('Registros sin enviar', () => {
 });
 
 describe('the repeated ID card warning on the form', () => {
-  test('a number already queued, pending or failed, is named under the field, typed or scanned; a sent one is not; sending stays possible', async () => {
+  const DIA = 24 * 60 * 60 * 1000;
+  const EN_COLA = 'Ya tienes a Persona Número 1 en cola con esta cédula.';
+  const REGISTRADA = 'Ya registraste a Persona Número 1 con esta cédula.';
+  /** A leader signs in (the id the queue works for). */
+  const entra = (lider: string) => fijarLiderCola(lider);
+  /** Person 1 sent straight from the form (the server answers as scripted, 201 by default). */
+  const enLinea = () => registrarVotanteOffline(registroDePrueba(1));
+  const envejecerNotas = (ms: number) =>
+    entorno.cruda().prepare('UPDATE outbox_registrado SET enviado_en = enviado_en - ?').run(ms);
+
+  beforeEach(() => entra('7'));
+  afterEach(() => olvidarLiderEnMemoria());
+
+  test.each<[string, () => Promise<unknown>, string, string | null]>([
+    ['pending in the queue', () => encolarEn(entorno, 1), '10000001', EN_COLA],
+    ['failed in the queue', () => encolarEn(entorno, 1, { estado: 'fallido', intentos: 5 }), '10000001', EN_COLA],
+    [
+      'sent from the queue, queued 6 days ago',
+      () => encolarEn(entorno, 1, { estado: 'enviado', creado_en: Date.now() - 6 * DIA }),
+      '10000001',
+      REGISTRADA,
+    ],
+    ['queued, then sent by a sync', () => encolarEn(entorno, 1).then(sincronizar), '10000001', REGISTRADA],
+    ['sent straight from the form', enLinea, '10000001', REGISTRADA],
+    [
+      'sent from the form, the server already holding it (409)',
+      () => ((entorno.servidor.guion = [409]), enLinea()),
+      '10000001',
+      REGISTRADA,
+    ],
+    ['sent from the form, typed with blanks around', enLinea, ' 10000001 ', REGISTRADA],
+    [
+      'sent from the form and queued again: the queue says so first',
+      () => enLinea().then(() => encolarEn(entorno, 1)),
+      '10000001',
+      EN_COLA,
+    ],
+    [
+      'sent from the queue, queued over 7 days ago (not cleaned up yet)',
+      () => encolarEn(entorno, 1, { estado: 'enviado', creado_en: Date.now() - 7 * DIA - 60_000 }),
+      '10000001',
+      null,
+    ],
+    ['sent from the form 8 days ago', () => enLinea().then(() => envejecerNotas(8 * DIA)), '10000001', null],
+    [
+      "another leader's, sent from the form",
+      async () => (await entra('8'), await enLinea(), await entra('7')),
+      '10000001',
+      null,
+    ],
+    [
+      "another leader's, sent from the queue",
+      async () => (await entra('8'), await encolarEn(entorno, 1).then(sincronizar), await entra('7')),
+      '10000001',
+      null,
+    ],
+    [
+      'refused by the server (422): not registered',
+      () => ((entorno.servidor.guion = [rechazo('El teléfono no es válido.')]), enLinea().catch(() => null)),
+      '10000001',
+      null,
+    ],
+    ['sent from the form, another number that starts the same', enLinea, '1000000', null],
+  ])('%s', async (_caso, preparar, tecleado, esperado) => {
+    await preparar();
+    // No signal: what is pending stays pending.
+    entorno.sinRed();
+    abrir('/(tabs)/registrar');
+    await screen.findByText('Registrar amigo');
+    await asentar();
+
+    llenarRegistro({ cedula: tecleado });
+    const avisos = screen.queryAllByText(/con esta cédula\.$/).map((t) => t.props.children);
+    expect(avisos).toEqual(esperado ? [esperado] : []);
+    // Only a warning: sending stays possible.
+    expect(boton(BOTON)).toBeEnabled();
+  });
+
+  test('a number already queued, pending or failed, is named under the field, typed or scanned; one sent is named as registered', async () => {
     await encolarEn(entorno, 1);
     await encolarEn(entorno, 2, { estado: 'fallido', intentos: 5 });
     await encolarEn(entorno, 3, { estado: 'enviado' });
@@ -186,6 +273,7 @@ describe('the repeated ID card warning on the form', () => {
     expect(screen.getByText('Ya tienes a Persona Número 2 en cola con esta cédula.')).toBeVisible();
     escribir('Cédula *', '10000003');
     expect(screen.queryByText(/en cola con esta cédula/)).toBeNull();
+    expect(screen.getByText('Ya registraste a Persona Número 3 con esta cédula.')).toBeVisible();
 
     jest.useFakeTimers();
     fireEvent.press(boton('Escanear cédula'));
@@ -194,6 +282,23 @@ describe('the repeated ID card warning on the form', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(valor('Cédula *')).toBe('10000002');
     expect(screen.getByText('Ya tienes a Persona Número 2 en cola con esta cédula.')).toBeVisible();
+  });
+
+  test('someone just registered online is named as registered on the next form, which still sends', async () => {
+    abrir('/(tabs)/registrar');
+    await screen.findByText('Registrar amigo');
+    await asentar();
+    llenarRegistro({ nombre: ' Lucía Prado ', cedula: '52987614' });
+    expect(screen.queryByText(/con esta cédula/)).toBeNull();
+    fireEvent.press(boton(BOTON));
+    await screen.findByText('¡Amigo registrado!');
+    fireEvent.press(boton('Registrar otro'));
+
+    llenarRegistro({ nombre: 'Lucía Prado', cedula: '52987614' });
+    expect(await screen.findByText('Ya registraste a Lucía Prado con esta cédula.')).toBeVisible();
+    fireEvent.press(boton(BOTON));
+    await screen.findByText('¡Amigo registrado!');
+    expect(entorno.servidor.recibidas.filter((r) => r.respuesta === 201)).toHaveLength(2);
   });
 });
 
