@@ -2,16 +2,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { entero } from '@/ui/fechas';
 import { regionViva } from '@/ui/accesible';
 import { Colors, Radius, Spacing } from '@/ui/theme';
+import { SincronizarAhora } from './SincronizarAhora';
 
 export interface BannersColaProps {
   pendientes: number;
   fallidos: number;
   /** Opens the list of the registrations not sent; each banner leads to it when given. */
   onRevisar?: () => void;
+  /** Reads the counts again; when given, "Sincronizar ahora" follows the pending notice while online. */
+  recargar?: () => unknown;
 }
 
 /** The outbox's two notices; each shows only while its count is above 0. */
-export function BannersCola({ pendientes, fallidos, onRevisar }: BannersColaProps) {
+export function BannersCola({ pendientes, fallidos, onRevisar, recargar }: BannersColaProps) {
   return (
     <>
       {pendientes > 0 ? (
@@ -19,6 +22,7 @@ export function BannersCola({ pendientes, fallidos, onRevisar }: BannersColaProp
           {`⏳ ${entero(pendientes)} registro(s) guardado(s) sin señal. Se enviarán al reconectar.`}
         </Banner>
       ) : null}
+      {recargar ? <SincronizarAhora pendientes={pendientes} recargar={recargar} /> : null}
       {fallidos > 0 ? (
         <Banner onPress={onRevisar} caja={styles.bannerFallido} color={Colors.danger}>
           {`⚠️ ${entero(fallidos)} registro(s) no se pudieron enviar tras varios intentos. Revisa los datos y regístralos de nuevo — no se enviarán solos.`}

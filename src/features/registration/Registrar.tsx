@@ -109,7 +109,12 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
             <Text style={styles.negrita}>{zona}</Text>.
           </Dim>
 
-          <BannersCola pendientes={cola.pendientes} fallidos={cola.fallidos} onRevisar={verSinEnviar} />
+          <BannersCola
+            pendientes={cola.pendientes}
+            fallidos={cola.fallidos}
+            onRevisar={verSinEnviar}
+            recargar={cola.recargar}
+          />
           <Button title="Practicar un registro" variant="link" size="small" onPress={() => router.push('/practica')} />
         </>
       )}

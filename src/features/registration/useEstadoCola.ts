@@ -10,6 +10,8 @@ export interface EstadoCola {
   fallidos: number;
   /** Counts an entry just queued, without reading the outbox again. */
   sumarPendiente: () => void;
+  /** Reads both counts again (failures keep the last values). */
+  recargar: () => Promise<void>;
 }
 
 /**
@@ -45,21 +47,21 @@ export function useEstadoCola({ sincronizar = true }: { sincronizar?: boolean } 
     }, [montada, sincronizar]),
   );
 
-  useEffect(
-    () =>
-      alTerminarSync(() => {
-        pendientes().then(
-          (n) => montada.current && setNPendientes(n),
-          () => {},
-        );
-        fallidos().then(
-          (n) => montada.current && setNFallidos(n),
-          () => {},
-        );
-      }),
-    [montada],
-  );
+  const recargar = useCallback(async () => {
+    await Promise.all([
+      pendientes().then(
+        (n) => montada.current && setNPendientes(n),
+        () => {},
+      ),
+      fallidos().then(
+        (n) => montada.current && setNFallidos(n),
+        () => {},
+      ),
+    ]);
+  }, [montada]);
+
+  useEffect(() => alTerminarSync(() => void recargar()), [recargar]);
 
   const sumarPendiente = useCallback(() => setNPendientes((n) => n + 1), []);
-  return { pendientes: nPendientes, fallidos: nFallidos, sumarPendiente };
+  return { pendientes: nPendientes, fallidos: nFallidos, sumarPendiente, recargar };
 }

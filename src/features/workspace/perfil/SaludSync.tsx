@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { alTerminarSync, saludCola } from '@/core/outbox';
-import { RUTA_SIN_ENVIAR } from '@/features/registration';
+import { RUTA_SIN_ENVIAR, SincronizarAhora } from '@/features/registration';
 import { entero, fechaHora } from '@/ui/fechas';
 import { Colors, Spacing } from '@/ui/theme';
 import { comoObjeto, useCarga } from '@/ui/useCarga';
@@ -32,7 +32,8 @@ function Fila({
 /**
  * How this phone's queue of registrations is doing, for a check at a glance:
  * when it last reached the server, what that sync delivered, and what waits
- * or failed. Read from the phone on each focus and after each sync.
+ * or failed. Read from the phone on each focus and after each sync; while
+ * entries wait and the device is online it offers "Sincronizar ahora".
  */
 export function SaludSync() {
   const router = useRouter();
@@ -69,6 +70,7 @@ export function SaludSync() {
           alerta={(datos?.fallidos ?? 0) > 0}
         />
         <TextoError>{error}</TextoError>
+        <SincronizarAhora pendientes={datos?.pendientes ?? 0} recargar={cargar} />
         {porRevisar ? (
           <Button
             title="Ver registros sin enviar"
