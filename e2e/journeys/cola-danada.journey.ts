@@ -1,5 +1,5 @@
 import { chacha20 } from '@noble/ciphers/chacha.js';
-import { abrirRegistrar, BOTON, esperarCola, falla, llenarAMano, posts, type Persona } from '../fixtures/registro';
+import { abrirRegistrar, esperarCola, falla, guardarSinSenal, posts, type Persona } from '../fixtures/registro';
 import { expectText, journey, until } from '../harness';
 
 // An entry altered in the queue's database file while the app was closed is
@@ -25,13 +25,7 @@ journey(
   async ({ page, app, server }) => {
     await abrirRegistrar(page, app);
     await esperarCola(page);
-    await page.context().setOffline(true);
-    for (const p of PERSONAS) {
-      await llenarAMano(page, p);
-      await page.getByRole('button', { name: BOTON }).click();
-      await expectText(page, 'Guardado sin señal', 20000);
-      await page.getByRole('button', { name: 'Registrar otro' }).click();
-    }
+    await guardarSinSenal(page, PERSONAS);
     const clave = await page.evaluate(() => window.localStorage.getItem('crezcamos_clave_cola'));
     if (!clave) falla('no queue key in the page storage');
 
