@@ -91,6 +91,12 @@ describe('who this phone registered in the last week', () => {
     expect(notas().map((n) => n.enviado_en > Date.now() - 60_000)).toEqual([true]);
   });
 
+  test('a clean-up that fails does not hide the week', async () => {
+    await registrarVotanteOffline(EN_LINEA);
+    baseDatosDoble.fallo = (sql) => (sql.startsWith('DELETE FROM outbox_registrado') ? new Error('disco lleno') : null);
+    expect(await registradosRecientes()).toEqual([{ nombre: EN_LINEA.full_name, cedula: EN_LINEA.id_number }]);
+  });
+
   test('a note that cannot be written does not fail the registration, which the server took', async () => {
     baseDatosDoble.fallo = (sql) => (sql.includes('INTO outbox_registrado') ? new Error('disco lleno') : null);
     await expect(registrarVotanteOffline(EN_LINEA)).resolves.toMatchObject({

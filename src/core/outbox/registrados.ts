@@ -103,7 +103,8 @@ async function abrir(clave: string, fila: FilaRegistrado): Promise<Registrado | 
  */
 export async function registradosRecientes(): Promise<Registrado[]> {
   const base = await db();
-  await purgar(base);
+  // The look-up below leaves out what is older anyway.
+  await purgar(base).catch(() => undefined);
   const [lider, clave] = await Promise.all([liderCola(), obtenerClaveCifrado()]);
   const limite = desde();
   const filas = await base.todas<FilaRegistrado>(DE_LA_SEMANA, [lider, limite, limite, lider]);
