@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { entero } from '@/ui/fechas';
 import { regionViva } from '@/ui/accesible';
 import { Colors, Radius, Spacing } from '@/ui/theme';
-import { SincronizarAhora } from './SincronizarAhora';
+import { SincronizarAhora } from './SincronizarAhoraDiferido';
 
 export interface BannersColaProps {
   pendientes: number;
