@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 /** The Android channel through which the app's notifications are shown. */
 export interface CanalPush {
@@ -31,8 +32,7 @@ export type DatosNotificacion = Record<string, unknown>;
 export async function crearCanalPush(canal: CanalPush): Promise<void> {
   await Notifications.setNotificationChannelAsync(canal.id, {
     name: canal.nombre,
-    importance:
-      canal.importancia === 'alta' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+    importance: canal.importancia === 'alta' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
     vibrationPattern: [...canal.vibracion],
     lightColor: canal.colorLuz,
   });

@@ -102,7 +102,7 @@ export function PantallaLista<T>({
       {errorTenue ? null : <TextoError>{error}</TextoError>}
       {nota}
     </View>
-  ) : null;
+  ) : undefined;
   const verVacia = vacia && !!textoVacio;
   const hayPie = cargando || verVacia || !!pie;
   const cola = hayPie ? (
@@ -111,7 +111,7 @@ export function PantallaLista<T>({
       {verVacia ? <TextoVacio>{textoVacio}</TextoVacio> : null}
       {pie}
     </View>
-  ) : null;
+  ) : undefined;
 
   return (
     <SafeAreaView edges={bordes} style={styles.pantalla}>

@@ -148,7 +148,7 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
                   options={{
                     title: tab.title,
                     ...(icono ? { tabBarIcon: ({ focused }) => <TabIcon name={icono} selected={focused} /> } : {}),
-                    ...(conBoton ? {} : { href: null }),
+                    ...(conBoton ? {} : SIN_BOTON),
                   }}
                 />
               );
@@ -159,6 +159,10 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
     </View>
   );
 }
+
+// A screen of the area without a tab button. The router's `href: null` would
+// also close the screen to navigation; these screens are opened by path.
+const SIN_BOTON = { tabBarButton: () => null, tabBarItemStyle: { display: 'none' as const } };
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
