@@ -51,9 +51,13 @@ describe('usePermisoCamara', () => {
     ['not granted', () => Promise.resolve(respuesta(false)), 'denegado'],
     ['failing (a browser without the query)', () => Promise.reject(new Error('no API')), 'denegado'],
   ])('a %s look-up reads as the state, without asking', async (_caso, consulta, esperado) => {
-    mockExpo.consulta.mockImplementation(consulta);
-    const { result } = renderHook(() => usePermisoCamara());
+    // The look-up is held until the first state has been read.
+    let soltar!: () => void;
+    const retenida = new Promise<void>((ok) => (soltar = ok));
+    mockExpo.consulta.mockImplementation(() => retenida.then(consulta));
+    const { result } = await renderHook(() => usePermisoCamara());
     expect(result.current.estado).toBe('desconocido');
+    await act(async () => soltar());
     await waitFor(() => expect(result.current.estado).toBe(esperado));
     expect(mockExpo.pedido).not.toHaveBeenCalled();
   });
@@ -62,7 +66,7 @@ describe('usePermisoCamara', () => {
     let responderConsulta!: (r: unknown) => void;
     mockExpo.consulta.mockReturnValue(new Promise((r) => (responderConsulta = r)));
     mockExpo.pedido.mockResolvedValueOnce(respuesta(true)).mockRejectedValueOnce(new Error('dismissed'));
-    const { result } = renderHook(() => usePermisoCamara());
+    const { result } = await renderHook(() => usePermisoCamara());
 
     await act(async () => expect(await result.current.pedir()).toBe('concedido'));
     await act(async () => responderConsulta(respuesta(false)));
@@ -76,23 +80,23 @@ describe('usePermisoCamara', () => {
 describe('VistaCamara', () => {
   const ultimas = () => mockExpo.props[mockExpo.props.length - 1];
 
-  test('shows the back camera at the zoom and reports codes of the given types to the latest callback', () => {
+  test('shows the back camera at the zoom and reports codes of the given types to the latest callback', async () => {
     const primero = jest.fn();
     const segundo = jest.fn();
-    const { rerender } = render(<VistaCamara zoom={0.15} tipos={['pdf417']} onCodigo={primero} />);
+    const { rerender } = await render(<VistaCamara zoom={0.15} tipos={['pdf417']} onCodigo={primero} />);
     const inicial = ultimas();
     expect(inicial).toMatchObject({ facing: 'back', zoom: 0.15, barcodeScannerSettings: { barcodeTypes: ['pdf417'] } });
 
-    rerender(<VistaCamara zoom={0.25} tipos={['pdf417']} onCodigo={segundo} />);
+    await rerender(<VistaCamara zoom={0.25} tipos={['pdf417']} onCodigo={segundo} />);
     // The browser's scanner keeps the handler it started with: it must still reach the new callback.
     expect(ultimas().onBarcodeScanned).toBe(inicial.onBarcodeScanned);
     expect(ultimas().barcodeScannerSettings).toBe(inicial.barcodeScannerSettings);
     expect(ultimas().zoom).toBe(0.25);
-    act(() => inicial.onBarcodeScanned({ type: 'pdf417', data: 'TEXTO', cornerPoints: [], bounds: {} }));
+    await act(() => inicial.onBarcodeScanned({ type: 'pdf417', data: 'TEXTO', cornerPoints: [], bounds: {} }));
     expect(primero).not.toHaveBeenCalled();
     expect(segundo).toHaveBeenCalledWith({ tipo: 'pdf417', datos: 'TEXTO' });
 
-    rerender(<VistaCamara zoom={0.25} tipos={['pdf417']} />);
+    await rerender(<VistaCamara zoom={0.25} tipos={['pdf417']} />);
     expect(ultimas().onBarcodeScanned).toBeUndefined();
   });
 
@@ -102,7 +106,7 @@ describe('VistaCamara', () => {
   ])('tomarFoto asks for the highest quality and gives %s', async (_caso, foto, esperado) => {
     mockExpo.foto.mockResolvedValue(foto);
     const control = createRef<ControlCamara>();
-    render(<VistaCamara ref={control} zoom={0} tipos={['pdf417']} />);
+    await render(<VistaCamara ref={control} zoom={0} tipos={['pdf417']} />);
     await expect(control.current!.tomarFoto()).resolves.toBe(esperado);
     expect(mockExpo.foto).toHaveBeenCalledWith({ quality: 1 });
   });

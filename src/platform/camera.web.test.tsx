@@ -25,7 +25,23 @@ jest.mock('./cameraExpo', () => {
   return mockCamara;
 });
 
+// Each use of a loader waits for the code to "arrive" when a test closes the
+// gate; the loaders themselves are the app's, caching included.
+let mockPuerta: Promise<void> = Promise.resolve();
+jest.mock('./cargaDiferida', () => {
+  const real = jest.requireActual<typeof import('./cargaDiferida')>('./cargaDiferida');
+  return {
+    cargaDiferida<T>(cargar: () => Promise<T>) {
+      const cargada = real.cargaDiferida(cargar);
+      return () => mockPuerta.then(cargada);
+    },
+  };
+});
+
 const publico = path.join(__dirname, '..', '..', 'public');
+beforeEach(() => {
+  mockPuerta = Promise.resolve();
+});
 const preparar = (): jest.Mock => jest.requireMock('barcode-detector').prepareZXingModule;
 
 test('public/ holds the zxing reader build that barcode-detector was made with', () => {
@@ -42,7 +58,7 @@ describe('the web camera on one page', () => {
 
   test('without the camera code the permission reads as not granted; asking fetches it again', async () => {
     mockSinSenal = true;
-    const { result } = renderHook(() => usePermisoCamara());
+    const { result } = await renderHook(() => usePermisoCamara());
     await waitFor(() => expect(result.current.estado).toBe('denegado'));
     expect(preparar()).not.toHaveBeenCalled();
     mockSinSenal = false;
@@ -61,8 +77,11 @@ describe('the web camera on one page', () => {
   });
 
   test('the preview is an empty box until the camera code is at hand, then the camera preview with the same props', async () => {
-    render(<VistaCamara zoom={0.25} tipos={['pdf417']} />);
+    let llegar!: () => void;
+    mockPuerta = new Promise((abrir) => (llegar = abrir));
+    await render(<VistaCamara zoom={0.25} tipos={['pdf417']} />);
     expect(screen.queryByTestId('vista-expo')).toBeNull();
+    await act(async () => llegar());
     expect(await screen.findByTestId('vista-expo')).toHaveTextContent('zoom 0.25');
   });
 

@@ -1,7 +1,15 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
 import { inertesLasOcultas } from './documentoWeb.web';
+
+// A browser document for this file. (The jsdom test environment cannot host
+// the React Native test setup, which defines its own window.)
+const { window: ventana } = new JSDOM('<!DOCTYPE html><html><body></body></html>');
+Object.assign(globalThis, {
+  document: ventana.document,
+  MutationObserver: ventana.MutationObserver,
+  Element: ventana.Element,
+  HTMLElement: ventana.HTMLElement,
+});
 
 // A tab area as the navigators draw it in the browser: the screen on top and another kept underneath.
 function area() {

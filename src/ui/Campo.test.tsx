@@ -4,19 +4,21 @@ import { Campo } from './Campo';
 import { Colors } from './theme';
 
 describe('Campo', () => {
-  test('label above a field named by it; the placeholder in the dim colour; no warning by default', () => {
+  test('label above a field named by it; the placeholder in the dim colour; no warning by default', async () => {
     const onChangeText = jest.fn();
-    render(<Campo label="Cédula *" placeholder="Solo números" value="12" onChangeText={onChangeText} maxLength={20} />);
+    await render(
+      <Campo label="Cédula *" placeholder="Solo números" value="12" onChangeText={onChangeText} maxLength={20} />,
+    );
     expect(screen.getByText('Cédula *')).toBeVisible();
     const campo = screen.getByLabelText('Cédula *');
     expect(campo.props).toMatchObject({ placeholder: 'Solo números', placeholderTextColor: Colors.dim, maxLength: 20 });
     expect(StyleSheet.flatten(campo.props.style).borderColor).toBe(Colors.line);
-    fireEvent.changeText(campo, '123');
+    await fireEvent.changeText(campo, '123');
     expect(onChangeText).toHaveBeenCalledWith('123');
   });
 
-  test('a warning turns the border red and shows under the field in red', () => {
-    render(<Campo label="Teléfono *" value="12345-" aviso="Ingresa un teléfono válido." />);
+  test('a warning turns the border red and shows under the field in red', async () => {
+    await render(<Campo label="Teléfono *" value="12345-" aviso="Ingresa un teléfono válido." />);
     expect(StyleSheet.flatten(screen.getByLabelText('Teléfono *').props.style).borderColor).toBe(Colors.danger);
     const aviso = screen.getByText('Ingresa un teléfono válido.');
     expect(StyleSheet.flatten(aviso.props.style).color).toBe(Colors.danger);
@@ -31,20 +33,20 @@ describe('Campo', () => {
       Colors.line,
     ],
     ['a warning takes the place of the note', 'Solo números.', 'Ya en cola.', 'Solo números.', Colors.danger],
-  ])('%s', (_, aviso, nota, visto, borde) => {
-    render(<Campo label="Cédula *" value="1" aviso={aviso} nota={nota} />);
+  ])('%s', async (_, aviso, nota, visto, borde) => {
+    await render(<Campo label="Cédula *" value="1" aviso={aviso} nota={nota} />);
     expect(screen.getByText(visto)).toBeVisible();
     expect(screen.queryAllByText(/Ya en cola|Solo números/)).toHaveLength(1);
     expect(StyleSheet.flatten(screen.getByLabelText('Cédula *').props.style).borderColor).toBe(borde);
   });
 
-  test('a warning is tied to its field: invalid, described by it, and read out when it shows', () => {
-    const { rerender } = render(<Campo label="Teléfono *" value="12" />);
+  test('a warning is tied to its field: invalid, described by it, and read out when it shows', async () => {
+    const { rerender } = await render(<Campo label="Teléfono *" value="12" />);
     const sinAviso = screen.getByLabelText('Teléfono *');
     expect(sinAviso.props['aria-invalid']).toBeUndefined();
     expect(sinAviso.props['aria-describedby']).toBeUndefined();
 
-    rerender(<Campo label="Teléfono *" value="12" aviso="Ingresa un teléfono válido." />);
+    await rerender(<Campo label="Teléfono *" value="12" aviso="Ingresa un teléfono válido." />);
     const campo = screen.getByLabelText('Teléfono *');
     const aviso = screen.getByText('Ingresa un teléfono válido.');
     expect(campo.props['aria-invalid']).toBe(true);
@@ -53,8 +55,8 @@ describe('Campo', () => {
     expect(aviso.props.accessibilityLiveRegion).toBe('polite');
   });
 
-  test('two fields with warnings point at their own warning', () => {
-    render(
+  test('two fields with warnings point at their own warning', async () => {
+    await render(
       <>
         <Campo label="Nombre *" value="" aviso="Escribe el nombre." />
         <Campo label="Cédula *" value="" aviso="Solo números." />

@@ -7,17 +7,17 @@ describe('Check', () => {
   test.each([
     [true, Colors.green, true],
     [false, Colors.white, false],
-  ])('ticked %s: box filled %s, "✓" shown %s', (value, fondo, marca) => {
-    render(<Check label="Acepto." value={value} onToggle={() => {}} />);
+  ])('ticked %s: box filled %s, "✓" shown %s', async (value, fondo, marca) => {
+    await render(<Check label="Acepto." value={value} onToggle={() => {}} />);
     expect(screen.getByRole('checkbox', { name: 'Acepto.', checked: value })).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('check-caja').props.style).backgroundColor).toBe(fondo);
     expect(screen.queryByText('✓') !== null).toBe(marca);
   });
 
-  test('a tap on the label toggles', () => {
+  test('a tap on the label toggles', async () => {
     const onToggle = jest.fn();
-    render(<Check label="Acepto los términos y condiciones de uso." value={false} onToggle={onToggle} />);
-    fireEvent.press(screen.getByText('Acepto los términos y condiciones de uso.'));
+    await render(<Check label="Acepto los términos y condiciones de uso." value={false} onToggle={onToggle} />);
+    await fireEvent.press(screen.getByText('Acepto los términos y condiciones de uso.'));
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
 
@@ -25,10 +25,10 @@ describe('Check', () => {
     [' ', 1],
     ['Spacebar', 1],
     ['a', 0],
-  ])('the key %j toggles it %d time(s), without scrolling the page', (key, veces) => {
+  ])('the key %j toggles it %d time(s), without scrolling the page', async (key, veces) => {
     const onToggle = jest.fn();
     const preventDefault = jest.fn();
-    render(<Check label="Acepto." value={false} onToggle={onToggle} />);
+    await render(<Check label="Acepto." value={false} onToggle={onToggle} />);
     screen.getByRole('checkbox', { name: 'Acepto.' }).props.onKeyDown({ key, preventDefault });
     expect(onToggle).toHaveBeenCalledTimes(veces);
     expect(preventDefault).toHaveBeenCalledTimes(veces);

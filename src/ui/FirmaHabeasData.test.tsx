@@ -15,14 +15,14 @@ beforeEach(() => {
   onFirmando.mockReset();
 });
 
-function montar() {
-  render(<FirmaHabeasData onChange={onChange} onFirmando={onFirmando} />);
+async function montar() {
+  await render(<FirmaHabeasData onChange={onChange} onFirmando={onFirmando} />);
 }
 
 const borde = () => StyleSheet.flatten(screen.getByTestId('area-firma').props.style);
 
-test('the pad is set up in ink on white', () => {
-  montar();
+test('the pad is set up in ink on white', async () => {
+  await montar();
   expect(padFirmaDoble.props).toMatchObject({ colorTinta: '#1d2433', colorFondo: '#ffffff' });
   expect(screen.getByText('🖊️ Firma de autorización')).toBeVisible();
   expect(
@@ -30,16 +30,16 @@ test('the pad is set up in ink on white', () => {
   ).toBeVisible();
 });
 
-test('a stroke signs: the host gets the image, the hint goes, the border turns solid', () => {
-  montar();
+test('a stroke signs: the host gets the image, the hint goes, the border turns solid', async () => {
+  await montar();
   expect(screen.getByText(PISTA)).toBeVisible();
   expect(screen.queryByText(BORRAR)).toBeNull();
   expect(borde()).toMatchObject({ borderStyle: 'dashed', borderColor: '#c2ccda' });
 
-  act(() => padFirmaDoble.empezarTrazo());
+  await act(() => padFirmaDoble.empezarTrazo());
   expect(onFirmando).toHaveBeenLastCalledWith(true);
   expect(onChange).not.toHaveBeenCalled();
-  act(() => padFirmaDoble.terminarTrazo(PNG_1));
+  await act(() => padFirmaDoble.terminarTrazo(PNG_1));
   // The end of the stroke lets the page scroll again, then asks the pad for its drawing.
   expect(onFirmando.mock.calls).toEqual([[true], [false]]);
   expect(padFirmaDoble.comandos).toEqual(['leer']);
@@ -49,14 +49,14 @@ test('a stroke signs: the host gets the image, the hint goes, the border turns s
   expect(borde()).toMatchObject({ borderStyle: 'solid', borderColor: '#9db9d6' });
 
   // A second stroke hands over the whole new drawing.
-  act(() => padFirmaDoble.trazar(PNG_2));
+  await act(() => padFirmaDoble.trazar(PNG_2));
   expect(onChange).toHaveBeenLastCalledWith(PNG_2);
 });
 
-test('"Borrar y firmar de nuevo" clears the pad and gives the host nothing', () => {
-  montar();
-  act(() => padFirmaDoble.trazar(PNG_1));
-  fireEvent.press(screen.getByText(BORRAR));
+test('"Borrar y firmar de nuevo" clears the pad and gives the host nothing', async () => {
+  await montar();
+  await act(() => padFirmaDoble.trazar(PNG_1));
+  await fireEvent.press(screen.getByText(BORRAR));
   expect(padFirmaDoble.comandos).toEqual(['leer', 'borrar']);
   expect(onChange).toHaveBeenLastCalledWith(undefined);
   expect(screen.queryByText(BORRAR)).toBeNull();
@@ -64,10 +64,10 @@ test('"Borrar y firmar de nuevo" clears the pad and gives the host nothing', () 
   expect(borde()).toMatchObject({ borderStyle: 'dashed' });
 });
 
-test('a pad that turns out empty on reading unsigns the field', () => {
-  montar();
-  act(() => padFirmaDoble.trazar(PNG_1));
-  act(() => {
+test('a pad that turns out empty on reading unsigns the field', async () => {
+  await montar();
+  await act(() => padFirmaDoble.trazar(PNG_1));
+  await act(() => {
     padFirmaDoble.vaciar();
     padFirmaDoble.props?.onFinTrazo?.();
   });
@@ -78,17 +78,17 @@ test('a pad that turns out empty on reading unsigns the field', () => {
 test.each([
   ['ends', 'touchEnd'],
   ['is cancelled', 'touchCancel'],
-])('a touch on the pad area stops the page scrolling until it %s', (_caso, fin) => {
-  montar();
+])('a touch on the pad area stops the page scrolling until it %s', async (_caso, fin) => {
+  await montar();
   const area = screen.getByTestId('area-firma');
-  fireEvent(area, 'touchStart');
+  await fireEvent(area, 'touchStart');
   expect(onFirmando).toHaveBeenLastCalledWith(true);
-  fireEvent(area, fin);
+  await fireEvent(area, fin);
   expect(onFirmando).toHaveBeenLastCalledWith(false);
 });
 
-test('the hint lets touches through to the pad', () => {
-  montar();
+test('the hint lets touches through to the pad', async () => {
+  await montar();
   let nodo = screen.getByText(PISTA).parent;
   while (nodo && nodo.props.pointerEvents === undefined) nodo = nodo.parent;
   expect(nodo?.props.pointerEvents).toBe('none');

@@ -18,16 +18,16 @@ afterEach(() => jest.useRealTimers());
 test.each([
   [new Date(2027, 5, 1), '© 2027 Crezcamos a Valdoria'],
   [new Date(2031, 0, 1, 0, 0, 1), '© 2031 Crezcamos a Valdoria'],
-])('the first line carries the year of the device clock (%p)', (ahora, linea) => {
+])('the first line carries the year of the device clock (%p)', async (ahora, linea) => {
   jest.useFakeTimers({ now: ahora });
-  render(<Footer />);
+  await render(<Footer />);
   expect(screen.getByText(linea)).toBeTruthy();
 });
 
 test('the links open WhatsApp for the support number and the privacy page of the server in force', async () => {
-  render(<Footer />);
-  fireEvent.press(screen.getByText('💬 Soporte WhatsApp'));
-  fireEvent.press(screen.getByText('Política de privacidad'));
+  await render(<Footer />);
+  await fireEvent.press(screen.getByText('💬 Soporte WhatsApp'));
+  await fireEvent.press(screen.getByText('Política de privacidad'));
   await waitFor(() =>
     expect(linkingDoble.abiertas).toEqual([`https://wa.me/${SOPORTE_WHATSAPP}`, 'https://campana.example/privacidad']),
   );
@@ -41,8 +41,8 @@ test('a privacy address that cannot be had or opened is ignored', async () => {
   expect(linkingDoble.abiertas).toEqual([]);
 });
 
-test('each link is a 44 × 44 target at least, its small text unchanged', () => {
-  render(<Footer />);
+test('each link is a 44 × 44 target at least, its small text unchanged', async () => {
+  await render(<Footer />);
   for (const nombre of ['💬 Soporte WhatsApp', 'Política de privacidad']) {
     const enlace = screen.getByRole('link', { name: nombre });
     expect(StyleSheet.flatten(enlace.props.style)).toMatchObject({ minHeight: 44, minWidth: 44 });

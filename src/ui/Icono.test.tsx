@@ -17,6 +17,6 @@ test.each([
   ['zoom-mas', 'add'],
   ['no-existe', 'help-circle-outline'],
 ])('the icon %s draws the character of the glyph %s', async (nombre, glifo) => {
-  render(<Icono name={nombre as NombreIcono} testID="icono" />);
+  await render(<Icono name={nombre as NombreIcono} testID="icono" />);
   expect(await screen.findByTestId('icono')).toHaveTextContent(String.fromCodePoint(MAPA_FUENTE[glifo]));
 });

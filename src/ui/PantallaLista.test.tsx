@@ -213,7 +213,7 @@ test.each<[string, Opciones, Paso[]]>([
     ],
   ],
 ])('%s', async (_caso, conOpciones, pasos) => {
-  abrir(conOpciones);
+  await abrir(conOpciones);
   for (const [hacer, esperado] of pasos) {
     await hacer();
     expect(vista()).toEqual(esperado);
@@ -224,7 +224,7 @@ test.each([
   ['a bare answer', LISTA, { data: [ana] }],
   ['an envelope', SOBRE, enSobre(ana)],
 ])('each good answer is handed on with its list as it is applied: %s', async (_caso, conOpciones, respuesta) => {
-  abrir(conOpciones);
+  await abrir(conOpciones);
   await responder(0, respuesta)();
   await tirar();
   await fallar(1)();
@@ -232,14 +232,14 @@ test.each([
 });
 
 test('each return to the screen loads again; a result that arrives while away is applied', async () => {
-  abrir();
+  await abrir();
   await responder(0, { data: [ana] })();
   await tirar();
-  testRouter.push('/otra');
+  await testRouter.push('/otra');
   // The pull started on the list is answered while the other screen is on top.
   await responder(1, { data: [luis] })();
   expect(alCargar).toHaveBeenLastCalledWith({ data: [luis] }, [luis]);
-  testRouter.back('/lista');
+  await testRouter.back('/lista');
   await waitFor(() => expect(peticiones).toHaveLength(3));
   expect(screen.getByText('Luis')).toBeTruthy();
   await responder(2, { data: [eva] })();
@@ -252,10 +252,10 @@ test.each([
 ])('%s that arrives after the screen has closed is ignored', async (_caso, terminar) => {
   const errores = jest.spyOn(console, 'error');
   opciones = LISTA;
-  renderRouter({ _layout: () => <Stack />, index: () => <Text>inicio</Text>, lista: Lista }, { initialUrl: '/' });
-  testRouter.push('/lista');
+  await renderRouter({ _layout: () => <Stack />, index: () => <Text>inicio</Text>, lista: Lista }, { initialUrl: '/' });
+  await testRouter.push('/lista');
   expect(peticiones).toHaveLength(1);
-  testRouter.back('/');
+  await testRouter.back('/');
   await waitFor(() => expect(screen.queryByTestId('lista')).toBeNull());
   await terminar();
   expect(alCargar).not.toHaveBeenCalled();
@@ -264,8 +264,8 @@ test.each([
   errores.mockRestore();
 });
 
-test('the layout, top to bottom: title, subtitle, notice, extra blocks, error, cards, spinner, footer', () => {
-  renderRouter(
+test('the layout, top to bottom: title, subtitle, notice, extra blocks, error, cards, spinner, footer', async () => {
+  await renderRouter(
     {
       _layout: () => <Stack />,
       index: () => (
@@ -308,8 +308,8 @@ test('the layout, top to bottom: title, subtitle, notice, extra blocks, error, c
 test.each([
   ['a dim error, then the notice line', true, 'Falló.', { color: Colors.dim, textAlign: 'center' }],
   ['the red error line, then the notice line', false, 'Falló.', { color: Colors.danger, fontSize: 13 }],
-])('%s; a subtitle with a bold part', (_caso, errorTenue, error, estilo) => {
-  renderRouter(
+])('%s; a subtitle with a bold part', async (_caso, errorTenue, error, estilo) => {
+  await renderRouter(
     {
       _layout: () => <Stack />,
       index: () => (

@@ -10,7 +10,7 @@ describe('pantallaDiferida', () => {
   test('shows a spinner until its code arrives, then the screen with its props', async () => {
     let entregar!: (c: typeof Saludo) => void;
     const Diferida = pantallaDiferida(() => new Promise<typeof Saludo>((r) => (entregar = r)));
-    render(<Diferida nombre="Ana" />);
+    await render(<Diferida nombre="Ana" />);
     await act(async () => {});
     expect(screen.getByTestId('pantalla-cargando')).toBeTruthy();
     expect(screen.queryByText('Hola, Ana')).toBeNull();
@@ -25,7 +25,7 @@ describe('pantallaDiferida', () => {
     expect(cargar).not.toHaveBeenCalled();
     await precargarPantallasDiferidas();
     expect(cargar).toHaveBeenCalledTimes(1);
-    render(<Diferida nombre="Luis" />);
+    await render(<Diferida nombre="Luis" />);
     expect(await screen.findByText('Hola, Luis')).toBeTruthy();
     expect(cargar).toHaveBeenCalledTimes(1);
   });
@@ -34,7 +34,7 @@ describe('pantallaDiferida', () => {
     const cargar = jest.fn().mockRejectedValueOnce(new Error('sin señal')).mockResolvedValue(Saludo);
     const Diferida = pantallaDiferida<{ nombre: string }>(cargar);
     await expect(precargarPantallasDiferidas()).resolves.toBeUndefined();
-    render(<Diferida nombre="Eva" />);
+    await render(<Diferida nombre="Eva" />);
     expect(await screen.findByText('Hola, Eva')).toBeTruthy();
     expect(cargar).toHaveBeenCalledTimes(2);
   });

@@ -24,11 +24,11 @@ test.each<[string, (p: ReturnType<typeof pendiente>) => void, boolean, string | 
   ],
   ['a failure without a message', (p) => p.rechazar(new SyntaxError('x')), false, 'No se pudo guardar.'],
 ])('%s: the earlier error is cleared and busy shows while it runs', async (_caso, terminar, exito, error) => {
-  const { result } = renderHook(() => useEnvio());
-  act(() => result.current.setError('Antes.'));
+  const { result } = await renderHook(() => useEnvio());
+  await act(() => result.current.setError('Antes.'));
   const p = pendiente();
   let resultado: Promise<boolean> | undefined;
-  act(() => {
+  await act(() => {
     resultado = result.current.enviar(() => p.promesa, texto);
   });
   expect(result.current).toMatchObject({ ocupado: true, error: null });
@@ -41,14 +41,14 @@ test.each([
   ['a success', (p: ReturnType<typeof pendiente>) => p.resolver()],
   ['a failure', (p: ReturnType<typeof pendiente>) => p.rechazar(new ApiError(500, 'x'))],
 ])('%s after the screen has closed changes nothing and does not go on', async (_caso, terminar) => {
-  const { result, unmount } = renderHook(() => useEnvio());
+  const { result, unmount } = await renderHook(() => useEnvio());
   const p = pendiente();
   const textoError = jest.fn(texto);
   let resultado: Promise<boolean> | undefined;
-  act(() => {
+  await act(() => {
     resultado = result.current.enviar(() => p.promesa, textoError);
   });
-  unmount();
+  await unmount();
   await act(async () => terminar(p));
   await expect(resultado).resolves.toBe(false);
   expect(textoError).not.toHaveBeenCalled();

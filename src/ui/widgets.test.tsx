@@ -14,8 +14,8 @@ describe('Progress', () => {
     [-5, '0%'],
     [42, '42%'],
     [Number.NaN, '0%'],
-  ])('a percentage of %p fills %s of the bar', (pct, ancho) => {
-    render(<Progress pct={pct} color="#123456" />);
+  ])('a percentage of %p fills %s of the bar', async (pct, ancho) => {
+    await render(<Progress pct={pct} color="#123456" />);
     const relleno = screen.getByTestId('progress-fill');
     expect(estilo(relleno)).toMatchObject({ width: ancho, backgroundColor: '#123456' });
   });
@@ -24,8 +24,8 @@ describe('Progress', () => {
   test.each([
     [undefined, 'Progreso'],
     ['Meta de la zona', 'Meta de la zona'],
-  ])('label %p names the bar %p; it gives its clamped value from 0 to 100', (label, nombre) => {
-    render(<Progress pct={130} label={label} testID="barra" />);
+  ])('label %p names the bar %p; it gives its clamped value from 0 to 100', async (label, nombre) => {
+    await render(<Progress pct={130} label={label} testID="barra" />);
     expect(screen.getByTestId('barra').props).toMatchObject({
       role: 'progressbar',
       'aria-label': nombre,
@@ -35,8 +35,8 @@ describe('Progress', () => {
     });
   });
 
-  test('the fill is blue unless told otherwise', () => {
-    render(<Progress pct={50} />);
+  test('the fill is blue unless told otherwise', async () => {
+    await render(<Progress pct={50} />);
     expect(estilo(screen.getByTestId('progress-fill')).backgroundColor).toBe(Colors.blue);
   });
 });
@@ -48,13 +48,19 @@ describe('Icono', () => {
     ['inicio', undefined, Colors.blue],
     ['eventos', '#000000', '#000000'],
   ] as const)('%s with colour %p draws in %s', async (nombre, color, esperado) => {
-    render(<Icono name={nombre} color={color} testID="icono" />);
-    expect(estilo(await screen.findByTestId('icono'))).toMatchObject({ color: esperado, fontSize: 22 });
+    await render(<Icono name={nombre} color={color} testID="icono" />);
+    expect(estilo(await screen.findByTestId('icono'))).toMatchObject({
+      color: esperado,
+      fontSize: 22,
+    });
   });
 
   test('a name outside the table still draws a glyph instead of failing', async () => {
-    render(<Icono name={'desconocido' as never} testID="icono" size={30} />);
-    expect(estilo(await screen.findByTestId('icono'))).toMatchObject({ color: Colors.ink, fontSize: 30 });
+    await render(<Icono name={'desconocido' as never} testID="icono" size={30} />);
+    expect(estilo(await screen.findByTestId('icono'))).toMatchObject({
+      color: Colors.ink,
+      fontSize: 30,
+    });
   });
 });
 
@@ -62,20 +68,20 @@ describe('Button', () => {
   test.each([
     ['disabled and busy', { disabled: true, busy: true }],
     ['busy', { busy: true }],
-  ])('%s: shows the spinner in place of the title and ignores presses', (_caso, props) => {
+  ])('%s: shows the spinner in place of the title and ignores presses', async (_caso, props) => {
     const onPress = jest.fn();
-    render(<Button title="Guardar" onPress={onPress} {...props} />);
+    await render(<Button title="Guardar" onPress={onPress} {...props} />);
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(screen.queryByText('Guardar')).toBeNull();
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(estilo(screen.getByRole('button')).opacity).toBe(0.6);
   });
 
-  test('disabled alone keeps the title and ignores presses', () => {
+  test('disabled alone keeps the title and ignores presses', async () => {
     const onPress = jest.fn();
-    render(<Button title="Guardar" onPress={onPress} disabled />);
-    fireEvent.press(screen.getByText('Guardar'));
+    await render(<Button title="Guardar" onPress={onPress} disabled />);
+    await fireEvent.press(screen.getByText('Guardar'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
@@ -85,14 +91,14 @@ describe('Button', () => {
     ['green', Colors.green, Colors.white],
     ['danger', Colors.danger, Colors.white],
     ['ghost', 'transparent', Colors.blue],
-  ] as const)('variant %p: background %s, text %s; it reacts to a press', (variant, fondo, texto) => {
+  ] as const)('variant %p: background %s, text %s; it reacts to a press', async (variant, fondo, texto) => {
     const onPress = jest.fn();
-    render(<Button title="Ir" onPress={onPress} variant={variant} />);
+    await render(<Button title="Ir" onPress={onPress} variant={variant} />);
     expect(estilo(screen.getByRole('button'))).toMatchObject({ backgroundColor: fondo, opacity: 1, minHeight: 50 });
     // A minimum, not a height: a title that wraps under a large system font makes it taller.
     expect(estilo(screen.getByRole('button')).height).toBeUndefined();
     expect(estilo(screen.getByText('Ir')).color).toBe(texto);
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -125,20 +131,23 @@ describe('Button', () => {
       { minHeight: 44, minWidth: 44 },
       { color: Colors.dim, fontSize: 13, fontWeight: '400' },
     ],
-  ] as const)('%s: no tall box, yet a 44 × 44 target; it reacts to a press', (_caso, props, fondo, caja, texto) => {
-    const onPress = jest.fn();
-    render(<Button title="Ir" onPress={onPress} {...props} />);
-    const boton = estilo(screen.getByRole('button'));
-    expect(boton).toMatchObject(caja);
-    expect(boton.backgroundColor).toBe(fondo);
-    expect(boton.height).toBeUndefined();
-    expect(estilo(screen.getByText('Ir'))).toMatchObject(texto);
-    fireEvent.press(screen.getByRole('button'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s: no tall box, yet a 44 × 44 target; it reacts to a press',
+    async (_caso, props, fondo, caja, texto) => {
+      const onPress = jest.fn();
+      await render(<Button title="Ir" onPress={onPress} {...props} />);
+      const boton = estilo(screen.getByRole('button'));
+      expect(boton).toMatchObject(caja);
+      expect(boton.backgroundColor).toBe(fondo);
+      expect(boton.height).toBeUndefined();
+      expect(estilo(screen.getByText('Ir'))).toMatchObject(texto);
+      await fireEvent.press(screen.getByRole('button'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  test('a link that leads elsewhere has the link role', () => {
-    render(<Button title="Volver" variant="linkDim" role="link" />);
+  test('a link that leads elsewhere has the link role', async () => {
+    await render(<Button title="Volver" variant="linkDim" role="link" />);
     expect(screen.getByRole('link', { name: 'Volver' })).toBeTruthy();
   });
 });
@@ -151,8 +160,8 @@ describe('Badge', () => {
     ['amber', Colors.yellow50, '#896d1c'],
     ['ink', Colors.line2, Colors.ink],
     ['red', Colors.danger50, Colors.danger],
-  ] as const)('tone %p: %s behind %s text', (tone, fondo, texto) => {
-    render(<Badge text="Activo" tone={tone} testID="badge" />);
+  ] as const)('tone %p: %s behind %s text', async (tone, fondo, texto) => {
+    await render(<Badge text="Activo" tone={tone} testID="badge" />);
     expect(estilo(screen.getByText('Activo')).color).toBe(texto);
     expect(estilo(screen.getByTestId('badge'))).toMatchObject({
       backgroundColor: fondo,
@@ -166,8 +175,8 @@ describe('Title', () => {
   test.each([
     [undefined, 1],
     [2, 2],
-  ] as const)('level %p is a heading of level %d', (nivel, nivelVisto) => {
-    render(<Title nivel={nivel}>Registrar amigo</Title>);
+  ] as const)('level %p is a heading of level %d', async (nivel, nivelVisto) => {
+    await render(<Title nivel={nivel}>Registrar amigo</Title>);
     expect(screen.getByRole('heading', { name: 'Registrar amigo' }).props).toMatchObject({
       role: 'heading',
       'aria-level': nivelVisto,
@@ -176,10 +185,10 @@ describe('Title', () => {
 });
 
 describe('TextoError', () => {
-  test('an error is an alert read out when it shows; no text, no element', () => {
-    const { rerender } = render(<TextoError>{null}</TextoError>);
+  test('an error is an alert read out when it shows; no text, no element', async () => {
+    const { rerender } = await render(<TextoError>{null}</TextoError>);
     expect(screen.queryByRole('alert')).toBeNull();
-    rerender(<TextoError>Las credenciales no coinciden con nuestros registros.</TextoError>);
+    await rerender(<TextoError>Las credenciales no coinciden con nuestros registros.</TextoError>);
     const alerta = screen.getByRole('alert');
     expect(alerta).toHaveTextContent('Las credenciales no coinciden con nuestros registros.');
     expect(alerta.props.accessibilityLiveRegion).toBe('assertive');
@@ -187,8 +196,8 @@ describe('TextoError', () => {
 });
 
 describe('Dim', () => {
-  test('cuts off after the given number of lines, and not without one', () => {
-    render(
+  test('cuts off after the given number of lines, and not without one', async () => {
+    await render(
       <>
         <Dim numberOfLines={2}>Un texto largo</Dim>
         <Dim>Sin límite</Dim>
@@ -198,8 +207,8 @@ describe('Dim', () => {
     expect(screen.getByText('Sin límite').props.numberOfLines).toBeUndefined();
   });
 
-  test('takes nested text', () => {
-    render(
+  test('takes nested text', async () => {
+    await render(
       <Dim>
         Versión <Text>2.0</Text> lista
       </Dim>,

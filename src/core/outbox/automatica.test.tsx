@@ -104,7 +104,7 @@ describe('iniciarSyncAutomatica', () => {
 describe('useColaLider', () => {
   test('inactive (no leader signed in) it sends nothing and listens to nothing', async () => {
     await encolarVarias(1);
-    renderHook(() => useColaLider(false));
+    await renderHook(() => useColaLider(false));
     primerPlanoDoble.volver();
     await unMomento();
     expect([redDoble.oyentes, primerPlanoDoble.oyentes]).toEqual([0, 0]);
@@ -113,17 +113,17 @@ describe('useColaLider', () => {
 
   test('a leader: the entries left from before are sent at once, and the sync runs until the leader leaves', async () => {
     await encolarVarias(1);
-    const { rerender, unmount } = renderHook(({ activa }: { activa: boolean }) => useColaLider(activa), {
+    const { rerender, unmount } = await renderHook(({ activa }: { activa: boolean }) => useColaLider(activa), {
       initialProps: { activa: true },
     });
     await hastaVacia();
     expect(servidor.recibidas).toHaveLength(1);
 
-    rerender({ activa: false });
+    await rerender({ activa: false });
     expect([redDoble.oyentes, primerPlanoDoble.oyentes]).toEqual([0, 0]);
-    rerender({ activa: true });
+    await rerender({ activa: true });
     expect([redDoble.oyentes, primerPlanoDoble.oyentes]).toEqual([1, 1]);
-    unmount();
+    await unmount();
     expect([redDoble.oyentes, primerPlanoDoble.oyentes]).toEqual([0, 0]);
   });
 });

@@ -9,9 +9,28 @@ jest.mock('./operaciones', () => ({
   iniciarColaLider: jest.fn(() => mockDetener),
 }));
 
-const llegarCodigo = () => new Promise((listo) => setTimeout(listo, 0));
+// Each use of the loader waits for the code to "arrive" (the test opens the
+// gate); the loader itself is the app's, caching included.
+let mockPuerta: Promise<void> = Promise.resolve();
+let abrirPuerta: () => void = () => undefined;
+jest.mock('@/platform/cargaDiferida', () => {
+  const real = jest.requireActual<typeof import('@/platform/cargaDiferida')>('@/platform/cargaDiferida');
+  return {
+    cargaDiferida<T>(cargar: () => Promise<T>) {
+      const cargada = real.cargaDiferida(cargar);
+      return () => mockPuerta.then(cargada);
+    },
+  };
+});
+const llegarCodigo = () => {
+  abrirPuerta();
+  return new Promise((listo) => setTimeout(listo, 0));
+};
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPuerta = new Promise((abrir) => (abrirPuerta = abrir));
+});
 
 describe('the queue reached through its loader', () => {
   test('a sync listener stopped before the code arrives is never added', async () => {
@@ -34,9 +53,9 @@ describe('the queue reached through its loader', () => {
     ['leaving before the code arrives', true, false, 0, 0],
     ['not a leader', false, true, 0, 0],
   ])("the leader queue's work: %s", async (_caso, activa, esperar, iniciadas, detenidas) => {
-    const { unmount } = renderHook(() => useColaLider(activa));
+    const { unmount } = await renderHook(() => useColaLider(activa));
     if (esperar) await llegarCodigo();
-    unmount();
+    await unmount();
     await llegarCodigo();
     expect(cola.iniciarColaLider).toHaveBeenCalledTimes(iniciadas);
     expect(mockDetener).toHaveBeenCalledTimes(detenidas);

@@ -40,7 +40,7 @@ afterEach(() => desuscribir());
 type Montado = Awaited<ReturnType<typeof montar>>;
 
 async function montar() {
-  const r = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  const r = await renderHook(() => useAuth(), { wrapper: AuthProvider });
   await waitFor(() => expect(r.result.current.cargando).toBe(false));
   return r;
 }
@@ -115,7 +115,7 @@ describe('start-up', () => {
       return leer(clave);
     });
     servidor.responder((_, res) => responderJson(res, 200, { token: 'nuevo', user: lider }));
-    const r = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    const r = await renderHook(() => useAuth(), { wrapper: AuthProvider });
     await waitFor(() => expect(espia).toHaveBeenCalledWith(TIPO));
     await act(() => r.result.current.iniciarSesion('l@x.co', 'p'));
     expect(r.result.current.cargando).toBe(true);
@@ -374,7 +374,7 @@ describe('signing out and session end', () => {
     datos.set(TOKEN, 'guardado');
     datos.set(TIPO, 'lider');
     const r = await montar();
-    r.unmount();
+    await r.unmount();
     servidor.responder((_, res) => responderJson(res, 401));
     await api.inicio().catch(() => {});
     // the stored kind is only deleted by the store's reaction
@@ -385,7 +385,7 @@ describe('signing out and session end', () => {
 describe('setPuntos', () => {
   test('while signed out changes nothing', async () => {
     const r = await montar();
-    act(() => r.result.current.setPuntos(50));
+    await act(() => r.result.current.setPuntos(50));
     expect(estado(r)).toEqual(FUERA);
   });
 
@@ -393,7 +393,7 @@ describe('setPuntos', () => {
     datos.set(TOKEN, 'guardado');
     datos.set(TIPO, 'lider');
     const r = await montar();
-    act(() => r.result.current.setPuntos(340));
+    await act(() => r.result.current.setPuntos(340));
     expect(r.result.current.usuario).toEqual({ ...r.result.current.usuario, id: 0, nombre: '', puntos: 340 });
   });
 
@@ -401,12 +401,12 @@ describe('setPuntos', () => {
     servidor.responder((_, res) => responderJson(res, 200, { token: 't', user: lider }));
     const r = await montar();
     await act(() => r.result.current.iniciarSesion('l@x.co', 'p'));
-    act(() => r.result.current.setPuntos(130));
+    await act(() => r.result.current.setPuntos(130));
     expect(r.result.current.usuario).toEqual({ ...lider, puntos: 130 });
 
     servidor.responder((_, res) => responderJson(res, 200, { token: 't', user: { id: 2, nombre: 'Sin puntos' } }));
     await act(() => r.result.current.iniciarSesionVotante('u', '1'));
-    act(() => r.result.current.setPuntos(5));
+    await act(() => r.result.current.setPuntos(5));
     expect(r.result.current.usuario).toEqual({ id: 2, nombre: 'Sin puntos' });
   });
 });
@@ -423,7 +423,7 @@ describe('keys and reach', () => {
     await expect(leerTipoSesion()).resolves.toBe(esperado);
   });
 
-  test('useAuth outside the provider throws a message naming the store', () => {
-    expect(() => renderHook(() => useAuth())).toThrow(/AuthProvider/);
+  test('useAuth outside the provider throws a message naming the store', async () => {
+    await expect(renderHook(() => useAuth())).rejects.toThrow(/AuthProvider/);
   });
 });

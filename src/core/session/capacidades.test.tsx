@@ -64,7 +64,7 @@ describe('CapacidadesProvider', () => {
 
   test('allows everything until the one load answers, then applies the answer', async () => {
     const { resolver, espia } = retener();
-    render(
+    await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
@@ -72,7 +72,7 @@ describe('CapacidadesProvider', () => {
     expect(screen.getByText('registrar_votantes:true ver_equipo:true')).toBeOnTheScreen();
     await act(async () => resolver({ capacidades: { registrar_votantes: false, ver_equipo: null } }));
     expect(screen.getByText('registrar_votantes:false ver_equipo:true')).toBeOnTheScreen();
-    screen.rerender(
+    await screen.rerender(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
@@ -86,7 +86,7 @@ describe('CapacidadesProvider', () => {
     ['a body that is not JSON', new SyntaxError('Unexpected token')],
   ])('a failed load (%s) allows everything', async (_n, fallo) => {
     const { rechazar } = retener();
-    render(
+    await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
@@ -97,15 +97,15 @@ describe('CapacidadesProvider', () => {
 
   test('a new provider (a new entry into the area) loads anew', async () => {
     const primera = retener();
-    const vista = render(
+    const vista = await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
     );
     await act(async () => primera.resolver({ capacidades: { ver_equipo: false } }));
-    vista.unmount();
+    await vista.unmount();
     const segunda = retener();
-    render(
+    await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
@@ -119,16 +119,16 @@ describe('CapacidadesProvider', () => {
 
   test("the entry's answer serves one later taker: while awaited or shortly after it came, never after the area closed", async () => {
     const { resolver, espia } = retener();
-    const vista = render(
+    const vista = await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
     );
     expect(tomarInicioDeEntrada()).toBe(espia.mock.results[0].value);
     expect(tomarInicioDeEntrada()).toBeUndefined();
-    vista.unmount();
+    await vista.unmount();
 
-    render(
+    await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
@@ -136,14 +136,14 @@ describe('CapacidadesProvider', () => {
     await act(async () => resolver({}));
     const llegada = Date.now();
     expect(tomarInicioDeEntrada(llegada + VIGENCIA_INICIO_DE_ENTRADA_MS + 50)).toBeUndefined();
-    screen.unmount();
+    await screen.unmount();
 
-    const otra = render(
+    const otra = await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
     );
-    otra.unmount();
+    await otra.unmount();
     expect(tomarInicioDeEntrada()).toBeUndefined();
   });
 
@@ -151,7 +151,7 @@ describe('CapacidadesProvider', () => {
     const { resolver, espia } = retener();
     adelantarInicioDeEntrada();
     adelantarInicioDeEntrada();
-    render(
+    await render(
       <CapacidadesProvider>
         <Sonda />
       </CapacidadesProvider>,
@@ -162,8 +162,8 @@ describe('CapacidadesProvider', () => {
     expect(espia).toHaveBeenCalledTimes(1);
   });
 
-  test('reaching it from outside the provider names the provider', () => {
+  test('reaching it from outside the provider names the provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Sonda />)).toThrow(/CapacidadesProvider/);
+    await expect(render(<Sonda />)).rejects.toThrow(/CapacidadesProvider/);
   });
 });

@@ -134,7 +134,7 @@ test('foreground notifications are shown, listed and heard, without touching the
 
 describe('session starts of the store register the device', () => {
   async function montar() {
-    const r = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    const r = await renderHook(() => useAuth(), { wrapper: AuthProvider });
     await waitFor(() => expect(r.result.current.cargando).toBe(false));
     return r;
   }
@@ -171,7 +171,7 @@ describe('session starts of the store register the device', () => {
     await act(async () => {
       pendiente?.writeHead(200).end();
     });
-    r.unmount();
+    await r.unmount();
   });
 
   test('with the permission refused, a sign-in sends nothing to the push paths', async () => {

@@ -18,8 +18,8 @@ const boton = () => screen.getByRole('button', { name: 'Consultar' });
 const resultado = () => screen.queryByTestId('donde-votar-resultado');
 
 async function consultar(texto = '1023456789') {
-  escribir(texto);
-  fireEvent.press(boton());
+  await escribir(texto);
+  await fireEvent.press(boton());
   await act(async () => {});
 }
 
@@ -30,13 +30,13 @@ function retener() {
   return (r: unknown) => act(async () => contestar(r));
 }
 
-test('the field takes the number pad and at most 15 characters, filtering nothing', () => {
-  abrir();
+test('the field takes the number pad and at most 15 characters, filtering nothing', async () => {
+  await abrir();
   const campo = screen.getByLabelText(CAMPO);
   expect(campo.props).toEqual(
     expect.objectContaining({ maxLength: 15, keyboardType: 'number-pad', placeholder: 'Ej. 1023456789' }),
   );
-  escribir('12.34-ab');
+  await escribir('12.34-ab');
   expect(screen.getByLabelText(CAMPO).props.value).toBe('12.34-ab');
 });
 
@@ -46,16 +46,16 @@ test.each([
   [' 123 ', false],
   ['1234', true],
   [' 1234 ', true],
-])('"%s": Consultar enabled %p', (texto, habilitado) => {
-  abrir();
-  escribir(texto);
+])('"%s": Consultar enabled %p', async (texto, habilitado) => {
+  await abrir();
+  await escribir(texto);
   if (habilitado) expect(boton()).toBeEnabled();
   else expect(boton()).toBeDisabled();
 });
 
 test('a found place shows its name and rows; the number goes trimmed', async () => {
   buscar.mockResolvedValue({ exito: true, data: { nombre: 'Gloria Correa', puesto: 'Coliseo municipal', mesa: '7' } });
-  abrir();
+  await abrir();
   await consultar('  43512678 ');
   expect(buscar).toHaveBeenCalledWith({ cedula: '43512678' });
   expect(screen.getByText('Gloria Correa')).toBeVisible();
@@ -65,11 +65,11 @@ test('a found place shows its name and rows; the number goes trimmed', async () 
 });
 
 test('a second lookup takes the first result away before its answer, and shows the spinner', async () => {
-  abrir();
+  await abrir();
   await consultar();
   expect(screen.getByText('I.E. Los Almendros')).toBeVisible();
   const contestar = retener();
-  fireEvent.press(boton());
+  await fireEvent.press(boton());
   expect(resultado()).toBeNull();
   expect(boton()).toBeDisabled();
   expect(screen.getByTestId('button-spinner')).toBeVisible();
@@ -86,7 +86,7 @@ test.each([
   ['no connection', new ApiError(0, MENSAJE_SIN_CONEXION), MENSAJE_SIN_CONEXION],
   ['a page that was not JSON (a proxy down)', new SyntaxError('Unexpected token <'), FALLO_CONSULTA],
 ])('%s after a found place: only the error line shows, the number stays', async (_caso, respuesta, texto) => {
-  abrir();
+  await abrir();
   await consultar();
   expect(resultado()).not.toBeNull();
   if (respuesta instanceof Error) buscar.mockRejectedValue(respuesta);
@@ -100,10 +100,10 @@ test.each([
 
 test('a new lookup clears the error line at once', async () => {
   buscar.mockResolvedValueOnce({ exito: false, mensaje: 'No figura en el censo.' });
-  abrir();
+  await abrir();
   await consultar();
   const contestar = retener();
-  fireEvent.press(boton());
+  await fireEvent.press(boton());
   expect(screen.queryByText('No figura en el censo.')).toBeNull();
   await contestar({ exito: true, data: LUGAR });
   expect(screen.getByText('María Gómez')).toBeVisible();

@@ -78,9 +78,9 @@ describe('without a connection the screen shows whole and every control works', 
   ])('"%s" opens its screen, and back returns to the landing', async (boton, destino) => {
     await abrir();
     expect(foto()).toBeUndefined();
-    fireEvent.press(screen.getByRole('button', { name: boton }));
+    await fireEvent.press(screen.getByRole('button', { name: boton }));
     expect(await screen.findByText(destino)).toBeVisible();
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('Sé parte de la campaña')).toBeVisible();
   });
 
@@ -90,7 +90,7 @@ describe('without a connection the screen shows whole and every control works', 
     [POLITICA, `${BASE}/privacidad`],
   ])('"%s" opens %s in the browser', async (enlace, direccion) => {
     await abrir();
-    fireEvent.press(screen.getByText(enlace));
+    await fireEvent.press(screen.getByText(enlace));
     await act(async () => {});
     expect(linkingDoble.abiertas).toEqual([direccion]);
     expect(screen.queryByText(MENSAJE_SIN_CONEXION)).toBeNull();

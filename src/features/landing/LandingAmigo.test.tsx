@@ -29,30 +29,30 @@ const boton = () => screen.getByRole('button', { name: BOTON });
 
 async function abrir() {
   await abrirEn('/landing/index', () => <Text>pantalla landing</Text>, { 'landing/amigo': LandingAmigo });
-  act(() => router.push('/landing/amigo'));
+  await act(() => router.push('/landing/amigo'));
   await screen.findByText('Quiero ser amigo de la campaña');
 }
 
 async function enviar() {
-  fireEvent.press(boton());
+  await fireEvent.press(boton());
   await act(async () => {});
 }
 
 test('the button waits for a complete form: valid texts, both consents, a signature', async () => {
   await abrir();
   expect(boton()).toBeDisabled();
-  llenarRegistro({ cedula: '123' });
+  await llenarRegistro({ cedula: '123' });
   expect(boton()).toBeDisabled();
-  escribir('Cédula *', '1234');
+  await escribir('Cédula *', '1234');
   expect(boton()).toBeEnabled();
-  fireEvent.press(screen.getByText('Borrar y firmar de nuevo'));
+  await fireEvent.press(screen.getByText('Borrar y firmar de nuevo'));
   expect(boton()).toBeDisabled();
   expect(screen.queryByText('Escanear cédula')).toBeNull();
 });
 
 test('exito true: the six fields go trimmed and the thanks show the trimmed name, pending verification', async () => {
   await abrir();
-  llenarRegistro();
+  await llenarRegistro();
   await enviar();
   expect(registrar).toHaveBeenCalledTimes(1);
   expect(registrar).toHaveBeenCalledWith(CUERPO_LLENO);
@@ -64,11 +64,11 @@ test('exito true: the six fields go trimmed and the thanks show the trimmed name
 
 test('"Volver al inicio" replaces the route: back does not lead to the thanks or the form', async () => {
   await abrir();
-  llenarRegistro();
+  await llenarRegistro();
   await enviar();
-  fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
   expect(await screen.findByText('pantalla landing')).toBeVisible();
-  if (router.canGoBack()) act(() => router.back());
+  if (router.canGoBack()) await act(() => router.back());
   await act(async () => {});
   expect(screen.getByText('pantalla landing')).toBeVisible();
   expect(screen.queryByText(GRACIAS)).toBeNull();
@@ -79,9 +79,9 @@ test('a second tap while the first sign-up is under way sends nothing more', asy
   let contestar!: (r: unknown) => void;
   registrar.mockImplementationOnce(() => new Promise((ok) => (contestar = ok as (r: unknown) => void)));
   await abrir();
-  llenarRegistro();
-  fireEvent.press(boton());
-  fireEvent.press(boton());
+  await llenarRegistro();
+  await fireEvent.press(boton());
+  await fireEvent.press(boton());
   expect(screen.getByTestId('button-spinner')).toBeVisible();
   await act(async () => contestar({ exito: true }));
   expect(registrar).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ test.each([
   if (respuesta instanceof Error) registrar.mockRejectedValue(respuesta);
   else registrar.mockResolvedValue(respuesta as never);
   await abrir();
-  llenarRegistro();
+  await llenarRegistro();
   await enviar();
   expect(screen.getByText(texto)).toBeVisible();
   expect(screen.queryByText(GRACIAS)).toBeNull();
@@ -125,8 +125,8 @@ test('without a connection: the connection message, nothing stored on the device
   await cerrado.cerrar();
   registrar.mockRestore();
   await abrir();
-  llenarRegistro();
-  fireEvent.press(boton());
+  await llenarRegistro();
+  await fireEvent.press(boton());
   expect(await screen.findByText(MENSAJE_SIN_CONEXION)).toBeVisible();
   expect([...almacenSeguroDoble.datos.keys()]).toEqual([]);
   expect(baseDatosDoble.aperturas).toBe(0);

@@ -16,10 +16,10 @@ beforeEach(() => absoluta.mockReset());
 
 test('a result that arrives after foto changed again is dropped', async () => {
   const pendientes = diferida();
-  const { result, rerender } = renderHook(({ foto }: { foto: unknown }) => useFotoAbsoluta(foto), {
+  const { result, rerender } = await renderHook(({ foto }: { foto: unknown }) => useFotoAbsoluta(foto), {
     initialProps: { foto: 'a.png' as unknown },
   });
-  rerender({ foto: 'b.png' });
+  await rerender({ foto: 'b.png' });
   await act(async () => pendientes.get('b.png')!.ok('https://s/b.png'));
   await act(async () => pendientes.get('a.png')!.ok('https://s/a.png'));
   expect(result.current).toBe('https://s/b.png');
@@ -27,25 +27,25 @@ test('a result that arrives after foto changed again is dropped', async () => {
 
 test('a photo taken away, or an address that cannot be made, leaves no address', async () => {
   const pendientes = diferida();
-  const { result, rerender } = renderHook(({ foto }: { foto: unknown }) => useFotoAbsoluta(foto), {
+  const { result, rerender } = await renderHook(({ foto }: { foto: unknown }) => useFotoAbsoluta(foto), {
     initialProps: { foto: 'a.png' as unknown },
   });
   await act(async () => pendientes.get('a.png')!.ok('https://s/a.png'));
   expect(result.current).toBe('https://s/a.png');
-  rerender({ foto: { ruta: 'raro' } });
+  await rerender({ foto: { ruta: 'raro' } });
   await act(async () => pendientes.get(undefined)!.ok(undefined));
   expect(result.current).toBeUndefined();
-  rerender({ foto: 'c.png' });
+  await rerender({ foto: 'c.png' });
   await act(async () => pendientes.get('c.png')!.mal(new Error('almacén')));
   expect(result.current).toBeUndefined();
 });
 
 test('the same foto on a new load is not computed again', async () => {
   diferida();
-  const { rerender } = renderHook(({ foto }: { foto: unknown }) => useFotoAbsoluta(foto), {
+  const { rerender } = await renderHook(({ foto }: { foto: unknown }) => useFotoAbsoluta(foto), {
     initialProps: { foto: 'a.png' as unknown },
   });
-  rerender({ foto: 'a.png' });
+  await rerender({ foto: 'a.png' });
   expect(absoluta).toHaveBeenCalledTimes(1);
 });
 
@@ -57,7 +57,7 @@ test.each([
   ['a data address', 'data:image/png;base64,AAAA', undefined],
 ])('a photo %s → %p', async (_caso, direccion, esperada) => {
   absoluta.mockResolvedValue(direccion);
-  const { result } = renderHook(() => useFotoAbsoluta('c.png'));
+  const { result } = await renderHook(() => useFotoAbsoluta('c.png'));
   await act(async () => {});
   expect(result.current).toBe(esperada);
 });

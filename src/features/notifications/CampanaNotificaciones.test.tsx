@@ -42,7 +42,7 @@ describe('badge and label', () => {
     [-2, null, 'Notificaciones'],
   ])('count %p → badge %p, label %p', async (conteo, insignia, etiqueta) => {
     responderConteo(conteo);
-    montar();
+    await montar();
     const campana = await screen.findByRole('button', { name: etiqueta });
     if (insignia === null) expect(screen.queryByTestId('campana-insignia')).toBeNull();
     else expect(screen.getByTestId('campana-insignia')).toHaveTextContent(insignia);
@@ -51,7 +51,7 @@ describe('badge and label', () => {
 
   test('a failed count keeps the bell without a badge', async () => {
     const espia = jest.spyOn(api, 'notificacionesNoLeidas').mockRejectedValue(new ApiError(500, 'Error 500.'));
-    montar();
+    await montar();
     await waitFor(() => expect(espia).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Notificaciones' })).toBeVisible();
@@ -67,8 +67,8 @@ describe('kind of bell', () => {
     ['"votante"', 'votante', 'votante', '(votante)', 'bandeja votante'],
   ] as const)('%s asks the %s count and opens its inbox', async (_n, contexto, tipo, grupo, bandeja) => {
     const { lider, votante } = responderConteo(4);
-    const r = montar(contexto);
-    fireEvent.press(await screen.findByRole('button', { name: '4 notificaciones sin leer' }));
+    const r = await montar(contexto);
+    await fireEvent.press(await screen.findByRole('button', { name: '4 notificaciones sin leer' }));
     await waitFor(() => expect(screen.getByText(bandeja)).toBeVisible());
     expect(r.getSegments()).toEqual([grupo, 'notificaciones']);
     expect(lider).toHaveBeenCalledTimes(tipo === 'lider' ? 1 : 0);

@@ -1,5 +1,5 @@
-import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { anfitrion } from '@/ui/pruebas/anfitriones';
 import { camaraDoble, type CodigoLeido } from '@/platform/doubles/camera';
 import { AVISOS, EscanerCedula } from './EscanerCedula';
 
@@ -25,7 +25,7 @@ function Anfitrion({ visible }: { visible: boolean }) {
 }
 
 async function abrir(visible = true) {
-  const r = render(<Anfitrion visible={visible} />);
+  const r = await render(<Anfitrion visible={visible} />);
   // The permission look-up answers asynchronously.
   await act(async () => {});
   return r;
@@ -35,7 +35,7 @@ const pulsar = (nombre: string) => fireEvent.press(screen.getByRole('button', { 
 const zoom = () => camaraDoble.vista?.zoom;
 
 async function capturar() {
-  pulsar('Capturar');
+  await pulsar('Capturar');
   await act(async () => {});
 }
 
@@ -44,7 +44,7 @@ describe('live reading', () => {
     await abrir();
     // The preview reports the same code several times before anything is redrawn.
     const alCodigo = camaraDoble.vista!.onCodigo!;
-    act(() => {
+    await act(() => {
       for (let i = 0; i < 5; i += 1) alCodigo({ tipo: 'pdf417', datos: CARNET });
     });
     expect(onLeido).toHaveBeenCalledTimes(1);
@@ -54,21 +54,21 @@ describe('live reading', () => {
     expect(screen.getByText('…')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Capturar' })).toBeDisabled();
 
-    act(() => jest.advanceTimersByTime(249));
+    await act(() => jest.advanceTimersByTime(249));
     expect(onCerrar).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(onCerrar).toHaveBeenCalledTimes(1);
     expect(onLeido).toHaveBeenCalledTimes(1);
   });
 
   test('a code the reader does not recognise warns and scanning goes on', async () => {
     await abrir();
-    act(() => void camaraDoble.emitir('x 1 y 2'));
+    await act(() => void camaraDoble.emitir('x 1 y 2'));
     expect(onLeido).not.toHaveBeenCalled();
     expect(screen.getByText(AVISOS.noLeida)).toBeVisible();
     expect(screen.getByText('Capturar')).toBeVisible();
     // Detection is on again at once: the next good report is taken.
-    act(() => void camaraDoble.emitir(CARNET));
+    await act(() => void camaraDoble.emitir(CARNET));
     expect(onLeido).toHaveBeenCalledWith(LEIDA);
   });
 });
@@ -84,7 +84,7 @@ describe('capture', () => {
       { uri: 'file:///cache/camara/foto.jpg', tipos: TODOS },
     ]);
     expect(onLeido).toHaveBeenCalledWith({ reconocido: true, numero_documento: '1020304050', nombre_completo: '' });
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => jest.advanceTimersByTime(250));
     expect(onCerrar).toHaveBeenCalledTimes(1);
   });
 
@@ -95,7 +95,7 @@ describe('capture', () => {
     // The handler the preview held before the capture switched detection off.
     const alCodigo = camaraDoble.vista!.onCodigo!;
     await capturar();
-    act(() => alCodigo({ tipo: 'pdf417', datos: CARNET }));
+    await act(() => alCodigo({ tipo: 'pdf417', datos: CARNET }));
     expect(onLeido).not.toHaveBeenCalled();
     await act(async () => soltar([{ tipo: 'pdf417', datos: CARNET }]));
     expect(onLeido).toHaveBeenCalledTimes(1);
@@ -119,7 +119,7 @@ describe('capture', () => {
     expect(onLeido).not.toHaveBeenCalled();
     expect(onCerrar).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Capturar' })).toBeEnabled();
-    act(() => void camaraDoble.emitir(CARNET));
+    await act(() => void camaraDoble.emitir(CARNET));
     expect(onLeido).toHaveBeenCalledTimes(1);
   });
 });
@@ -150,7 +150,7 @@ describe('the still picture does not stay on the phone', () => {
     camaraDoble.escanear = () => new Promise<CodigoLeido[]>((r) => (soltar = r));
     const { rerender } = await abrir();
     await capturar();
-    rerender(<Anfitrion visible={false} />);
+    await rerender(<Anfitrion visible={false} />);
     await act(async () => soltar([{ tipo: 'pdf417', datos: CARNET }]));
     expect(onLeido).not.toHaveBeenCalled();
     expect(camaraDoble.descartadas).toEqual([FOTO]);
@@ -160,33 +160,33 @@ describe('the still picture does not stay on the phone', () => {
 describe('help and warnings', () => {
   test('the longer hint shows after 6 s; a warning takes its place; "Reintentar" hides both for good', async () => {
     await abrir();
-    act(() => jest.advanceTimersByTime(5999));
+    await act(() => jest.advanceTimersByTime(5999));
     expect(screen.queryByText(AYUDA)).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(AYUDA)).toBeVisible();
 
-    act(() => void camaraDoble.emitir('x 1 y 2'));
+    await act(() => void camaraDoble.emitir('x 1 y 2'));
     expect(screen.getByText(AVISOS.noLeida)).toBeVisible();
     expect(screen.queryByText(AYUDA)).toBeNull();
 
-    pulsar('Reintentar');
+    await pulsar('Reintentar');
     expect(screen.queryByText(AVISOS.noLeida)).toBeNull();
-    act(() => jest.advanceTimersByTime(60000));
+    await act(() => jest.advanceTimersByTime(60000));
     expect(screen.queryByText(AYUDA)).toBeNull();
   });
 
   test('closing and opening again clears a warning and restarts the hint timer', async () => {
     const r = await abrir();
-    act(() => void camaraDoble.emitir('x 1 y 2'));
+    await act(() => void camaraDoble.emitir('x 1 y 2'));
     expect(screen.getByText(AVISOS.noLeida)).toBeVisible();
-    act(() => jest.advanceTimersByTime(3000));
-    r.rerender(<Anfitrion visible={false} />);
-    r.rerender(<Anfitrion visible />);
+    await act(() => jest.advanceTimersByTime(3000));
+    await r.rerender(<Anfitrion visible={false} />);
+    await r.rerender(<Anfitrion visible />);
     await act(async () => {});
     expect(screen.queryByText(AVISOS.noLeida)).toBeNull();
-    act(() => jest.advanceTimersByTime(5999));
+    await act(() => jest.advanceTimersByTime(5999));
     expect(screen.queryByText(AYUDA)).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(AYUDA)).toBeVisible();
   });
 });
@@ -201,7 +201,7 @@ describe('zoom', () => {
     expect(zoom()).toBe(0.15);
     const vistos: (number | undefined)[] = [];
     for (let i = 0; i < veces; i += 1) {
-      pulsar(boton);
+      await pulsar(boton);
       vistos.push(zoom());
     }
     expect(vistos).toEqual(pasos);
@@ -209,18 +209,18 @@ describe('zoom', () => {
 
   test('the zoom keeps its value across a closing', async () => {
     const r = await abrir();
-    pulsar('+');
-    r.rerender(<Anfitrion visible={false} />);
-    r.rerender(<Anfitrion visible />);
+    await pulsar('+');
+    await r.rerender(<Anfitrion visible={false} />);
+    await r.rerender(<Anfitrion visible />);
     await act(async () => {});
     expect(zoom()).toBe(0.25);
   });
 });
 
 describe('camera permission', () => {
-  test('while the look-up is under way the dialog waits', () => {
+  test('while the look-up is under way the dialog waits', async () => {
     camaraDoble.permiso = 'desconocido';
-    render(<Anfitrion visible />);
+    await render(<Anfitrion visible />);
     expect(screen.getByText('Cargando cámara…')).toBeVisible();
     expect(screen.queryByTestId('vista-camara')).toBeNull();
   });
@@ -248,7 +248,7 @@ describe('camera permission', () => {
     await act(async () => pulsar('Permitir cámara'));
     expect(camaraDoble.pedidos).toBe(1);
     expect(screen.getByText('Permiso de cámara')).toBeVisible();
-    pulsar('Escribir a mano');
+    await pulsar('Escribir a mano');
     expect(onCerrar).toHaveBeenCalledTimes(1);
     expect(onLeido).not.toHaveBeenCalled();
   });
@@ -256,8 +256,8 @@ describe('camera permission', () => {
 
 test('"Cancelar" and the back action close the dialog', async () => {
   await abrir();
-  pulsar('Cancelar');
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  await pulsar('Cancelar');
+  await act(() => anfitrion('Modal').props.onRequestClose());
   expect(onCerrar).toHaveBeenCalledTimes(2);
   expect(onLeido).not.toHaveBeenCalled();
 });
@@ -275,9 +275,9 @@ describe('a sample card', () => {
     'with the camera %s, the offered sample is handed over once and the dialog closes',
     async (permiso) => {
       camaraDoble.permiso = permiso;
-      render(<EscanerCedula visible onCerrar={onCerrar} onLeido={onLeido} ejemplo={EJEMPLO} />);
+      await render(<EscanerCedula visible onCerrar={onCerrar} onLeido={onLeido} ejemplo={EJEMPLO} />);
       await act(async () => {});
-      pulsar('Usar una cédula de ejemplo');
+      await pulsar('Usar una cédula de ejemplo');
       expect(onLeido).toHaveBeenCalledTimes(1);
       expect(onLeido).toHaveBeenCalledWith(EJEMPLO);
       expect(onCerrar).toHaveBeenCalledTimes(1);

@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 async function abrir() {
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: Registrar,
@@ -88,17 +88,17 @@ const boton = () => screen.getByRole('button', { name: BOTON });
 const valor = (etiqueta: string) => screen.getByLabelText(etiqueta).props.value;
 
 async function guardar() {
-  fireEvent.press(boton());
+  await fireEvent.press(boton());
   await act(async () => {});
 }
 
 // The body's own rules are tested with the shared form body (src/ui/registro).
 test('the button waits for a complete form; the fields show their warnings', async () => {
   await abrir();
-  llenar({ cedula: '123' });
+  await llenar({ cedula: '123' });
   expect(screen.getByText(AVISO_CEDULA)).toBeVisible();
   expect(boton()).toBeDisabled();
-  escribir('Cédula *', '1020304050');
+  await escribir('Cédula *', '1020304050');
   expect(screen.queryByText(AVISO_CEDULA)).toBeNull();
   expect(boton()).toBeEnabled();
 });
@@ -119,9 +119,9 @@ describe('focus tasks', () => {
     // The sync sent them meanwhile; the zone changed.
     nPendientes.mockResolvedValue(0);
     inicio.mockResolvedValue({ ...INICIO, zona: { nombre: 'Comuna 7' } });
-    act(() => router.push('/otra' as Href));
+    await act(() => router.push('/otra' as Href));
     await screen.findByText('otra pantalla');
-    act(() => router.back());
+    await act(() => router.back());
     await screen.findByText('Cada registro suma +10 puntos. Se registra en Comuna 7.');
     await waitFor(() => expect(screen.queryByText(/guardado\(s\) sin señal/)).toBeNull());
     expect(sincronizar).toHaveBeenCalledTimes(2);
@@ -175,7 +175,7 @@ describe('save', () => {
     nPendientes.mockResolvedValue(2);
     registrar.mockResolvedValue({ encolado: true, uuid: 'u-1' });
     await abrir();
-    llenar();
+    await llenar();
     await guardar();
     expect(registrar).toHaveBeenCalledWith(CUERPO_LLENO, expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect(screen.getByText('📥')).toBeVisible();
@@ -190,7 +190,7 @@ describe('save', () => {
     expect(inicio).toHaveBeenCalledTimes(1);
     expect(mockSetPuntos).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
     for (const etiqueta of ['Nombre completo *', 'Cédula *', 'Teléfono *']) expect(valor(etiqueta)).toBe('');
     expect(screen.getByRole('checkbox', { name: DATOS, checked: false })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: TERMINOS, checked: false })).toBeOnTheScreen();
@@ -198,9 +198,9 @@ describe('save', () => {
     expect(padFirmaDoble.dibujo).toBeNull();
     expect(screen.getByText('⏳ 3 registro(s) guardado(s) sin señal. Se enviarán al reconectar.')).toBeVisible();
     // Only the three texts are missing: the consents and the signature were cleared too.
-    escribir('Nombre completo *', 'Ana Ruiz');
-    escribir('Cédula *', '1234');
-    escribir('Teléfono *', '3001234567');
+    await escribir('Nombre completo *', 'Ana Ruiz');
+    await escribir('Cédula *', '1234');
+    await escribir('Teléfono *', '3001234567');
     expect(boton()).toBeDisabled();
   });
 
@@ -209,7 +209,7 @@ describe('save', () => {
     ['answers', () => inicio.mockResolvedValue({ ...INICIO, usuario: { puntos: 350 } }), 350],
   ])('sent: the server’s name, points and zone show when the next inicio %s', async (_caso, preparar, puntos) => {
     await abrir();
-    llenar();
+    await llenar();
     preparar();
     await guardar();
     expect(screen.getByText('✅')).toBeVisible();
@@ -238,7 +238,7 @@ describe('save', () => {
   ])('sent with a surprising answer (%s): the success view still shows', async (_caso, res, texto) => {
     registrar.mockResolvedValue({ encolado: false, res });
     await abrir();
-    llenar();
+    await llenar();
     await guardar();
     expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
     expect(screen.getByText(texto)).toBeVisible();
@@ -255,7 +255,7 @@ describe('save', () => {
   ])('%s and keeps the form', async (_caso, fallo, texto) => {
     registrar.mockRejectedValue(fallo);
     await abrir();
-    llenar();
+    await llenar();
     await guardar();
     expect(screen.getByText(texto)).toBeVisible();
     expect(valor('Nombre completo *')).toBe('  María Gómez  ');
@@ -264,7 +264,7 @@ describe('save', () => {
     expect(mockSetPuntos).not.toHaveBeenCalled();
     // A new attempt clears the line first.
     registrar.mockReturnValue(new Promise(() => {}));
-    fireEvent.press(boton());
+    await fireEvent.press(boton());
     expect(screen.queryByText(texto)).toBeNull();
   });
 });
@@ -274,7 +274,7 @@ describe('save: answers and attempts', () => {
     registrar.mockResolvedValue({ encolado: false, res: undefined, yaRecibido: true });
     inicio.mockResolvedValue({ ...INICIO, usuario: { puntos: 350 } });
     await abrir();
-    llenar();
+    await llenar();
     await guardar();
     expect(screen.getByText('✅')).toBeVisible();
     expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
@@ -284,7 +284,7 @@ describe('save: answers and attempts', () => {
     expect(screen.queryByText(/Sumaste/)).toBeNull();
     expect(screen.getByText('🛡️ Tratamiento de datos autorizado · Ley 1581/2012')).toBeVisible();
     expect(mockSetPuntos).toHaveBeenCalledWith(350);
-    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
     expect(valor('Nombre completo *')).toBe('');
   });
 
@@ -292,19 +292,19 @@ describe('save: answers and attempts', () => {
     const uuids = () => registrar.mock.calls.map(([, uuid]) => uuid);
     registrar.mockRejectedValue(new ApiError(502, 'Servidor no disponible.'));
     await abrir();
-    llenar();
+    await llenar();
     await guardar();
     await guardar();
-    escribir('Teléfono *', '3009998877');
+    await escribir('Teléfono *', '3009998877');
     await guardar();
     registrar.mockResolvedValue({ encolado: false, res: ENVIADO });
     await guardar();
-    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
-    llenar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    await llenar();
     registrar.mockResolvedValue({ encolado: true, uuid: 'x' });
     await guardar();
-    fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
-    llenar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar otro' }));
+    await llenar();
     await guardar();
 
     const [a, b, c, d, e, f] = uuids();
@@ -316,9 +316,9 @@ describe('save: answers and attempts', () => {
     let responder!: (r: { encolado: false; res: unknown }) => void;
     registrar.mockReturnValue(new Promise((ok) => (responder = ok)));
     await abrir();
-    llenar();
-    fireEvent.press(boton());
-    fireEvent.press(boton());
+    await llenar();
+    await fireEvent.press(boton());
+    await fireEvent.press(boton());
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(boton()).toBeDisabled();
     await act(async () => responder({ encolado: false, res: ENVIADO }));
@@ -328,11 +328,11 @@ describe('save: answers and attempts', () => {
 
   test('the success view stays while the leader visits another screen', async () => {
     await abrir();
-    llenar();
+    await llenar();
     await guardar();
-    act(() => router.push('/otra' as Href));
+    await act(() => router.push('/otra' as Href));
     await screen.findByText('otra pantalla');
-    act(() => router.back());
+    await act(() => router.back());
     await act(async () => {});
     expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
   });
@@ -341,17 +341,17 @@ describe('save: answers and attempts', () => {
 describe('reading the ID card', () => {
   async function escanear(datos: string) {
     jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: 'Escanear cédula' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Escanear cédula' }));
     await act(async () => {});
-    act(() => void camaraDoble.emitir(datos));
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => void camaraDoble.emitir(datos));
+    await act(() => jest.advanceTimersByTime(250));
   }
 
   test('a number alone fills the cédula and keeps the typed name and phone; the scanner closes', async () => {
     await abrir();
-    escribir('Nombre completo *', 'Ana Ruiz');
-    escribir('Cédula *', '12');
-    escribir('Teléfono *', '3001234567');
+    await escribir('Nombre completo *', 'Ana Ruiz');
+    await escribir('Cédula *', '12');
+    await escribir('Teléfono *', '3001234567');
     await escanear('1020304050');
     expect(valor('Nombre completo *')).toBe('Ana Ruiz');
     expect(valor('Cédula *')).toBe('1020304050');
@@ -380,7 +380,7 @@ describe('reading the ID card', () => {
   test('a reading clears the error line', async () => {
     registrar.mockRejectedValue(new ApiError(422, 'Datos inválidos.'));
     await abrir();
-    llenar();
+    await llenar();
     await guardar();
     expect(screen.getByText('Datos inválidos.')).toBeVisible();
     await escanear('1020304050');
@@ -392,26 +392,26 @@ test('the page does not scroll while a finger is on the signature pad', async ()
   await abrir();
   const desplazable = () => screen.getByTestId('registrar-scroll').props.scrollEnabled;
   expect(desplazable()).toBe(true);
-  act(() => padFirmaDoble.empezarTrazo());
+  await act(() => padFirmaDoble.empezarTrazo());
   expect(desplazable()).toBe(false);
-  act(() => padFirmaDoble.terminarTrazo());
+  await act(() => padFirmaDoble.terminarTrazo());
   expect(desplazable()).toBe(true);
 });
 
 test('"Practicar un registro" opens an empty practice form over this one; practising saves nothing and leaving brings the form back as it was', async () => {
   await abrir();
-  escribir('Nombre completo *', 'Ana Ruiz');
-  fireEvent.press(screen.getByRole('button', { name: 'Practicar un registro' }));
+  await escribir('Nombre completo *', 'Ana Ruiz');
+  await fireEvent.press(screen.getByRole('button', { name: 'Practicar un registro' }));
   await screen.findByText('Modo práctica · nada se envía ni se guarda');
   expect(valor('Nombre completo *')).toBe('');
   expect(screen.queryByRole('button', { name: BOTON })).toBeNull();
-  llenar();
-  fireEvent.press(screen.getByRole('button', { name: 'Firmar y practicar' }));
+  await llenar();
+  await fireEvent.press(screen.getByRole('button', { name: 'Firmar y practicar' }));
   await act(async () => {});
   expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
   expect(registrar).not.toHaveBeenCalled();
   expect(mockSetPuntos).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'Salir de la práctica' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Salir de la práctica' }));
   await act(async () => {});
   expect(screen.getByText('Registrar amigo')).toBeVisible();
   expect(valor('Nombre completo *')).toBe('Ana Ruiz');

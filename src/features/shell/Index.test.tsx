@@ -48,7 +48,7 @@ const pedidasConfig = () => servidor.recibidas.filter((p) => p.url === '/api/con
 describe('where a launch leads', () => {
   test('no session: the splash while loading, then the landing', async () => {
     const soltar = retenerLectura();
-    const r = renderRouter(rutas(), { initialUrl: '/' });
+    const r = await renderRouter(rutas(), { initialUrl: '/' });
     expect(screen.getByText('Quelto-app')).toBeVisible();
     expect(screen.getByTestId('marca-app')).toBeVisible();
     expect(screen.queryByText('pantalla landing')).toBeNull();
@@ -63,13 +63,13 @@ describe('where a launch leads', () => {
   ])('a stored %s session goes to its area without asking the public configuration', async (tipo, segmentos, texto) => {
     datos.set('crezcamos_token', 'tk');
     datos.set('crezcamos_tipo_sesion', tipo);
-    const r = renderRouter(rutas(), { initialUrl: '/' });
+    const r = await renderRouter(rutas(), { initialUrl: '/' });
     await waitFor(() => expect(r.getSegments()).toEqual(segmentos));
     expect(screen.getByText(texto)).toBeVisible();
     expect(pedidasConfig()).toEqual([]);
     // "/" is also the leader area's address, and the router resolves it by the
     // last segments it saw (kept between renders): leave an unambiguous place.
-    act(() => router.replace('/landing'));
+    await act(() => router.replace('/landing'));
   });
 });
 
@@ -77,7 +77,7 @@ describe('the public configuration', () => {
   // With the start screen kept in the stack under another screen (not
   // focused, so not redirecting yet), the answer arrives while it is still
   // shown; going back to it then redirects to the target the answer set.
-  const conIndexDebajo = { default: RootLayout, unstable_settings: { initialRouteName: 'index' } };
+  const conIndexDebajo = { default: RootLayout, unstable_settings: { anchor: 'index' } };
 
   test.each([
     ['true', '/selector', 200, { portal_votante_activo: true }],
@@ -90,13 +90,13 @@ describe('the public configuration', () => {
   ])('portal_votante_activo %s → %s', async (_n, destino, status, cuerpo) => {
     servidor.responder((_, res) => responderJson(res, status, cuerpo));
     const consulta = jest.spyOn(api, 'obtenerConfigPublica');
-    const r = renderRouter(rutas(conIndexDebajo), { initialUrl: '/login' });
+    const r = await renderRouter(rutas(conIndexDebajo), { initialUrl: '/login' });
     await waitFor(() => expect(consulta).toHaveBeenCalledTimes(1));
     await act(async () => {
       await consulta.mock.results[0].value.catch(() => {});
     });
     expect(r.getPathname()).toBe('/login');
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(r.getPathname()).toBe(destino));
     consulta.mockRestore();
   });
@@ -108,7 +108,7 @@ describe('the public configuration', () => {
       retenida.then(() => responderJson(res, 200, { portal_votante_activo: true }));
     });
     const consulta = jest.spyOn(api, 'obtenerConfigPublica');
-    const r = renderRouter(rutas(), { initialUrl: '/' });
+    const r = await renderRouter(rutas(), { initialUrl: '/' });
     await waitFor(() => expect(r.getPathname()).toBe('/landing'));
     await waitFor(() => expect(pedidasConfig()).toHaveLength(1));
     soltar();

@@ -19,12 +19,12 @@ function abrir(ruta: string) {
 test.each(['/no-existe', '/landing/no-existe', '/(tabs)/pagina/que/no/existe'])(
   '%s shows the Spanish page, and "Ir al inicio" replaces it with the start screen',
   async (ruta) => {
-    const app = abrir(ruta);
+    const app = await abrir(ruta);
     expect(await screen.findByText('Página no encontrada')).toBeVisible();
     expect(screen.getByText('La dirección que abriste no existe o ya no está disponible.')).toBeVisible();
     expect(screen.queryByText(/sitemap/i)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
     expect(await screen.findByText('pantalla arranque')).toBeVisible();
     expect(app.getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);

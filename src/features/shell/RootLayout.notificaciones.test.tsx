@@ -20,11 +20,11 @@ function sesion(tipo?: 'lider' | 'votante') {
 }
 
 test('the first showing sets the foreground presentation and installs one tap listener; closing removes it', async () => {
-  const r = renderRouter(rutas(), { initialUrl: '/selector' });
+  const r = await renderRouter(rutas(), { initialUrl: '/selector' });
   await screen.findByText('pantalla selector');
   expect(pushDoble.pasos.filter((p) => p === 'presentacion')).toHaveLength(1);
   expect(pushDoble.oyentes.size).toBe(1);
-  r.unmount();
+  await r.unmount();
   expect(pushDoble.oyentes.size).toBe(0);
 });
 
@@ -42,9 +42,9 @@ describe('a tap opens its screen, mapped with the stored session kind', () => {
     ['a voter: the voter table', 'votante', '/noticias/15', 'votante noticias', ['(votante)', 'noticias']],
   ] as const)('%s', async (_n, tipo, ruta, texto, segmentos) => {
     sesion(tipo);
-    const r = renderRouter(rutas(), { initialUrl: '/selector' });
+    const r = await renderRouter(rutas(), { initialUrl: '/selector' });
     await screen.findByText('pantalla selector');
-    act(() => pushDoble.tocar({ ruta }));
+    await act(() => pushDoble.tocar({ ruta }));
     await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
     expect(r.getSegments()).toEqual(segmentos);
   });
@@ -55,7 +55,7 @@ describe('a tap opens its screen, mapped with the stored session kind', () => {
     ['a route with no screen for a voter', { ruta: '/tareas' }],
   ])('%s: the screen stays', async (_n, datos) => {
     sesion('votante');
-    const r = renderRouter(rutas(), { initialUrl: '/selector' });
+    const r = await renderRouter(rutas(), { initialUrl: '/selector' });
     await screen.findByText('pantalla selector');
     // A mapping of the same depth as a marker: a tap has been followed by the time it ends.
     await act(async () => {

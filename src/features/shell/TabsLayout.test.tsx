@@ -2,6 +2,7 @@ import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-
 import { router } from 'expo-router';
 import { api } from '@/core/server';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
+import { anfitrion, anfitriones } from '@/ui/pruebas/anfitriones';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { PANTALLAS } from '@/core/session';
 import { GLIFOS } from '@/ui/Icono';
@@ -54,10 +55,15 @@ const OCULTOS_LIDER = [
   'Corregir registro',
 ];
 
-/** The titles of the tab buttons that are shown (iOS gives tab buttons the role "button"). */
+/**
+ * The titles of the tab buttons that are shown (iOS gives tab buttons the role
+ * "button"). A button is named by its icon's glyphs (private-use characters)
+ * and its title, or by its title, "tab" and place ("Inicio, tab, 1 of 5").
+ */
+const nombreTab = (t: string) => new RegExp(`^[\\p{Co}\\s]*${t}(, tab, \\d+ of \\d+)?$`, 'u');
 function botonesVisibles(titulos: string[]): string[] {
   const esTab = (e: { props: { testID?: string } }) => e.props.testID !== 'campana-notificaciones';
-  return titulos.filter((t) => screen.queryAllByRole('button', { name: t }).some(esTab));
+  return titulos.filter((t) => screen.queryAllByRole('button', { name: nombreTab(t) }).some(esTab));
 }
 
 test('every tab icon of the screen table is a glyph of the icon set: a misspelt one would drop its tab button', () => {
@@ -85,7 +91,7 @@ describe('the leader tab bar', () => {
   ] as const)('%s', async (_n, inicio, esperados) => {
     respuestas.inicio = inicio as [number, unknown];
     sesion('lider');
-    renderRouter(rutas(), { initialUrl: '/(tabs)' });
+    await renderRouter(rutas(), { initialUrl: '/(tabs)' });
     await waitFor(() => expect(pedidas('/api/inicio')).toHaveLength(1));
     await waitFor(() => expect(botonesVisibles([...TITULOS_LIDER, ...OCULTOS_LIDER])).toEqual(esperados));
     expect(screen.getByText('lider index')).toBeVisible();
@@ -94,21 +100,21 @@ describe('the leader tab bar', () => {
   test('a tab hidden by a capability keeps its path reachable, with the tab bar', async () => {
     respuestas.inicio = [200, { capacidades: { registrar_votantes: false } }];
     sesion('lider');
-    const r = renderRouter(rutas(), { initialUrl: '/(tabs)' });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Registrar' })).toBeNull());
-    act(() => router.push('/(tabs)/registrar'));
+    const r = await renderRouter(rutas(), { initialUrl: '/(tabs)' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: nombreTab('Registrar') })).toBeNull());
+    await act(() => router.push('/(tabs)/registrar'));
     await waitFor(() => expect(screen.getByText('lider registrar')).toBeVisible());
     expect(r.getPathname()).toBe('/registrar');
-    expect(screen.getByRole('button', { name: 'Inicio' })).toBeVisible();
+    expect(screen.getByRole('button', { name: nombreTab('Inicio') })).toBeVisible();
   });
 
   test('the capabilities are loaded once per entry, not on each return to a screen', async () => {
     sesion('lider');
-    renderRouter(rutas(), { initialUrl: '/(tabs)' });
+    await renderRouter(rutas(), { initialUrl: '/(tabs)' });
     await waitFor(() => expect(pedidas('/api/inicio')).toHaveLength(1));
-    act(() => router.push('/(tabs)/material'));
+    await act(() => router.push('/(tabs)/material'));
     await waitFor(() => expect(screen.getByText('lider material')).toBeVisible());
-    act(() => router.push('/(tabs)'));
+    await act(() => router.push('/(tabs)'));
     await waitFor(() => expect(screen.getByText('lider index')).toBeVisible());
     // A later request as a marker: anything the return to the screen sent has arrived by then.
     await act(async () => {
@@ -121,7 +127,7 @@ describe('the leader tab bar', () => {
 describe('the voter tab bar', () => {
   test('six tabs in order, the inbox without a button', async () => {
     sesion('votante');
-    renderRouter(rutas(), { initialUrl: '/(votante)/noticias' });
+    await renderRouter(rutas(), { initialUrl: '/(votante)/noticias' });
     await waitFor(() => expect(screen.getByText('votante noticias')).toBeVisible());
     const titulos = ['Noticias', 'Propuestas', 'Encuestas', 'Eventos', 'Material', 'Perfil', 'Notificaciones'];
     expect(botonesVisibles(titulos)).toEqual(titulos.slice(0, 6));
@@ -137,7 +143,7 @@ describe('room for everyone', () => {
     '%s area: the bell sits in a header above the screens, covering none of them',
     async (_n, tipo, ruta, visto, tab) => {
       sesion(tipo);
-      renderRouter(rutas(), { initialUrl: ruta });
+      await renderRouter(rutas(), { initialUrl: ruta });
       await waitFor(() => expect(screen.getByText(visto)).toBeVisible());
       const cabecera = screen.getByTestId('cabecera-area');
       expect(within(cabecera).getByTestId('campana-notificaciones')).toBeVisible();
@@ -154,7 +160,7 @@ describe('room for everyone', () => {
 
   test('the header stays while the inbox hides the bell, so the screen does not jump', async () => {
     sesion('lider');
-    renderRouter(rutas(), { initialUrl: '/(tabs)/notificaciones' });
+    await renderRouter(rutas(), { initialUrl: '/(tabs)/notificaciones' });
     await waitFor(() => expect(screen.getByText('lider notificaciones')).toBeVisible());
     expect(screen.getByTestId('cabecera-area')).toBeVisible();
     expect(screen.queryByTestId('campana-notificaciones')).toBeNull();
@@ -172,7 +178,7 @@ describe('the area guards', () => {
     ['nobody on a voter path', null, '/(votante)/noticias', '/selector', 'pantalla selector'],
   ] as const)('%s → %s', async (_n, tipo, desde, destino, texto) => {
     if (tipo) sesion(tipo);
-    const r = renderRouter(rutas(), { initialUrl: desde });
+    const r = await renderRouter(rutas(), { initialUrl: desde });
     await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
     expect(r.getPathname()).toBe(destino);
   });
@@ -194,7 +200,7 @@ describe('the area guards', () => {
         montadas.push(desde);
         return null;
       }
-      renderRouter({ ...rutas(), [`${area}/${nombre}`]: Pantalla }, { initialUrl: desde });
+      await renderRouter({ ...rutas(), [`${area}/${nombre}`]: Pantalla }, { initialUrl: desde });
       await waitFor(() => expect(screen.getByText(texto)).toBeVisible());
       expect(montadas).toEqual([]);
     },
@@ -207,7 +213,7 @@ describe('the area guards', () => {
     'a 401 in the %s area ends the session and leaves the area',
     async (_n, tipo, desde, visto, destino, texto) => {
       sesion(tipo);
-      const r = renderRouter(rutas(), { initialUrl: desde });
+      const r = await renderRouter(rutas(), { initialUrl: desde });
       await waitFor(() => expect(screen.getByText(visto)).toBeVisible());
       servidor.responder((_, res) => responderJson(res, 401, { mensaje: 'No autenticado.' }));
       await act(async () => {
@@ -230,10 +236,10 @@ describe('the landing stack', () => {
     ['/landing/amigo', 'Quiero ser amigo'],
   ])('%s has the header "%s", open to a signed-in leader', async (ruta, titulo) => {
     sesion('lider');
-    const r = renderRouter(rutas(), { initialUrl: ruta });
+    const r = await renderRouter(rutas(), { initialUrl: ruta });
     await waitFor(() => expect(screen.getByText(`pantalla ${ruta.slice('/landing/'.length)}`)).toBeVisible());
     expect(r.getPathname()).toBe(ruta);
-    expect(screen.UNSAFE_getByProps({ title: titulo }).props).toMatchObject({
+    expect(anfitrion({ title: titulo }).props).toMatchObject({
       hidden: false,
       backgroundColor: Colors.surface,
       titleColor: Colors.ink,
@@ -244,9 +250,9 @@ describe('the landing stack', () => {
   });
 
   test('the landing home has no header', async () => {
-    renderRouter(rutas(), { initialUrl: '/landing' });
+    await renderRouter(rutas(), { initialUrl: '/landing' });
     await waitFor(() => expect(screen.getByText('pantalla index')).toBeVisible());
-    const cabeceras = screen.UNSAFE_getAllByProps({ title: 'index' });
+    const cabeceras = anfitriones({ title: 'index' });
     expect(cabeceras.map((c) => c.props.hidden)).toEqual(cabeceras.map(() => true));
   });
 });
@@ -267,17 +273,17 @@ describe('the bell over the tab areas', () => {
     async (_n, tipo, inicio, bandeja, conteo, textoBandeja) => {
       respuestas.conteo = 3;
       sesion(tipo);
-      renderRouter(rutas(), { initialUrl: inicio });
+      await renderRouter(rutas(), { initialUrl: inicio });
       const campana = await screen.findByRole('button', { name: '3 notificaciones sin leer' });
       expect(pedidas(conteo)).toHaveLength(1);
 
       respuestas.conteo = 0;
-      act(() => router.push(bandeja));
+      await act(() => router.push(bandeja));
       await waitFor(() => expect(screen.getByText(textoBandeja)).toBeVisible());
       expect(screen.queryByTestId('campana-notificaciones')).toBeNull();
       expect(campana).not.toBeOnTheScreen();
 
-      act(() => router.back());
+      await act(() => router.back());
       await screen.findByRole('button', { name: 'Notificaciones' });
       expect(pedidas(conteo)).toHaveLength(2);
       expect(within(screen.getByTestId('campana-notificaciones')).queryByTestId('campana-insignia')).toBeNull();

@@ -79,10 +79,10 @@ describe.each([
     abrir(tipo, desde);
     await ver(textoDesde);
     expect(volver()).toBeNull();
-    act(() => router.push(hacia));
+    await act(() => router.push(hacia));
     await ver(textoHacia);
     expect(tabResaltada(tipo === 'lider' ? TABS_LIDER : TABS_VOTANTE)).toEqual([dueno]);
-    act(() => atras());
+    await act(() => atras());
     await ver(textoDesde);
     expect(volver()).toBeNull();
   });
@@ -90,13 +90,13 @@ describe.each([
   test('an inbox entry, then back to the inbox, then back to the dashboard', async () => {
     abrir('lider', '/(tabs)');
     await ver('lider index');
-    act(() => router.push('/(tabs)/notificaciones'));
+    await act(() => router.push('/(tabs)/notificaciones'));
     await ver('lider notificaciones');
-    act(() => router.push('/(tabs)/encuestas'));
+    await act(() => router.push('/(tabs)/encuestas'));
     await ver('lider encuestas');
-    act(() => atras());
+    await act(() => atras());
     await ver('lider notificaciones');
-    act(() => atras());
+    await act(() => atras());
     await ver('lider index');
   });
 });
@@ -104,7 +104,7 @@ describe.each([
 test('opened on its own (a link, a reload), the back control leads to the tab it belongs to', async () => {
   const r = abrir('lider', '/(tabs)/eventos');
   await ver('lider eventos');
-  fireEvent.press(volver()!);
+  await fireEvent.press(volver()!);
   await ver('lider index');
   expect(r.getSegments()).toEqual(['(tabs)']);
 });
@@ -112,9 +112,9 @@ test('opened on its own (a link, a reload), the back control leads to the tab it
 test('the highlighted tab still opens when pressed', async () => {
   abrir('lider', '/(tabs)');
   await ver('lider index');
-  act(() => router.push('/(tabs)/noticias'));
+  await act(() => router.push('/(tabs)/noticias'));
   await ver('lider noticias');
-  fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
   await ver('lider index');
   expect(volver()).toBeNull();
 });
@@ -128,15 +128,15 @@ test('the back control is a 44 × 44 target named "Volver"', async () => {
 });
 
 test('the landing pages: the back control is named "Volver", back to the page before or to the landing', async () => {
-  const r = renderRouter(rutasApp(), { initialUrl: '/landing' });
+  const r = await renderRouter(rutasApp(), { initialUrl: '/landing' });
   await ver('pantalla index');
-  act(() => router.push('/landing/bio'));
+  await act(() => router.push('/landing/bio'));
   await ver('pantalla bio');
-  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
   await ver('pantalla index');
   expect(r.getPathname()).toBe('/landing');
-  act(() => router.replace('/landing/donde-votar'));
+  await act(() => router.replace('/landing/donde-votar'));
   await ver('pantalla donde-votar');
-  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
   await waitFor(() => expect(r.getPathname()).toBe('/landing'));
 });

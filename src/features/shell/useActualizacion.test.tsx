@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
+import { anfitrion, anfitriones } from '@/ui/pruebas/anfitriones';
 import { api } from '@/core/server';
 import { buildInfoDoble } from '@/platform/doubles/buildInfo';
 import { linkingDoble } from '@/platform/doubles/linking';
@@ -34,7 +35,7 @@ function Pantalla() {
 }
 
 async function mostrar() {
-  const vista = render(<Pantalla />);
+  const vista = await render(<Pantalla />);
   await waitFor(() => expect(pedirConfig).toHaveBeenCalled());
   await act(async () => {});
   return vista;
@@ -42,8 +43,7 @@ async function mostrar() {
 
 /** Text elements that would draw a blank line (an empty notes line). */
 function lineasVacias() {
-  return screen
-    .UNSAFE_getAllByType(Text)
+  return anfitriones('Text')
     .filter((t) => [t.props.children].flat().every((hijo) => typeof hijo === 'string' && hijo.trim() === ''))
     .map((t) => JSON.stringify(t.props.children));
 }
@@ -106,18 +106,18 @@ describe('the banner', () => {
     expect(screen.getByText('Nueva versión disponible (2.3.0)')).toBeTruthy();
     expect(screen.getByText('Mejoras en el registro.')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Actualizar'));
+    await fireEvent.press(screen.getByText('Actualizar'));
     await waitFor(() => expect(linkingDoble.abiertas).toEqual(['https://descargas.example/quelto-42.apk']));
 
-    fireEvent.press(screen.getByText('✕'));
+    await fireEvent.press(screen.getByText('✕'));
     expect(screen.queryByText(BANNER)).toBeNull();
-    vista.rerender(<Pantalla />);
+    await vista.rerender(<Pantalla />);
     await act(async () => {});
     expect(screen.queryByText(BANNER)).toBeNull();
     expect(pedirConfig).toHaveBeenCalledTimes(1);
 
     // A screen created anew checks again and shows it again.
-    vista.unmount();
+    await vista.unmount();
     await mostrar();
     expect(pedirConfig).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nueva versión disponible (2.3.0)')).toBeTruthy();
@@ -135,7 +135,7 @@ describe('the banner', () => {
     linkingDoble.falla = true;
     pedirConfig.mockResolvedValue({ apk: apk() });
     await mostrar();
-    fireEvent.press(screen.getByText('Actualizar'));
+    await fireEvent.press(screen.getByText('Actualizar'));
     await act(async () => {});
     expect(screen.getByText('Nueva versión disponible (2.3.0)')).toBeTruthy();
   });
@@ -151,13 +151,13 @@ describe('the mandatory dialog', () => {
     expect(screen.queryByText('✕')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Descargar ahora']);
 
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose?.());
+    await act(() => anfitrion('Modal').props.onRequestClose?.());
     expect(screen.getByText(DIALOGO)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Descargar ahora'));
+    await fireEvent.press(screen.getByText('Descargar ahora'));
     await waitFor(() => expect(linkingDoble.abiertas).toEqual(['https://descargas.example/quelto-42.apk']));
     expect(screen.getByText(DIALOGO)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+    expect(anfitrion('Modal').props).toMatchObject({
       visible: true,
       transparent: true,
       animationType: 'fade',

@@ -32,16 +32,16 @@ function relojControlado() {
   };
 }
 
-function tocarMarcaEn(reloj: (ms: number) => void, instantes: number[]) {
+async function tocarMarcaEn(reloj: (ms: number) => void, instantes: number[]) {
   for (const ms of instantes) {
     reloj(ms);
-    fireEvent.press(screen.getByTestId('area-marca'));
+    await fireEvent.press(screen.getByTestId('area-marca'));
   }
 }
 
 async function desbloquear() {
   const reloj = relojControlado();
-  tocarMarcaEn(reloj, [0, 1, 2, 3, 4, 5, 6]);
+  await tocarMarcaEn(reloj, [0, 1, 2, 3, 4, 5, 6]);
   await screen.findByText(servidor.local.origen);
   return reloj;
 }
@@ -60,9 +60,9 @@ describe('hidden developer gesture', () => {
     await abrir('/login');
     const reloj = relojControlado();
     // No tap before the last one shows the developer button.
-    tocarMarcaEn(reloj, instantes.slice(0, -1));
+    await tocarMarcaEn(reloj, instantes.slice(0, -1));
     expect(screen.queryByText(BOTON_DEV)).toBeNull();
-    tocarMarcaEn(reloj, instantes.slice(-1));
+    await tocarMarcaEn(reloj, instantes.slice(-1));
     if (desbloquea) {
       expect(screen.getByText(BOTON_DEV)).toBeVisible();
       // The address in force shows under the button.
@@ -75,18 +75,18 @@ describe('hidden developer gesture', () => {
   test('after unlocking, taps on the brand change nothing; a cancelled edit is kept', async () => {
     await abrir('/login');
     const reloj = await desbloquear();
-    fireEvent.press(screen.getByText(BOTON_DEV));
+    await fireEvent.press(screen.getByText(BOTON_DEV));
     expect(screen.getByLabelText('Dirección del servidor')).toHaveDisplayValue(servidor.local.origen);
-    escribir('Dirección del servidor', 'https://pruebas.valdoria.co');
-    tocarEnlace('Cancelar');
+    await escribir('Dirección del servidor', 'https://pruebas.valdoria.co');
+    await tocarEnlace('Cancelar');
     expect(screen.queryByText('Configuración del servidor')).toBeNull();
     // Another seven quick taps would read the address in force again if they counted.
-    tocarMarcaEn(
+    await tocarMarcaEn(
       reloj,
       cada(10, 7).map((ms) => ms + 100),
     );
     await act(async () => {});
-    fireEvent.press(screen.getByText(BOTON_DEV));
+    await fireEvent.press(screen.getByText(BOTON_DEV));
     expect(screen.getByLabelText('Dirección del servidor')).toHaveDisplayValue('https://pruebas.valdoria.co');
     expect(screen.getByText(servidor.local.origen)).toBeVisible();
     expect(datos.has(CLAVE_HOST_BASE)).toBe(false);
@@ -94,10 +94,10 @@ describe('hidden developer gesture', () => {
 
   test('each new showing of the login starts locked', async () => {
     await abrir('/selector');
-    pulsar('Soy de la red electoral');
+    await pulsar('Soy de la red electoral');
     await desbloquear();
-    act(() => router.back());
-    pulsar('Soy de la red electoral');
+    await act(() => router.back());
+    await pulsar('Soy de la red electoral');
     expect(screen.getByText('App del líder · Alcaldía de Valdoria 2027')).toBeVisible();
     expect(screen.queryByText(BOTON_DEV)).toBeNull();
   });
@@ -110,19 +110,19 @@ describe('server dialog', () => {
   ])('%s; requests keep going to the official server', async (_n, tecleado, guardado) => {
     await abrir('/login');
     await desbloquear();
-    fireEvent.press(screen.getByText(BOTON_DEV));
+    await fireEvent.press(screen.getByText(BOTON_DEV));
     expect(screen.getByText('Configuración del servidor')).toBeVisible();
     expect(screen.getByText('Dirección del servidor de pruebas. Cámbiala si tu red o IP cambió.')).toBeVisible();
     expect(screen.getByText('Ejemplo: http://192.168.1.9:8000')).toBeVisible();
-    escribir('Dirección del servidor', tecleado);
-    pulsar('Guardar');
+    await escribir('Dirección del servidor', tecleado);
+    await pulsar('Guardar');
     await waitFor(() => expect(screen.queryByText('Configuración del servidor')).toBeNull());
     expect(datos.get(CLAVE_HOST_BASE)).toBe(guardado);
     expect(screen.getByTestId('host-mostrado')).toHaveTextContent(guardado, { exact: true });
 
-    escribir('Correo', 'lider@valdoria.co');
-    escribir('Contraseña', 'Valdoria2027');
-    pulsar('Entrar');
+    await escribir('Correo', 'lider@valdoria.co');
+    await escribir('Contraseña', 'Valdoria2027');
+    await pulsar('Entrar');
     await screen.findByText('pantalla inicio lider');
     expect(servidor.cuerpos('/login')).toHaveLength(1);
   });
@@ -130,9 +130,9 @@ describe('server dialog', () => {
   test('a failing secure store leaves the dialog open', async () => {
     await abrir('/login');
     await desbloquear();
-    fireEvent.press(screen.getByText(BOTON_DEV));
+    await fireEvent.press(screen.getByText(BOTON_DEV));
     almacenSeguroDoble.fallo = new Error('keystore');
-    pulsar('Guardar');
+    await pulsar('Guardar');
     await act(async () => {});
     expect(screen.getByText('Configuración del servidor')).toBeVisible();
     expect(screen.getByText(servidor.local.origen)).toBeVisible();
@@ -142,14 +142,14 @@ describe('server dialog', () => {
 describe('signing in', () => {
   test('success replaces the login with the leader area', async () => {
     await abrir('/selector');
-    pulsar('Soy de la red electoral');
-    escribir('Correo', 'lider@valdoria.co');
-    escribir('Contraseña', 'Valdoria2027');
-    pulsar('Entrar');
+    await pulsar('Soy de la red electoral');
+    await escribir('Correo', 'lider@valdoria.co');
+    await escribir('Contraseña', 'Valdoria2027');
+    await pulsar('Entrar');
     expect(await screen.findByText('pantalla inicio lider')).toBeVisible();
     expect(rutaActual()).toBe('/');
     expect(datos.get(CLAVE_TOKEN)).toBe('tok-lider');
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen.getByText('Elige cómo quieres entrar')).toBeVisible();
   });
 
@@ -158,15 +158,15 @@ describe('signing in', () => {
     await abrir('/login');
     const entrar = () => screen.getByRole('button', { name: 'Entrar' });
     expect(entrar()).toBeDisabled();
-    escribir('Correo', ' ');
+    await escribir('Correo', ' ');
     expect(entrar()).toBeDisabled();
-    escribir('Contraseña', ' ');
+    await escribir('Contraseña', ' ');
     expect(entrar()).toBeEnabled();
-    pulsar('Entrar');
+    await pulsar('Entrar');
     await screen.findByText('Credenciales malas.');
 
     servidor.retener('/login');
-    pulsar('Entrar');
+    await pulsar('Entrar');
     expect(screen.queryByText('Credenciales malas.')).toBeNull();
     expect(screen.getByTestId('button-spinner')).toBeVisible();
     await act(async () => servidor.soltar());
@@ -178,9 +178,9 @@ describe('signing in', () => {
     datos.set(CLAVE_TOKEN, 'viejo');
     servidor.responder('/login', [401, { mensaje: 'No autorizado.' }]);
     await abrir('/login');
-    escribir('Correo', 'a@b.co');
-    escribir('Contraseña', 'x');
-    pulsar('Entrar');
+    await escribir('Correo', 'a@b.co');
+    await escribir('Contraseña', 'x');
+    await pulsar('Entrar');
     await screen.findByText('No autorizado.');
     expect(datos.has(CLAVE_TOKEN)).toBe(false);
   });
@@ -202,10 +202,10 @@ describe('signing in', () => {
 
   test('"¿Olvidaste tu contraseña?" pushes the recovery', async () => {
     await abrir('/login');
-    tocarEnlace('¿Olvidaste tu contraseña?');
+    await tocarEnlace('¿Olvidaste tu contraseña?');
     expect(await screen.findByText('Recuperar contraseña por WhatsApp')).toBeVisible();
     expect(rutaActual()).toBe('/recuperar');
-    act(() => router.back());
+    await act(() => router.back());
     expect(rutaActual()).toBe('/login');
   });
 });

@@ -21,14 +21,14 @@ const datos = almacenSeguroDoble.datos;
 
 test('a sign-in replaces the screen with the voter news; going back skips it', async () => {
   await abrir('/selector');
-  pulsar('Soy votante / simpatizante');
-  escribir('Usuario', 'maria.gomez');
-  escribir('PIN', '2027');
-  pulsar('Entrar');
+  await pulsar('Soy votante / simpatizante');
+  await escribir('Usuario', 'maria.gomez');
+  await escribir('PIN', '2027');
+  await pulsar('Entrar');
   expect(await screen.findByText('pantalla noticias votante')).toBeVisible();
   expect(rutaActual()).toBe('/noticias');
   expect([datos.get('crezcamos_token'), datos.get(CLAVE_TIPO_SESION)]).toEqual(['tok-votante', 'votante']);
-  act(() => router.back());
+  await act(() => router.back());
   expect(rutaActual()).toBe('/selector');
 });
 
@@ -54,15 +54,15 @@ test('"Entrar" waits for both fields, spins while busy, and a new attempt clears
   servidor.responder('/votante/login', [422, { mensaje: 'Usuario o PIN incorrectos.' }]);
   await abrir('/login-votante');
   const entrar = () => screen.getByRole('button', { name: 'Entrar' });
-  escribir('PIN', '1');
+  await escribir('PIN', '1');
   expect(entrar()).toBeDisabled();
-  escribir('Usuario', ' ');
+  await escribir('Usuario', ' ');
   expect(entrar()).toBeEnabled();
-  pulsar('Entrar');
+  await pulsar('Entrar');
   await screen.findByText('Usuario o PIN incorrectos.');
 
   servidor.retener('/votante/login');
-  pulsar('Entrar');
+  await pulsar('Entrar');
   expect(screen.queryByText('Usuario o PIN incorrectos.')).toBeNull();
   expect(screen.getByTestId('button-spinner')).toBeVisible();
   await act(async () => servidor.soltar());
@@ -72,10 +72,10 @@ test('"Entrar" waits for both fields, spins while busy, and a new attempt clears
 
 test('a failure to store the session shows the fixed text', async () => {
   await abrir('/login-votante');
-  escribir('Usuario', 'maria.gomez');
-  escribir('PIN', '2027');
+  await escribir('Usuario', 'maria.gomez');
+  await escribir('PIN', '2027');
   almacenSeguroDoble.fallo = new Error('keystore');
-  pulsar('Entrar');
+  await pulsar('Entrar');
   expect(await screen.findByText('No se pudo iniciar sesión.')).toBeVisible();
   expect(rutaActual()).toBe('/login-votante');
 });

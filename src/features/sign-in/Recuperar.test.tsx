@@ -17,8 +17,8 @@ afterAll(() => servidor.local.cerrar());
 beforeEach(() => servidor.reiniciar());
 
 async function pedirCodigo(email = 'lider@valdoria.co') {
-  escribir('Correo', email);
-  pulsar('Enviar código por WhatsApp');
+  await escribir('Correo', email);
+  await pulsar('Enviar código por WhatsApp');
   await screen.findByLabelText('Código (6 dígitos)');
 }
 
@@ -52,26 +52,26 @@ test('"Restablecer" needs code, password and confirmation', async () => {
     ['Nueva contraseña', 'a'],
   ]) {
     expect(boton()).toBeDisabled();
-    escribir(etiqueta, texto);
+    await escribir(etiqueta, texto);
   }
   expect(boton()).toBeDisabled();
-  escribir('Confirmar contraseña', 'a');
+  await escribir('Confirmar contraseña', 'a');
   expect(boton()).toBeEnabled();
 });
 
 test('"Volver a pedir el código" keeps the e-mail and the error until the next tap', async () => {
   await abrir('/recuperar');
   await pedirCodigo(' lider@valdoria.co ');
-  escribir('Código (6 dígitos)', '123456');
-  escribir('Nueva contraseña', 'una');
-  escribir('Confirmar contraseña', 'otra');
-  pulsar('Restablecer');
+  await escribir('Código (6 dígitos)', '123456');
+  await escribir('Nueva contraseña', 'una');
+  await escribir('Confirmar contraseña', 'otra');
+  await pulsar('Restablecer');
   expect(screen.getByText('Las contraseñas no coinciden.')).toBeVisible();
-  tocarEnlace('Volver a pedir el código');
+  await tocarEnlace('Volver a pedir el código');
   expect(screen.getByLabelText('Correo')).toHaveDisplayValue(' lider@valdoria.co ');
   expect(screen.getByText('Las contraseñas no coinciden.')).toBeVisible();
   servidor.retener('/password/whatsapp/solicitar');
-  pulsar('Enviar código por WhatsApp');
+  await pulsar('Enviar código por WhatsApp');
   expect(screen.queryByText('Las contraseñas no coinciden.')).toBeNull();
   await act(async () => servidor.soltar());
   // The code phase again, with what was typed before.
@@ -86,27 +86,27 @@ test.each([
   async (_n, respuesta, mensaje) => {
     servidor.responder('/password/whatsapp/restablecer', [200, respuesta]);
     await abrir('/login');
-    tocarEnlace('¿Olvidaste tu contraseña?');
+    await tocarEnlace('¿Olvidaste tu contraseña?');
     await pedirCodigo();
-    escribir('Código (6 dígitos)', '123456');
-    escribir('Nueva contraseña', 'Clave nueva 1');
-    escribir('Confirmar contraseña', 'Clave nueva 1');
-    pulsar('Restablecer');
+    await escribir('Código (6 dígitos)', '123456');
+    await escribir('Nueva contraseña', 'Clave nueva 1');
+    await escribir('Confirmar contraseña', 'Clave nueva 1');
+    await pulsar('Restablecer');
     await waitFor(() => expect(alertaDoble.mostradas).toHaveLength(1));
     expect(alertaDoble.ultima()).toMatchObject({ titulo: 'Listo', mensaje, botones: [{ texto: 'Entendido' }] });
     expect(rutaActual()).toBe('/recuperar');
-    act(() => alertaDoble.pulsar('Entendido'));
+    await act(() => alertaDoble.pulsar('Entendido'));
     expect(await screen.findByText('App del líder · Alcaldía de Valdoria 2027')).toBeVisible();
     expect(rutaActual()).toBe('/login');
     // Replaced, not pushed: back leaves the login that opened the recovery behind.
-    act(() => router.back());
+    await act(() => router.back());
     expect(rutaActual()).toBe('/login');
   },
 );
 
 test('"← Volver a iniciar sesión" replaces the recovery with the login', async () => {
   await abrir('/recuperar');
-  tocarEnlace('← Volver a iniciar sesión');
+  await tocarEnlace('← Volver a iniciar sesión');
   expect(await screen.findByText('App del líder · Alcaldía de Valdoria 2027')).toBeVisible();
   expect(rutaActual()).toBe('/login');
 });

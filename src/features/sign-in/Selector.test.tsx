@@ -21,10 +21,10 @@ test.each([
 ])('"%s" pushes %s over the selector, and back shows the selector again', async (boton, ruta, marca) => {
   await abrir('/selector');
   expect(screen.getByRole('button', { name: boton })).toBeEnabled();
-  pulsar(boton);
+  await pulsar(boton);
   expect(await screen.findByText(marca)).toBeVisible();
   expect(rutaActual()).toBe(ruta);
-  act(() => router.back());
+  await act(() => router.back());
   expect(rutaActual()).toBe('/selector');
   expect(screen.getByText('Elige cómo quieres entrar')).toBeVisible();
   expect(servidor.local.recibidas).toEqual([]);

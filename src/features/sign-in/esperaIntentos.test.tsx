@@ -63,11 +63,11 @@ describe.each([
     const entrar = () => screen.getByRole('button', { name: 'Entrar' });
     servidor.responder(api, [422, { mensaje: 'Credenciales malas.' }]);
     await abrir(ruta);
-    escribir(campo, quien);
-    escribir(secreto, '1111');
+    await escribir(campo, quien);
+    await escribir(secreto, '1111');
     for (let i = 1; i <= 5; i++) {
       expect(entrar()).toBeEnabled();
-      pulsar('Entrar');
+      await pulsar('Entrar');
       await waitFor(() => expect(servidor.cuerpos(api)).toHaveLength(i));
       await screen.findByText('Credenciales malas.');
     }
@@ -86,13 +86,13 @@ describe.each([
     expect(screen.queryByText(/Demasiados intentos/)).toBeNull();
     expect(entrar()).toBeEnabled();
 
-    pulsar('Entrar');
+    await pulsar('Entrar');
     expect(await screen.findByText('Demasiados intentos. Espera 10 s.')).toBeVisible();
     expect(servidor.cuerpos(api)).toHaveLength(6);
 
     await pasar(10000);
     servidor.responder(api, [200, { token: 't', user: { id: 1, nombre: 'X', rol: 'x', nivel: 1, puntos: 0 } }]);
-    escribir(secreto, '2027');
+    await escribir(secreto, '2027');
     expect(entrar()).toBeEnabled();
     await act(async () => pulsar('Entrar'));
     await waitFor(() => expect(rutaActual()).not.toBe(ruta));

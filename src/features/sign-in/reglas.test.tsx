@@ -24,9 +24,9 @@ const FORMULARIOS = {
     ruta: '/login',
     peticion: '/login',
     async enviar(campos: Record<string, string>) {
-      escribir('Correo', campos.email);
-      escribir('Contraseña', campos.password);
-      pulsar('Entrar');
+      await escribir('Correo', campos.email);
+      await escribir('Contraseña', campos.password);
+      await pulsar('Entrar');
     },
   },
   votante: {
@@ -34,9 +34,9 @@ const FORMULARIOS = {
     ruta: '/login-votante',
     peticion: '/votante/login',
     async enviar(campos: Record<string, string>) {
-      escribir('Usuario', campos.usuario);
-      escribir('PIN', campos.pin);
-      pulsar('Entrar');
+      await escribir('Usuario', campos.usuario);
+      await escribir('PIN', campos.pin);
+      await pulsar('Entrar');
     },
   },
   solicitar: {
@@ -44,8 +44,8 @@ const FORMULARIOS = {
     ruta: '/recuperar',
     peticion: '/password/whatsapp/solicitar',
     async enviar(campos: Record<string, string>) {
-      escribir('Correo', campos.email);
-      pulsar('Enviar código por WhatsApp');
+      await escribir('Correo', campos.email);
+      await pulsar('Enviar código por WhatsApp');
     },
   },
   restablecer: {
@@ -53,13 +53,13 @@ const FORMULARIOS = {
     ruta: '/recuperar',
     peticion: '/password/whatsapp/restablecer',
     async enviar(campos: Record<string, string>) {
-      escribir('Correo', campos.email);
-      pulsar('Enviar código por WhatsApp');
+      await escribir('Correo', campos.email);
+      await pulsar('Enviar código por WhatsApp');
       await screen.findByLabelText('Código (6 dígitos)');
-      escribir('Código (6 dígitos)', campos.codigo);
-      escribir('Nueva contraseña', campos.password);
-      escribir('Confirmar contraseña', campos.confirmacion);
-      pulsar('Restablecer');
+      await escribir('Código (6 dígitos)', campos.codigo);
+      await escribir('Nueva contraseña', campos.password);
+      await escribir('Confirmar contraseña', campos.confirmacion);
+      await pulsar('Restablecer');
     },
   },
 };

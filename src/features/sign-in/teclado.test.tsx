@@ -20,14 +20,15 @@ const ACCESOS = [
   ['del votante', '/login-votante', ['Usuario', 'maria.gomez'], ['PIN', '2027'], '/votante/login', '/noticias'],
 ] as const;
 
-const enter = (etiqueta: string) => act(async () => void fireEvent(screen.getByLabelText(etiqueta), 'submitEditing'));
+const enter = (etiqueta: string) =>
+  act(async () => void (await fireEvent(screen.getByLabelText(etiqueta), 'submitEditing')));
 
 describe.each(ACCESOS)('sign-in %s from the keyboard', (_, ruta, [usuario, valor], [clave, secreto], op, destino) => {
   test('Enter in the secret field signs in; its key reads "go"', async () => {
     await abrir(ruta);
     expect(screen.getByLabelText(clave).props.returnKeyType).toBe('go');
-    escribir(usuario, valor);
-    escribir(clave, secreto);
+    await escribir(usuario, valor);
+    await escribir(clave, secreto);
     await enter(clave);
     await screen.findByText(/^pantalla (inicio lider|noticias votante)$/);
     expect(rutaActual()).toBe(destino);
@@ -36,7 +37,7 @@ describe.each(ACCESOS)('sign-in %s from the keyboard', (_, ruta, [usuario, valor
 
   test('Enter with a field still empty asks nothing, as the disabled button does', async () => {
     await abrir(ruta);
-    escribir(clave, secreto);
+    await escribir(clave, secreto);
     await enter(clave);
     expect(servidor.cuerpos(op)).toHaveLength(0);
     expect(rutaActual()).toBe(ruta);
@@ -45,8 +46,8 @@ describe.each(ACCESOS)('sign-in %s from the keyboard', (_, ruta, [usuario, valor
   test('a refused sign-in is an alert, read out as it shows', async () => {
     servidor.responder(op, [422, { mensaje: 'Las credenciales no coinciden con nuestros registros.' }]);
     await abrir(ruta);
-    escribir(usuario, valor);
-    escribir(clave, 'mal');
+    await escribir(usuario, valor);
+    await escribir(clave, 'mal');
     await enter(clave);
     expect(await screen.findByRole('alert')).toHaveTextContent('Las credenciales no coinciden con nuestros registros.');
   });

@@ -19,7 +19,7 @@ const nombres = () => screen.queryAllByTestId('equipo-fila').map((f) => within(f
 
 test('the first load: the spinner inside the tree card under figures of 0; then the grouped figures and the tree', async () => {
   entorno.respuestas['/mi-equipo'] = ['retener'];
-  abrir();
+  await abrir();
   await waitFor(() => expect(entorno.retenidas).toHaveLength(1));
   expect(within(screen.getByTestId('equipo-arbol')).getByTestId('equipo-cargando')).toBeTruthy();
   expect(cifras()).toEqual(['0', '0']);
@@ -41,7 +41,7 @@ test.each<[string, unknown, string[], boolean]>([
   ['an empty answer', null, ['0', '0'], true],
 ])('%s', async (_caso, respuesta, esperadas, vacio) => {
   entorno.respuestas['/mi-equipo'] = [[200, respuesta]];
-  abrir();
+  await abrir();
   await waitFor(() => expect(screen.queryByTestId('equipo-cargando')).toBeNull());
   expect(cifras()).toEqual(esperadas);
   expect(screen.queryByText('Aún no tienes equipo registrado.') !== null).toBe(vacio);
@@ -50,7 +50,7 @@ test.each<[string, unknown, string[], boolean]>([
 
 test('a failed first load: the error, zeros and the empty text', async () => {
   entorno.respuestas['/mi-equipo'] = ['cortar'];
-  abrir();
+  await abrir();
   await screen.findByText('No se pudo cargar tu equipo.');
   expect(cifras()).toEqual(['0', '0']);
   expect(screen.getByText('Aún no tienes equipo registrado.')).toBeVisible();
@@ -62,7 +62,7 @@ test('a failed reload keeps the figures and the tree under the error; the next l
     [500, {}],
     [200, { arbol: null }],
   ];
-  abrir();
+  await abrir();
   await waitFor(() => expect(nombres()).toEqual(['Andrés', 'Sandra']));
   await tirar();
   await screen.findByText('No se pudo cargar tu equipo.');

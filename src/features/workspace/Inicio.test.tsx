@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Slot, router } from 'expo-router';
 import { AuthProvider, useAuth } from '@/core/session';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
+import { controlRefresco } from '@/ui/pruebas/anfitriones';
 import { NOMBRE_BD, encolar } from '@/core/outbox/operaciones';
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
@@ -85,7 +86,7 @@ const titulosTiles = () => screen.getAllByTestId(/^accion-/).map((t) => t.props.
 describe('a good load', () => {
   test('greeting, grouped points, ranking pill, stats, and the points handed to the session', async () => {
     inicio = [[200, datos()]];
-    montar();
+    await montar();
     await screen.findByText('Andrés');
     expect(screen.getByText('Hola,')).toBeVisible();
     expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('12.345');
@@ -98,7 +99,7 @@ describe('a good load', () => {
 
   test('a first load that fails shows the empty form', async () => {
     inicio = [[503, { mensaje: 'caído' }]];
-    montar();
+    await montar();
     await screen.findByText('El servidor tuvo un problema. Intenta de nuevo en un momento.');
     expect(screen.getByTestId('inicio-saludo')).toHaveTextContent('—');
     expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('0');
@@ -152,7 +153,7 @@ describe('zone row', () => {
     ['64', { nombre: 'Comuna 1', progreso_pct: 64 }, '64%', 64],
   ])('zona %s', async (_n, zona, texto, lleno) => {
     inicio = [[200, { ...datos(), zona }]];
-    montar();
+    await montar();
     await screen.findByText('Andrés');
     if (texto === null) {
       expect(screen.queryByTestId('inicio-zona')).toBeNull();
@@ -176,7 +177,7 @@ describe('zone row', () => {
 describe('shortcut tiles', () => {
   test("the dashboard's own capabilities hide exactly the denied tiles", async () => {
     inicio = [[200, datos({ capacidades: { ver_tareas: false, registrar_votantes: false, ver_equipo: true } })]];
-    montar();
+    await montar();
     await screen.findByText('Andrés');
     expect(titulosTiles()).toEqual([
       'Propuestas y votar',
@@ -189,8 +190,8 @@ describe('shortcut tiles', () => {
   });
 
   test("a tap opens the tile's screen", async () => {
-    const r = montar();
-    fireEvent.press(await screen.findByRole('button', { name: 'Mis tareas' }));
+    const r = await montar();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Mis tareas' }));
     await screen.findByText('pantalla mis tareas');
     expect(r.getPathname()).toBe('/mis-tareas');
   });
@@ -206,7 +207,7 @@ describe('ranking card', () => {
       { id: 5, nombre: 'Carlos Mario Ospina', puntos: 7640 },
     ];
     inicio = [[200, datos({ ranking: { mi_posicion: 3, top } })]];
-    montar();
+    await montar();
     await screen.findByText('Luisa Fernanda Castaño');
     const filas = screen.getAllByTestId('ranking-fila');
     const marcas = filas.map((f) =>
@@ -237,7 +238,7 @@ describe('ranking card', () => {
     ['no list', { mi_posicion: null }],
   ])('%s shows the empty text', async (_n, ranking) => {
     inicio = [[200, datos({ ranking })]];
-    montar();
+    await montar();
     await screen.findByText('Andrés');
     expect(screen.getByText('Aún no hay ranking.')).toBeVisible();
     expect(screen.getByText('🏆 #— en el ranking')).toBeVisible();
@@ -253,7 +254,7 @@ describe('load failures', () => {
     ['503', [503, { mensaje: 'Mantenimiento' }], 'El servidor tuvo un problema. Intenta de nuevo en un momento.'],
   ])('%s', async (_n, respuesta, texto) => {
     inicio = [respuesta];
-    montar();
+    await montar();
     expect(await screen.findByText(texto)).toBeVisible();
     // Only a stored server other than the official one makes restoring mean anything.
     expect(screen.queryByRole('button', { name: 'Restaurar servidor oficial' })).toBeNull();
@@ -262,33 +263,34 @@ describe('load failures', () => {
   test('no answer with another server stored offers "Restaurar servidor oficial"', async () => {
     almacenSeguroDoble.datos.set('crezcamos_host_base', 'https://otro.example.co');
     inicio = ['cortar'];
-    montar();
+    await montar();
     expect(await screen.findByText('Sin conexión con el servidor. Revisa tu internet.')).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Restaurar servidor oficial' })).toBeVisible();
   });
 
   test('a reload without signal keeps the figures under "Sin señal"; "Restaurar servidor oficial" forgets the stored server, goes at once and reloads', async () => {
     inicio = [[200, datos()], 'cortar', 'retener'];
-    montar();
+    await montar();
     await screen.findByText('Andrés');
     // A stored address the app refuses (a local one): requests still go to the official server.
     almacenSeguroDoble.datos.set('crezcamos_host_base', 'http://127.0.0.1:1');
     await act(async () => {
-      await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      expect(controlRefresco().refreshing).toBe(false);
+      await controlRefresco().onRefresh?.();
     });
     const boton = await screen.findByRole('button', { name: 'Restaurar servidor oficial' });
     expect(screen.getByText('Sin señal · datos de hace un momento')).toBeVisible();
     expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('12.345');
 
-    fireEvent.press(boton);
+    await fireEvent.press(boton);
     // The next load has started: its answer is held back, and the button and the text are gone.
     await waitFor(() => expect(servidor.recibidas.filter((p) => p.url === '/api/inicio')).toHaveLength(3));
     expect(almacenSeguroDoble.datos.has('crezcamos_host_base')).toBe(false);
     expect(screen.queryByRole('button', { name: 'Restaurar servidor oficial' })).toBeNull();
     expect(screen.queryByText('Sin señal · datos de hace un momento')).toBeNull();
-    expect(screen.UNSAFE_getByProps({ refreshing: true })).toBeTruthy();
+    expect(controlRefresco().refreshing).toBe(true);
     await act(async () => retenidas.splice(0).forEach((f) => f()));
-    await waitFor(() => expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy());
+    await waitFor(() => expect(controlRefresco().refreshing).toBe(false));
   });
 });
 
@@ -305,17 +307,17 @@ describe('update check', () => {
 
   test('an optional release shows the banner under the header, which can be dismissed', async () => {
     config = apk(false);
-    montar();
+    await montar();
     const titulo = await screen.findByText('Nueva versión disponible (2.0.0)');
     expect(titulo).toBeVisible();
     expect(screen.queryByText('Actualización requerida')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar aviso de actualización' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar aviso de actualización' }));
     expect(screen.queryByText('Nueva versión disponible (2.0.0)')).toBeNull();
   });
 
   test('a mandatory release shows the blocking dialog over the dashboard', async () => {
     config = apk(true);
-    montar();
+    await montar();
     expect(await screen.findByText('Actualización requerida')).toBeVisible();
     expect(screen.getByText('Descargar ahora')).toBeVisible();
     expect(screen.queryByText(/Nueva versión disponible/)).toBeNull();
@@ -338,7 +340,7 @@ describe('surprising answers never break the screen', () => {
     ],
   ])('%s: the empty form', async (_n, cuerpo) => {
     inicio = [[200, cuerpo]];
-    montar();
+    await montar();
     await screen.findByText('Aún no hay ranking.');
     expect(screen.getByTestId('inicio-saludo')).toHaveTextContent('—');
     expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('0');
@@ -353,7 +355,7 @@ describe('surprising answers never break the screen', () => {
       { id: 1, nombre: { n: 'Bea' }, name: 'Bea', zona: 5, puntos: 'x' },
     ];
     inicio = [[200, datos({ ranking: { mi_posicion: 2, top } })]];
-    montar();
+    await montar();
     await screen.findByText('Ana');
     const filas = screen.getAllByTestId('ranking-fila');
     expect(
@@ -371,7 +373,7 @@ describe('the queue on the dashboard', () => {
   afterEach(() => baseDatosDoble.cruda(NOMBRE_BD).exec('DELETE FROM outbox'));
 
   test('no banner while nothing waits', async () => {
-    montar();
+    await montar();
     await screen.findByText('Andrés');
     expect(screen.queryByText(/registro\(s\)/)).toBeNull();
   });
@@ -381,9 +383,9 @@ describe('the queue on the dashboard', () => {
     baseDatosDoble
       .cruda(NOMBRE_BD)
       .exec("UPDATE outbox SET estado = 'fallido' WHERE rowid = (SELECT MIN(rowid) FROM outbox)");
-    montar();
+    await montar();
     await screen.findByText('⏳ 2 registro(s) guardado(s) sin señal. Se enviarán al reconectar.');
-    fireEvent.press(screen.getByText(/^⚠️ 1 registro\(s\) no se pudieron enviar/));
+    await fireEvent.press(screen.getByText(/^⚠️ 1 registro\(s\) no se pudieron enviar/));
     await screen.findByText('pantalla registros sin enviar');
     expect(servidor.recibidas.filter((p) => p.method === 'POST')).toEqual([]);
   });

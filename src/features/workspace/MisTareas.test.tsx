@@ -16,11 +16,12 @@ const entorno = prepararEntorno();
 beforeEach(() => linkingDoble.reset());
 const abrir = () => montar('(tabs)/mis-tareas', MisTareas);
 
-const BOTON = 'Cumplir en el panel web (subir evidencia)';
+// The button is named by its icon's glyph and its words.
+const BOTON = /^\S? ?Cumplir en el panel web \(subir evidencia\)$/u;
 
 async function conTareas(...tareas: unknown[]) {
   entorno.respuestas['/mis-tareas'] = [[200, { tareas }]];
-  abrir();
+  await abrir();
   await esperarLista(entorno);
   return screen.queryAllByTestId('tarea');
 }
@@ -74,7 +75,7 @@ test.each([
 ])('the button opens the task list of %s', async (_caso, base, esperada) => {
   await conTareas({ id: 6, titulo: 'Seis', estado: 'curso', progreso: 5 });
   if (base) almacenSeguroDoble.datos.set('crezcamos_host_base', base);
-  fireEvent.press(screen.getByRole('button', { name: BOTON }));
+  await fireEvent.press(screen.getByRole('button', { name: BOTON }));
   await waitFor(() => expect(linkingDoble.abiertas).toEqual([esperada(entorno.servidor.origen)]));
   expect(screen.queryByText('No se pudo abrir el navegador.')).toBeNull();
 });
@@ -82,7 +83,7 @@ test.each([
 test('a browser that does not open shows it in the error line until the next load', async () => {
   await conTareas({ id: 1, titulo: 'Uno', estado: 'pendiente', progreso: 0 });
   linkingDoble.falla = true;
-  fireEvent.press(screen.getByRole('button', { name: BOTON }));
+  await fireEvent.press(screen.getByRole('button', { name: BOTON }));
   await screen.findByText('No se pudo abrir el navegador.');
   expect(screen.getByText('Uno')).toBeVisible();
   await tirar();
@@ -94,7 +95,7 @@ test('a failed reload keeps the cards under the error, no empty text', async () 
     [200, { tareas: [{ id: 1, titulo: 'Uno', estado: 'hecha' }] }],
     [503, {}],
   ];
-  abrir();
+  await abrir();
   await screen.findByText('Uno');
   await tirar();
   await screen.findByText('No se pudieron cargar tus tareas.');
@@ -109,6 +110,6 @@ test.each([
   ['an answer that is a text', 'hola'],
 ])('%s: the empty text', async (_caso, respuesta) => {
   entorno.respuestas['/mis-tareas'] = [[200, respuesta]];
-  abrir();
+  await abrir();
   await screen.findByText('No tienes tareas asignadas.');
 });

@@ -25,7 +25,7 @@ const lista = (...nombresDe: string[]) => ({
 
 async function abrirCon(...respuestas: (typeof entorno.respuestas)[string]) {
   entorno.respuestas['/mis-votantes'] = respuestas;
-  abrir();
+  await abrir();
   await esperarLista(entorno);
 }
 
@@ -38,15 +38,15 @@ test.each([
 ])('typing %p asks at once for %p', async (texto, url) => {
   await abrirCon([200, lista('Ana')]);
   expect(urls()).toEqual(['/api/mis-votantes']);
-  fireEvent.changeText(campo(), 'x');
-  fireEvent.changeText(campo(), texto);
+  await fireEvent.changeText(campo(), 'x');
+  await fireEvent.changeText(campo(), texto);
   await waitFor(() => expect(urls()).toEqual(['/api/mis-votantes', '/api/mis-votantes?buscar=x', url]));
 });
 
 test('the search key loads again with the text in the field', async () => {
   await abrirCon([200, lista('Ana')]);
-  fireEvent.changeText(campo(), 'ana');
-  fireEvent(campo(), 'submitEditing');
+  await fireEvent.changeText(campo(), 'ana');
+  await fireEvent(campo(), 'submitEditing');
   await waitFor(() =>
     expect(urls().slice(1)).toEqual(['/api/mis-votantes?buscar=ana', '/api/mis-votantes?buscar=ana']),
   );
@@ -58,8 +58,8 @@ test.each<[string, [number, unknown] | 'cortar']>([
 ])('%s for "an" arriving after the answer for "ana" does not replace it', async (_caso, tarde) => {
   const pedidas = jest.spyOn(api, 'misVotantes');
   await abrirCon([200, lista('Todos')], 'retener', [200, lista('Ana')]);
-  fireEvent.changeText(campo(), 'an');
-  fireEvent.changeText(campo(), 'ana');
+  await fireEvent.changeText(campo(), 'an');
+  await fireEvent.changeText(campo(), 'ana');
   await waitFor(() => expect(nombres()).toEqual(['Ana']));
   entorno.retenidas[0](tarde);
   // The late request settles, and the screen has had its turn with the outcome.
@@ -74,8 +74,8 @@ test.each<[string, [number, unknown] | 'cortar']>([
 
 test('a slow answer that arrives before the later one is shown until that one lands', async () => {
   await abrirCon([200, lista('Todos')], 'retener', 'retener');
-  fireEvent.changeText(campo(), 'an');
-  fireEvent.changeText(campo(), 'ana');
+  await fireEvent.changeText(campo(), 'an');
+  await fireEvent.changeText(campo(), 'ana');
   await waitFor(() => expect(entorno.retenidas).toHaveLength(2));
   entorno.retenidas[0]([200, lista('Ana', 'Andrés')]);
   await waitFor(() => expect(nombres()).toEqual(['Ana', 'Andrés']));
@@ -133,7 +133,7 @@ test.each([
   ['votantes an object', 'ana', { votantes: { 0: { nombre: 'Ana' } } }, 'Ningún votante coincide con la búsqueda.'],
 ])('%s: the empty text', async (_caso, buscar, respuesta, vacio) => {
   await abrirCon([200, respuesta]);
-  if (buscar !== null) fireEvent.changeText(campo(), buscar);
+  if (buscar !== null) await fireEvent.changeText(campo(), buscar);
   await waitFor(() => expect(screen.getByText(vacio)).toBeVisible());
   expect(screen.getByText('Personas que has registrado.')).toBeVisible();
 });

@@ -40,7 +40,7 @@ const PERFIL = {
 
 async function abrirCon(...respuestas: Respuesta[]) {
   entorno.respuestas['/perfil'] = respuestas;
-  const r = abrir();
+  const r = await abrir();
   await waitFor(() => expect(entorno.servidor.recibidas.length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.queryByTestId('perfil-cargando')).toBeNull());
   return r;
@@ -48,7 +48,7 @@ async function abrirCon(...respuestas: Respuesta[]) {
 
 test('the whole screen is a spinner until the first load ends; then head, figures, ways to earn points, achievements', async () => {
   entorno.respuestas['/perfil'] = ['retener'];
-  abrir();
+  await abrir();
   await waitFor(() => expect(entorno.retenidas).toHaveLength(1));
   expect(screen.getByTestId('perfil-cargando')).toBeTruthy();
   expect(screen.queryByText('Cerrar sesión')).toBeNull();
@@ -131,7 +131,7 @@ test.each<[string, Respuesta]>([
 ])('sign-out %s: busy meanwhile, then signed out on the device and on the login', async (_caso, respuesta) => {
   entorno.respuestas['/logout'] = ['retener'];
   const r = await abrirCon([200, PERFIL]);
-  fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
   await waitFor(() => expect(entorno.retenidas).toHaveLength(1));
   const boton = screen.getByRole('button', { name: 'Cerrar sesión' });
   expect(within(boton).getByTestId('button-spinner')).toBeTruthy();
@@ -155,7 +155,7 @@ describe('signing out with registrations waiting', () => {
   ])('asks first with the count: %s', async (_, boton, sale) => {
     for (const n of [1, 2]) await encolar('/votantes', { full_name: `Persona ${n}` });
     await abrirCon([200, PERFIL]);
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     await waitFor(() => expect(alertaDoble.ultima()).toBeDefined());
     expect(alertaDoble.ultima()).toMatchObject({
       mensaje: 'Tienes 2 registro(s) sin enviar. Se enviarán cuando vuelvas a entrar con esta cuenta.',
@@ -171,7 +171,7 @@ describe('signing out with registrations waiting', () => {
 
   test('with nothing waiting it signs out without asking', async () => {
     await abrirCon([200, PERFIL]);
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     await screen.findByText('pantalla login');
     expect(alertaDoble.mostradas).toEqual([]);
   });
@@ -205,7 +205,7 @@ describe('the sync block', () => {
       '1',
     ]);
     expect(estilo(screen.getByTestId('sync-fallidos')).color).toBe(Colors.danger);
-    fireEvent.press(screen.getByRole('link', { name: 'Ver registros sin enviar' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Ver registros sin enviar' }));
     await screen.findByText('pantalla (tabs)/registros-sin-enviar');
   });
 });

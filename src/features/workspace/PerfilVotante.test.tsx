@@ -62,12 +62,12 @@ beforeEach(() => {
 });
 
 test("a restored session shows the placeholder's empty name, not a dash; a signed-in voter her name and first letter", async () => {
-  montar();
+  await montar();
   await waitFor(() => expect(screen.getByTestId('tipo-sesion')).toHaveTextContent('votante'));
   expect(screen.getByTestId('perfil-nombre')).toHaveTextContent('');
   expect(screen.getByTestId('perfil-avatar')).toHaveTextContent('');
   expect(screen.getByText('Votante / simpatizante')).toBeVisible();
-  fireEvent.press(screen.getByTestId('entrar'));
+  await fireEvent.press(screen.getByTestId('entrar'));
   await waitFor(() => expect(screen.getByTestId('perfil-nombre')).toHaveTextContent('maría Gómez'));
   expect(screen.getByTestId('perfil-avatar')).toHaveTextContent('m');
 });
@@ -78,9 +78,9 @@ test.each<[string, (res: import('node:http').ServerResponse) => void]>([
   ['without an answer', (res) => res.destroy()],
 ])('sign-out %s: signed out on the device and on the start screen', async (_caso, respuesta) => {
   logout = respuesta;
-  const r = montar();
+  const r = await montar();
   await waitFor(() => expect(screen.getByTestId('tipo-sesion')).toHaveTextContent('votante'));
-  fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
   await screen.findByText('pantalla de inicio');
   expect(r.getPathname()).toBe('/');
   expect(screen.getByTestId('tipo-sesion')).toHaveTextContent('ninguna');

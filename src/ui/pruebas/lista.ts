@@ -1,8 +1,8 @@
 // Test support for list screens: requests answered by hand, the pull gesture,
 // and what the screen shows top to bottom.
 import { act, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonElement } from 'test-renderer';
+import { controlRefresco } from './anfitriones';
 
 /** A request the test answers by hand, in any order. */
 export function pendiente() {
@@ -18,7 +18,7 @@ export function pendiente() {
 /** Pull-to-refresh on the screen's list. */
 export async function tirar() {
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    controlRefresco().onRefresh?.();
   });
 }
 
@@ -28,17 +28,17 @@ export async function tirar() {
  * spinner, and the given sign for each element with one of `marcas`' test ids.
  */
 export function vista(marcas: Record<string, string> = {}): string[] {
-  const fichas: string[] = screen.UNSAFE_getByType(RefreshControl).props.refreshing ? ['↻'] : [];
+  const fichas: string[] = controlRefresco().refreshing ? ['↻'] : [];
   const signos: Record<string, string> = { 'lista-cargando': '⟳', ...marcas };
-  const texto = (nodo: ReactTestRendererJSON | string): string =>
+  const texto = (nodo: JsonElement | string): string =>
     typeof nodo === 'string' ? nodo : (nodo.children ?? []).map(texto).join('');
-  const recorrer = (nodo: ReactTestRendererJSON | string | null): void => {
+  const recorrer = (nodo: JsonElement | string | null): void => {
     if (nodo === null || typeof nodo === 'string') return;
     const signo = signos[nodo.props.testID as string];
     if (signo !== undefined) fichas.push(signo);
     else if (nodo.type === 'Text') fichas.push(texto(nodo));
     else nodo.children?.forEach(recorrer);
   };
-  [screen.toJSON()].flat().forEach((n) => recorrer(n as ReactTestRendererJSON | null));
+  [screen.toJSON()].flat().forEach((n) => recorrer(n as JsonElement | null));
   return fichas;
 }

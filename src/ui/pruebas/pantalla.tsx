@@ -12,7 +12,7 @@ import { pendiente } from './lista';
  * screen needs), and lets the effects of its first showing run.
  */
 export async function abrirPantalla(pantalla: () => ReactElement, Marco?: ComponentType<{ children: ReactNode }>) {
-  renderRouter(
+  await renderRouter(
     {
       _layout: () =>
         Marco ? (

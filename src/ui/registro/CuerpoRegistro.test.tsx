@@ -47,9 +47,9 @@ describe('validation', () => {
     ['an empty phone', { telefono: '' }, null, false],
     ['a name of two letters', { nombre: 'Al' }, null, false],
     ['a name of three letters among blanks', { nombre: '  Ana  ' }, null, true],
-  ])('%s', (_caso, textos, aviso, habilitado) => {
-    render(<Formulario />);
-    llenar(textos);
+  ])('%s', async (_caso, textos, aviso, habilitado) => {
+    await render(<Formulario />);
+    await llenar(textos);
     for (const texto of [AVISO_CEDULA, AVISO_TELEFONO]) {
       if (texto === aviso) expect(screen.getByText(texto)).toBeVisible();
       else expect(screen.queryByText(texto)).toBeNull();
@@ -62,54 +62,54 @@ describe('validation', () => {
     ['unticking the data consent', () => marcar(DATOS)],
     ['unticking the terms', () => marcar(TERMINOS)],
     ['clearing the signature', () => fireEvent.press(screen.getByText('Borrar y firmar de nuevo'))],
-  ])('%s makes the form incomplete again', (_caso, deshacer) => {
-    render(<Formulario />);
-    llenar();
+  ])('%s makes the form incomplete again', async (_caso, deshacer) => {
+    await render(<Formulario />);
+    await llenar();
     expect(boton()).toBeEnabled();
-    deshacer();
+    await deshacer();
     expect(boton()).toBeDisabled();
   });
 });
 
-test('the body carries the texts trimmed, both consents and the signature', () => {
-  render(<Formulario />);
-  llenar();
-  fireEvent.press(boton());
+test('the body carries the texts trimmed, both consents and the signature', async () => {
+  await render(<Formulario />);
+  await llenar();
+  await fireEvent.press(boton());
   expect(enviado).toHaveBeenCalledWith(CUERPO_LLENO);
 });
 
-test('the page does not scroll while a finger is on the signature pad', () => {
-  render(<Formulario />);
+test('the page does not scroll while a finger is on the signature pad', async () => {
+  await render(<Formulario />);
   const desplazable = () => screen.getByTestId('hoja').props.scrollEnabled;
   expect(desplazable()).toBe(true);
-  act(() => padFirmaDoble.empezarTrazo());
+  await act(() => padFirmaDoble.empezarTrazo());
   expect(desplazable()).toBe(false);
-  act(() => padFirmaDoble.terminarTrazo());
+  await act(() => padFirmaDoble.terminarTrazo());
   expect(desplazable()).toBe(true);
 });
 
 describe('the missing signature', () => {
   // The pad takes no keyboard: a person who cannot draw learns why the button stays disabled.
-  test('is said, as a live status, only once everything else is given', () => {
-    render(<Formulario />);
+  test('is said, as a live status, only once everything else is given', async () => {
+    await render(<Formulario />);
     const estado = () => screen.queryByText('Falta la firma.');
-    escribir('Nombre completo *', 'María Gómez');
-    escribir('Cédula *', '1020304050');
-    marcar(DATOS);
+    await escribir('Nombre completo *', 'María Gómez');
+    await escribir('Cédula *', '1020304050');
+    await marcar(DATOS);
     expect(estado()).toBeNull();
-    escribir('Teléfono *', '300 123 4567');
-    marcar(TERMINOS);
+    await escribir('Teléfono *', '300 123 4567');
+    await marcar(TERMINOS);
     expect(estado()).toBeVisible();
     expect(boton()).toBeDisabled();
-    expect(screen.getByText('Falta la firma.').parent?.parent?.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByText('Falta la firma.').parent?.props.accessibilityLiveRegion).toBe('polite');
 
-    act(() => padFirmaDoble.trazar());
+    await act(() => padFirmaDoble.trazar());
     expect(estado()).toBeNull();
     expect(boton()).toBeEnabled();
   });
 
-  test('the consent block is a section heading', () => {
-    render(<Formulario />);
+  test('the consent block is a section heading', async () => {
+    await render(<Formulario />);
     expect(screen.getByRole('heading', { name: '🔒 Tratamiento de datos personales' }).props['aria-level']).toBe(2);
   });
 });

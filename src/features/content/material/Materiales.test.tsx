@@ -304,7 +304,7 @@ describe('leader', () => {
 
   test('a screen closed while the sheet is open: the share is still recorded and its points reach the session', async () => {
     shareDoble.pendiente = true;
-    renderRouter(
+    await renderRouter(
       {
         _layout: () => (
           <ConSesion>
@@ -319,7 +319,7 @@ describe('leader', () => {
     await act(async () => {});
     await responder(0, { materiales: [afiche] })();
     await compartir('Afiche')();
-    testRouter.replace('/');
+    await testRouter.replace('/');
     expect(screen.queryByText('Material para compartir')).toBeNull();
     await act(async () => shareDoble.cerrar('compartido'));
     expect(jest.mocked(api.compartirMaterial).mock.calls).toEqual([[7]]);

@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function abrir(variante: Audiencia) {
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Noticias variante={variante} />,
@@ -290,9 +290,9 @@ describe('voter', () => {
   test('a dismissed banner stays away while the screen lives, also on return to it', async () => {
     config.mockResolvedValue({ apk: { ...apk, actualizacion_obligatoria: false } });
     await entrar();
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar aviso de actualización' }));
-    testRouter.push('/otra');
-    testRouter.back('/');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar aviso de actualización' }));
+    await testRouter.push('/otra');
+    await testRouter.back('/');
     await responder(1, { noticias: [] })();
     expect(vista()).toEqual([...CABEZA, VACIO]);
     expect(config).toHaveBeenCalledTimes(1);
@@ -364,7 +364,7 @@ describe('public', () => {
     await responder(0, resumen(plan))();
     const chip = screen.getByText('Campaña');
     expect(StyleSheet.flatten(chip.props.style).color).toBe(Colors.green700);
-    expect(StyleSheet.flatten(chip.parent?.parent?.props.style).backgroundColor).toBe(Colors.green50);
+    expect(StyleSheet.flatten(chip.parent?.props.style).backgroundColor).toBe(Colors.green50);
   });
 });
 

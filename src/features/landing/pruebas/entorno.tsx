@@ -9,7 +9,7 @@ const OTRA = '/landing/otra';
 
 /** Shows `Pantalla` at `ruta` (under "/landing") once its first tasks have settled. */
 export async function abrirEn(ruta: string, Pantalla: ComponentType, otras: Record<string, ComponentType> = {}) {
-  const abierta = renderRouter(
+  const abierta = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       [ruta.replace(/^\//, '')]: Pantalla,
@@ -25,8 +25,8 @@ export async function abrirEn(ruta: string, Pantalla: ComponentType, otras: Reco
 /** Leaves the screen for another and comes back to it, so it gains focus again. */
 export async function volver() {
   // Not a path of the app: a route of the test renderer only.
-  act(() => router.push(OTRA as Href));
+  await act(() => router.push(OTRA as Href));
   await act(async () => {});
-  act(() => router.back());
+  await act(() => router.back());
   await act(async () => {});
 }

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
-import { Text, RefreshControl } from 'react-native';
+import { Text } from 'react-native';
+import { controlRefresco } from '@/ui/pruebas/anfitriones';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { redDoble } from '@/platform/doubles/network';
@@ -105,7 +106,7 @@ const marcarTodasBoton = () => screen.queryByRole('button', { name: 'Marcar toda
 /** Pulls to refresh and waits until the reload has reached the server. */
 async function refrescar() {
   const antes = pedidas('GET').length;
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(() => controlRefresco().onRefresh?.());
   await waitFor(() => expect(pedidas('GET')).toHaveLength(antes + 1));
 }
 
@@ -117,7 +118,7 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
       200,
       { notificaciones: Array.from({ length: 20 }, (_, i) => entrada(i + 1, { leida: i > 1 })), total: 25 },
     ];
-    montar(tipo);
+    await montar(tipo);
     await screen.findByText('Aviso 1');
     expect(screen.getByTestId('bandeja-notificaciones').props.data).toHaveLength(20);
     expect(screen.getByText('Notificaciones')).toBeVisible();
@@ -136,14 +137,14 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
 
   test('an unread entry turns read at once, is marked on the server, and opens its screen', async () => {
     lista = [200, { notificaciones: [entrada(7, { url: '/encuestas?id=3' }), entrada(8)] }];
-    const r = montar(tipo);
-    fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 7', true) }));
+    const r = await montar(tipo);
+    await fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 7', true) }));
     await waitFor(() => expect(screen.getByText(`pantalla ${v.grupo} encuestas`)).toBeVisible());
     expect(r.getSegments()).toEqual([v.grupo, 'encuestas']);
     await waitFor(() => expect(pedidas('POST')).toEqual([`${v.base}/7/marcar-leida`]));
 
     // Coming back reloads the inbox.
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(pedidas('GET')).toHaveLength(2));
     expect(r.getSegments()).toEqual([v.grupo, 'notificaciones']);
   });
@@ -152,10 +153,10 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
     lista = [200, { notificaciones: [entrada(1, { url: '/perfil' }), entrada(2, { url: '' }), entrada(3)] }];
     retener.add(`${v.base}/1/marcar-leida`);
     marcarUna = [500, { mensaje: 'caído' }];
-    const r = montar(tipo);
-    fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 1', true) }));
+    const r = await montar(tipo);
+    await fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 1', true) }));
     expect(screen.getByRole('button', { name: nombre('Aviso 1') })).toBeVisible();
-    fireEvent.press(tarjeta('Aviso 2', true));
+    await fireEvent.press(tarjeta('Aviso 2', true));
     await waitFor(() => expect(pedidas('POST')).toEqual([`${v.base}/1/marcar-leida`, `${v.base}/2/marcar-leida`]));
     await act(async () => soltar(`${v.base}/1/marcar-leida`, 500, { mensaje: 'caído' }));
     expect(r.getSegments()).toEqual([v.grupo, 'notificaciones']);
@@ -167,8 +168,8 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
 
   test('an entry already read sends nothing; only the navigation happens', async () => {
     lista = [200, { notificaciones: [entrada(4, { leida: true, url: '/noticias/4' })] }];
-    const r = montar(tipo);
-    fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 4') }));
+    const r = await montar(tipo);
+    await fireEvent.press(await screen.findByRole('button', { name: nombre('Aviso 4') }));
     await waitFor(() => expect(r.getSegments()).toEqual([v.grupo, 'noticias']));
     expect(pedidas('POST')).toEqual([]);
   });
@@ -189,9 +190,9 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
   test('"Marcar todas leídas" shows "..." while it runs, then everything is read and the control goes', async () => {
     lista = [200, { notificaciones: [entrada(1), entrada(2, { leida: true }), entrada(3)] }];
     retener.add(`${v.base}/marcar-todas-leidas`);
-    montar(tipo);
+    await montar(tipo);
     await screen.findByText('Aviso 3');
-    fireEvent.press(marcarTodasBoton()!);
+    await fireEvent.press(marcarTodasBoton()!);
     await waitFor(() => expect(screen.getByText('...')).toBeVisible());
     expect(marcarTodasBoton()).toBeDisabled();
     await waitFor(() => expect(retenidas.size).toBe(1));
@@ -204,9 +205,9 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
   test('a failed "Marcar todas leídas" says so in the error line, changes nothing, and the next load clears it', async () => {
     marcarTodas = [500, { mensaje: 'caído' }];
     lista = [200, { notificaciones: [entrada(1), entrada(2)] }];
-    montar(tipo);
+    await montar(tipo);
     await screen.findByText('Aviso 2');
-    fireEvent.press(marcarTodasBoton()!);
+    await fireEvent.press(marcarTodasBoton()!);
     await screen.findByText('No se pudo marcar todo como leído.');
     expect(sinLeer()).toBe(2);
     expect(screen.getByText('Marcar todas leídas')).toBeVisible();
@@ -219,7 +220,7 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
 describe('loading', () => {
   test('a failed first load: the error line, no spinner, no empty text; a good reload removes the line', async () => {
     lista = [503, { mensaje: 'caído' }];
-    montar('lider');
+    await montar('lider');
     await screen.findByText('No se pudieron cargar las notificaciones.');
     expect(screen.queryByTestId('lista-cargando')).toBeNull();
     expect(screen.queryByText('No tienes notificaciones por ahora.')).toBeNull();
@@ -231,7 +232,7 @@ describe('loading', () => {
 
   test('a failed reload keeps the entries under the error line', async () => {
     lista = [200, { notificaciones: [entrada(1)] }];
-    montar('votante');
+    await montar('votante');
     await screen.findByText('Aviso 1');
     lista = [500, {}];
     await refrescar();
@@ -241,7 +242,7 @@ describe('loading', () => {
 
   test('the spinner shows during the first load only', async () => {
     retener.add('/api/notificaciones');
-    montar('lider');
+    await montar('lider');
     await waitFor(() => expect(retenidas.size).toBe(1));
     expect(screen.getByTestId('lista-cargando')).toBeVisible();
     await act(async () => soltar('/api/notificaciones', 200, { notificaciones: [entrada(1)] }));
@@ -256,7 +257,7 @@ describe('loading', () => {
 
   test('all read: no "Marcar todas leídas"', async () => {
     lista = [200, { notificaciones: [entrada(1, { leida: true }), entrada(2, { leida: true })] }];
-    montar('lider');
+    await montar('lider');
     await screen.findByText('Aviso 2');
     expect(marcarTodasBoton()).toBeNull();
   });
@@ -272,7 +273,7 @@ describe('odd answers draw what they can', () => {
     ['the answer is empty', undefined],
   ])('%s: the empty inbox', async (_n, cuerpo) => {
     lista = [200, cuerpo];
-    montar('lider');
+    await montar('lider');
     await screen.findByText('No tienes notificaciones por ahora.');
     expect(screen.queryByText(/^Aviso \d/)).toBeNull();
   });
@@ -290,7 +291,7 @@ describe('odd answers draw what they can', () => {
         ],
       },
     ];
-    montar('lider');
+    await montar('lider');
     await screen.findByText('Solo cuerpo');
     const [primera, segunda, tercera] = screen
       .getAllByRole('button', { name: /./ })
@@ -315,11 +316,11 @@ describe('odd answers draw what they can', () => {
         ],
       },
     ];
-    montar('lider');
+    await montar('lider');
     await screen.findByText('Aviso 4');
     expect(screen.getAllByTestId('notificacion-sin-leer')).toHaveLength(1);
     expect(tarjeta('Aviso 1', true)).toBeVisible();
-    fireEvent.press(marcarTodasBoton()!);
+    await fireEvent.press(marcarTodasBoton()!);
     await waitFor(() => expect(sinLeer()).toBe(0));
     expect(marcarTodasBoton()).toBeNull();
   });
@@ -330,8 +331,8 @@ describe('odd answers draw what they can', () => {
     ['a number', 120, '/api/notificaciones/120/marcar-leida'],
   ])('an id that is %s stays one path segment', async (_n, id, ruta) => {
     lista = [200, { notificaciones: [entrada(id)] }];
-    montar('lider');
-    fireEvent.press(await screen.findByRole('button', { name: nombre(`Aviso ${String(id)}`, true) }));
+    await montar('lider');
+    await fireEvent.press(await screen.findByRole('button', { name: nombre(`Aviso ${String(id)}`, true) }));
     await waitFor(() => expect(pedidas('POST')).toEqual([ruta]));
   });
 
@@ -347,10 +348,10 @@ describe('odd answers draw what they can', () => {
         ],
       },
     ];
-    montar('lider');
-    fireEvent.press(await screen.findByRole('button', { name: nombre('Sin id', true) }));
-    fireEvent.press(tarjeta('Id en blanco', true));
-    fireEvent.press(tarjeta('Aviso 5'));
+    await montar('lider');
+    await fireEvent.press(await screen.findByRole('button', { name: nombre('Sin id', true) }));
+    await fireEvent.press(tarjeta('Id en blanco', true));
+    await fireEvent.press(tarjeta('Aviso 5', true));
     await waitFor(() => expect(pedidas('POST')).toEqual(['/api/notificaciones/5/marcar-leida']));
     expect(sinLeer()).toBe(0);
   });

@@ -44,7 +44,7 @@ describe.each(PANTALLAS)('$pantalla', ({ pantalla, lista, subtitulo }) => {
     await abrir(pantalla);
     await screen.findByText('¿Qué horario prefieres?');
     expect(screen.getByText(subtitulo)).toBeVisible();
-    fireEvent.press(tarjeta().getByRole('button', { name: 'Tarde' }));
+    await fireEvent.press(tarjeta().getByRole('button', { name: 'Tarde' }));
     await tarjeta().findByText(GRACIAS);
     expect(servidor.cuerpos(`${lista}/3/responder`)).toEqual([{ option_id: 31 }]);
     expect(etiquetas()).toEqual(['Mañana', '✓ Tarde', 'Noche']);
@@ -94,7 +94,7 @@ describe('answered surveys', () => {
     expect(opacidades()).toEqual([1, 1, 1]);
     if (contestada) expect(tarjeta().getByText(GRACIAS)).toBeVisible();
     else expect(tarjeta().queryByText(GRACIAS)).toBeNull();
-    fireEvent.press(opciones()[2]);
+    await fireEvent.press(opciones()[2]);
     if (contestada) {
       await act(async () => {});
       expect(opacidades()).toEqual([1, 1, 1]);
@@ -130,7 +130,7 @@ describe('a refused answer', () => {
     servidor.responder('/encuestas/3/responder', respuesta);
     await abrir(LIDER.pantalla);
     await screen.findByText('¿Qué horario prefieres?');
-    fireEvent.press(tarjeta().getByRole('button', { name: 'Mañana' }));
+    await fireEvent.press(tarjeta().getByRole('button', { name: 'Mañana' }));
     await tarjeta().findByText(GRACIAS);
     expect(etiquetas()).toEqual(['Mañana', 'Tarde', '✓ Noche']);
     expect(servidor.pedidas(LIDER.lista)).toBe(2);
@@ -143,7 +143,7 @@ describe('a refused answer', () => {
     servidor.responder('/encuestas/3/responder', [422, { mensaje: 'No.' }]);
     await abrir(LIDER.pantalla);
     await screen.findByText('¿Qué horario prefieres?');
-    fireEvent.press(tarjeta().getByRole('button', { name: 'Noche' }));
+    await fireEvent.press(tarjeta().getByRole('button', { name: 'Noche' }));
     await screen.findByText('No se pudieron cargar las encuestas.');
     expect(screen.queryByText('No se pudo registrar tu respuesta.')).toBeNull();
     expect(etiquetas()).toEqual(['Mañana', 'Tarde', 'Noche']);
@@ -156,7 +156,7 @@ test("an answer under way dims and disables that survey's options only", async (
   servidor.retener('/votante/encuestas/3/responder');
   await abrir(VOTANTE.pantalla);
   await screen.findByText('¿Otra?');
-  fireEvent.press(tarjeta(0).getByRole('button', { name: 'Tarde' }));
+  await fireEvent.press(tarjeta(0).getByRole('button', { name: 'Tarde' }));
   expect(opacidades(0)).toEqual([0.5, 0.5, 0.5]);
   expect(inactivas(0)).toEqual([true, true, true]);
   expect(inactivas(1)).toEqual([false, false, false]);

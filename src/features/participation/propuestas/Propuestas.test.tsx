@@ -88,7 +88,7 @@ describe('leader', () => {
     ]);
     await abrir('(tabs)/propuestas');
     await screen.findByText('Parque lineal');
-    fireEvent.press(boton('👍 Apoyo'));
+    await fireEvent.press(boton('👍 Apoyo'));
     await screen.findByText('✅ Tu voto quedó registrado.');
     expect(servidor.cuerpos('/propuestas/7/votar')).toEqual([{ valor: 'apoyo' }]);
     expect(tarjeta().getByText(texto)).toBeVisible();
@@ -110,7 +110,7 @@ describe('leader', () => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta({ id: '7', mi_voto: 'rechazo' })] }]);
     servidor.responder('/propuestas/7/votar', respuesta);
     await abrir('(tabs)/propuestas');
-    fireEvent.press(await screen.findByRole('button', { name: '👍 Apoyo' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '👍 Apoyo' }));
     await screen.findByText('✅ Tu voto quedó registrado.');
     expect(nombres().filter((n) => n.startsWith('✓ '))).toEqual(['✓ 👍 Apoyo']);
     expect(tarjeta().getByText('👍 2   👎 1   ➖ 0')).toBeVisible();
@@ -121,7 +121,7 @@ describe('leader', () => {
     servidor.responder(LISTA_LIDER, [200, { propuestas: [propuesta({ mi_voto: 'apoyo' })] }]);
     servidor.responder('/propuestas/7/votar', [200, { propuesta: { apoyo: 2, rechazo: 1, abstencion: 0 } }]);
     await abrir('(tabs)/propuestas');
-    fireEvent.press(await screen.findByRole('button', { name: '✓ 👍 Apoyo' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '✓ 👍 Apoyo' }));
     await screen.findByText('✅ Tu voto quedó registrado.');
     expect(servidor.cuerpos('/propuestas/7/votar')).toEqual([{ valor: 'apoyo' }]);
   });
@@ -147,7 +147,7 @@ describe('leader', () => {
       servidor.responder('/propuestas/7/votar', respuesta);
       await abrir('(tabs)/propuestas');
       await screen.findByText('Parque lineal');
-      fireEvent.press(boton('👎 Rechazo'));
+      await fireEvent.press(boton('👎 Rechazo'));
       const aviso = await screen.findByTestId('propuestas-aviso');
       expect(aviso).toHaveTextContent(texto);
       expect(colorDe(aviso)).toBe(Colors.danger);
@@ -162,7 +162,7 @@ describe('leader', () => {
     servidor.responder('/propuestas/7/votar', [200, { propuesta: { apoyo: 3, rechazo: 1, abstencion: 0 } }]);
     await abrir('(tabs)/propuestas');
     await screen.findByText('Parque lineal');
-    fireEvent.press(boton('👍 Apoyo'));
+    await fireEvent.press(boton('👍 Apoyo'));
     const aviso = await screen.findByText('✅ Tu voto quedó registrado.');
     expect(colorDe(aviso)).toBe(Colors.green700);
     await refrescar();
@@ -172,7 +172,7 @@ describe('leader', () => {
       '✅ Tu voto quedó registrado.',
     ]);
     servidor.retener('/propuestas/7/votar');
-    fireEvent.press(boton('👎 Rechazo'));
+    await fireEvent.press(boton('👎 Rechazo'));
     expect(screen.queryByTestId('propuestas-aviso')).toBeNull();
     // A leader's vote leaves the error line alone.
     expect(screen.getByText('No se pudieron cargar las propuestas.')).toBeVisible();
@@ -212,7 +212,7 @@ describe('voter', () => {
     servidor.responder('/votante/propuestas/7/votar', [200, { mensaje: 'Tu voto quedó registrado.' }]);
     await abrir('(votante)/propuestas');
     await screen.findByText('Parque lineal');
-    fireEvent.press(boton('🤔 Me abstengo'));
+    await fireEvent.press(boton('🤔 Me abstengo'));
     expect(await tarjeta().findByTestId('propuesta-ya-votaste')).toHaveTextContent('✓ Ya votaste: 🤔 Me abstengo');
     expect(servidor.cuerpos('/votante/propuestas/7/votar')).toEqual([{ value: 'abstencion' }]);
     expect(botones()).toHaveLength(0);
@@ -235,7 +235,7 @@ describe('voter', () => {
       servidor.responder('/votante/propuestas/7/votar', respuesta);
       await abrir('(votante)/propuestas');
       await screen.findByText('Parque lineal');
-      fireEvent.press(boton('👎 Rechazo'));
+      await fireEvent.press(boton('👎 Rechazo'));
       // The reload shows the server's view: the vote it already holds.
       expect(await tarjeta().findByTestId('propuesta-ya-votaste')).toHaveTextContent('✓ Ya votaste: 👍 Apoyo');
       expect(servidor.pedidas(LISTA_VOTANTE)).toBe(2);
@@ -254,7 +254,7 @@ describe('voter', () => {
     servidor.responder('/votante/propuestas/7/votar', [422, { mensaje: 'No.' }]);
     await abrir('(votante)/propuestas');
     await screen.findByText('Parque lineal');
-    fireEvent.press(boton('👍 Apoyo'));
+    await fireEvent.press(boton('👍 Apoyo'));
     await screen.findByText('No se pudieron cargar las propuestas.');
     expect(screen.queryByText('No se pudo registrar tu voto.')).toBeNull();
     expect(tarjeta().getByText('Parque lineal')).toBeVisible();
@@ -273,7 +273,7 @@ describe('voter', () => {
     servidor.responder('/votante/propuestas/7/votar', [200, '<html>']);
     await abrir('(votante)/propuestas');
     await screen.findByText('Parque lineal');
-    fireEvent.press(boton('👍 Apoyo'));
+    await fireEvent.press(boton('👍 Apoyo'));
     expect(await screen.findByText(propio)).toBeVisible();
     await waitFor(() => expect(servidor.pedidas(LISTA_VOTANTE)).toBe(2));
   });
@@ -331,9 +331,9 @@ describe('one in-flight mark: the vote started last; the first to finish clears 
       [0, 1].map((i) => botones(i).every((b) => b.props.accessibilityState?.disabled === true));
     const contada = (i: number) => tarjeta(i).queryByText(`👍 ${3 + i}   👎 1   ➖ 0`) !== null;
 
-    fireEvent.press(boton('👍 Apoyo', 0));
+    await fireEvent.press(boton('👍 Apoyo', 0));
     expect(deshabilitadas()).toEqual([true, false]);
-    fireEvent.press(boton('👎 Rechazo', 1));
+    await fireEvent.press(boton('👎 Rechazo', 1));
     expect(deshabilitadas()).toEqual([false, true]);
     await waitFor(() => expect(rutas.map((r) => servidor.pedidas(r))).toEqual([1, 1]));
 
@@ -352,7 +352,7 @@ describe('one in-flight mark: the vote started last; the first to finish clears 
     servidor.retener('/votante/propuestas/7/votar');
     await abrir('(votante)/propuestas');
     await screen.findByText('Parque lineal');
-    fireEvent.press(boton('👍 Apoyo'));
+    await fireEvent.press(boton('👍 Apoyo'));
     expect(botones().map((b) => StyleSheet.flatten(b.props.style).opacity)).toEqual([0.5, 0.5, 0.5]);
     await waitFor(() => expect(servidor.pedidas('/votante/propuestas/7/votar')).toBe(1));
     servidor.soltar();
@@ -415,7 +415,7 @@ describe('loads', () => {
         expect(tarjeta(0).getByText('👍 5   👎 5   ➖ 0')).toBeVisible();
         expect(tarjeta(0).getByText('50%')).toBeVisible();
         expect(tarjeta(1).getByText('0%')).toBeVisible();
-        fireEvent.press(boton('👍 Apoyo', 0));
+        await fireEvent.press(boton('👍 Apoyo', 0));
         await screen.findByText('✅ Tu voto quedó registrado.');
         expect(tarjeta(0).getByText('👍 5   👎 5   ➖ 0')).toBeVisible();
         expect(tarjeta(0).getByText('50%')).toBeVisible();

@@ -2,10 +2,10 @@
 // test renderer, and a loopback server (the app's official base while it runs)
 // whose answers a test scripts by path.
 import type http from 'node:http';
-import { RefreshControl } from 'react-native';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/server/pruebas/servidorLocal';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { controlRefresco } from '@/ui/pruebas/anfitriones';
 import { EncuestasMiembro, EncuestasVotante, PropuestasMiembro as Propuestas, PropuestasVotante } from '../pantallas';
 
 /** An answer: status and body (a text body goes out as is, not as JSON), or a dropped connection. */
@@ -83,15 +83,14 @@ export function usarServidor(): Guion {
 /** Opens one of the four screens (the router's test renderer runs on fake timers: wait with `findBy…`/`waitFor`). */
 export async function abrir(pantalla: Pantalla) {
   almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', pantalla.startsWith('(tabs)') ? 'lider' : 'votante');
-  const r = renderRouter(RUTAS, { initialUrl: `/${pantalla}` });
+  const r = await renderRouter(RUTAS, { initialUrl: `/${pantalla}` });
   await act(async () => {});
   return r;
 }
 
 /** Pull-to-refresh, waiting for the load to be answered. */
 export async function refrescar() {
-  const control = () => screen.UNSAFE_getByType(RefreshControl);
-  act(() => control().props.onRefresh?.());
-  expect(control().props.refreshing).toBe(true);
-  await waitFor(() => expect(control().props.refreshing).toBe(false));
+  await act(() => controlRefresco().onRefresh?.());
+  expect(controlRefresco().refreshing).toBe(true);
+  await waitFor(() => expect(controlRefresco().refreshing).toBe(false));
 }

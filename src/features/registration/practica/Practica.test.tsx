@@ -35,13 +35,13 @@ const pulsar = (nombre: string) => fireEvent.press(screen.getByRole('button', { 
 const valor = (etiqueta: string) => screen.getByLabelText(etiqueta).props.value;
 
 async function firmarYPracticar() {
-  pulsar(BOTON);
+  await pulsar(BOTON);
   await act(async () => {});
 }
 
 /** The practice screen alone, over a screen to come back to. */
 async function abrirPractica() {
-  const r = renderRouter(
+  const r = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>pantalla anterior</Text>,
@@ -49,20 +49,20 @@ async function abrirPractica() {
     },
     { initialUrl: '/' },
   );
-  act(() => router.push('/practica'));
+  await act(() => router.push('/practica'));
   await screen.findByText('Practicar un registro');
   return r;
 }
 
 test('from the selector without an account: a practice by hand ends on the sent view, nothing leaves or stays, and leaving shows the selector', async () => {
-  const r = renderRouter({ ...rutasApp(), selector: Selector, practica: Practica }, { initialUrl: '/selector' });
+  const r = await renderRouter({ ...rutasApp(), selector: Selector, practica: Practica }, { initialUrl: '/selector' });
   await act(async () => {});
-  pulsar('Practicar un registro');
+  await pulsar('Practicar un registro');
   await screen.findByText('Practicar un registro');
   expect(screen.getByText(BANDA)).toBeVisible();
   expect(screen.queryByRole('button', { name: 'Firmar y registrar (+10 pts)' })).toBeNull();
 
-  llenar();
+  await llenar();
   await firmarYPracticar();
   expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
   expect(screen.getByText('María Gómez')).toBeVisible();
@@ -72,7 +72,7 @@ test('from the selector without an account: a practice by hand ends on the sent 
   expect([...almacenSeguroDoble.datos.keys()]).toEqual([]);
   expect(baseDatosDoble.aperturas).toBe(0);
 
-  pulsar('Salir de la práctica');
+  await pulsar('Salir de la práctica');
   await act(async () => {});
   expect(r.getPathname()).toBe('/selector');
   expect(screen.getByText('Elige cómo quieres entrar')).toBeVisible();
@@ -92,12 +92,12 @@ describe('outcomes', () => {
     ],
   ] as const)('%s: its success view with the line on what to do for real', async (caso, textos) => {
     await abrirPractica();
-    llenar();
+    await llenar();
     await firmarYPracticar();
-    if (caso !== 'enviado') pulsar(CASOS_PRACTICA[caso].etiqueta);
+    if (caso !== 'enviado') await pulsar(CASOS_PRACTICA[caso].etiqueta);
     for (const t of [...textos, CASOS_PRACTICA[caso].deVerdad]) expect(screen.getByText(t)).toBeVisible();
     // "Practicar otro" brings an empty form.
-    pulsar('Practicar otro');
+    await pulsar('Practicar otro');
     for (const etiqueta of ['Nombre completo *', 'Cédula *', 'Teléfono *']) expect(valor(etiqueta)).toBe('');
     expect(screen.getByText('Firma aquí con el dedo')).toBeVisible();
   });
@@ -107,9 +107,9 @@ describe('outcomes', () => {
     ['campo', 'El teléfono no es válido.'],
   ] as const)('%s: the form keeps what was typed and shows "%s" with the line for real', async (caso, error) => {
     await abrirPractica();
-    llenar();
+    await llenar();
     await firmarYPracticar();
-    pulsar(CASOS_PRACTICA[caso].etiqueta);
+    await pulsar(CASOS_PRACTICA[caso].etiqueta);
     expect(screen.getByText(error)).toBeVisible();
     expect(screen.getByText(CASOS_PRACTICA[caso].deVerdad)).toBeVisible();
     expect(valor('Nombre completo *')).toBe('  María Gómez  ');
@@ -128,12 +128,12 @@ describe('the sample card', () => {
     async (permiso) => {
       camaraDoble.permiso = permiso;
       await abrirPractica();
-      fireEvent.changeText(screen.getByLabelText('Teléfono *'), '3001234567');
-      pulsar('Escanear cédula');
+      await fireEvent.changeText(screen.getByLabelText('Teléfono *'), '3001234567');
+      await pulsar('Escanear cédula');
       await act(async () => {});
       // The band stays on top of the scanner too.
       expect(screen.getAllByText(BANDA).length).toBeGreaterThan(1);
-      pulsar('Usar una cédula de ejemplo');
+      await pulsar('Usar una cédula de ejemplo');
       await act(async () => {});
       expect(valor('Nombre completo *')).toBe('Ana Ejemplo Prueba');
       expect(valor('Cédula *')).toBe('0000123456');
@@ -147,15 +147,15 @@ describe('the sample card', () => {
   test('a real card read in practice fills the form like the real one and sends nothing', async () => {
     jest.useFakeTimers();
     await abrirPractica();
-    pulsar('Escanear cédula');
+    await pulsar('Escanear cédula');
     await act(async () => {});
-    act(
+    await act(
       () =>
         void camaraDoble.emitir(
           '0314352045\u0000PubDSK_1\u0000\u0000408252191020304050GOMEZ\u0000\u0000RUIZ\u0000MARIA\u0000FERNANDA\u00000F19900115',
         ),
     );
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => jest.advanceTimersByTime(250));
     expect(valor('Nombre completo *')).toBe('Maria Fernanda Gomez Ruiz');
     expect(valor('Cédula *')).toBe('1020304050');
     expect(servidor.recibidas).toEqual([]);
@@ -176,7 +176,7 @@ function Puntos() {
 test('a signed-in leader practises every outcome: points, secure store and outbox stay as they were, the server hears nothing', async () => {
   almacenSeguroDoble.datos.set('crezcamos_token', 'tok-lider');
   almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', 'lider');
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => (
         <AuthProvider>
@@ -190,19 +190,19 @@ test('a signed-in leader practises every outcome: points, secure store and outbo
     { initialUrl: '/' },
   );
   await act(async () => {});
-  fireEvent.press(screen.getByText(/^puntos/));
+  await fireEvent.press(screen.getByText(/^puntos/));
   expect(screen.getByText('puntos 340')).toBeVisible();
   const guardado = new Map(almacenSeguroDoble.datos);
   const recibidas = servidor.recibidas.length;
   const aperturas = baseDatosDoble.aperturas;
 
-  act(() => router.push('/practica'));
+  await act(() => router.push('/practica'));
   await screen.findByText('Practicar un registro');
-  llenar();
+  await llenar();
   await firmarYPracticar();
-  for (const caso of ['encolado', 'repetida', 'campo', 'enviado'] as const) pulsar(CASOS_PRACTICA[caso].etiqueta);
+  for (const caso of ['encolado', 'repetida', 'campo', 'enviado'] as const) await pulsar(CASOS_PRACTICA[caso].etiqueta);
   expect(screen.getByText('¡Amigo registrado!')).toBeVisible();
-  pulsar('Salir de la práctica');
+  await pulsar('Salir de la práctica');
   await act(async () => {});
 
   expect(screen.getByText('pantalla anterior')).toBeVisible();

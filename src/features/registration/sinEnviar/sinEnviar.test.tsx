@@ -1,7 +1,7 @@
 import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { setTimeout as setTimeoutReal } from 'node:timers';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 import {
   MAX_INTENTOS,
   cifrar,
@@ -47,8 +47,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function abrir(ruta: string) {
-  const r = renderRouter(
+async function abrir(ruta: string) {
+  const r = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/registrar': Registrar,
@@ -77,7 +77,7 @@ describe('Registros sin enviar', () => {
     entorno.fijar(fallida, { creado_en: tomada - 60_000 });
     await encolarEn(entorno, 3, { estado: 'enviado' });
 
-    abrir('/(tabs)/registros-sin-enviar');
+    await abrir('/(tabs)/registros-sin-enviar');
     await waitFor(() => expect(tarjetas()).toHaveLength(2));
 
     const [primera, segunda] = tarjetas().map((t) => within(t));
@@ -110,14 +110,14 @@ describe('Registros sin enviar', () => {
       entorno.sinResumen(ajena);
       await encolarEn(entorno, 2);
 
-      abrir('/(tabs)/registros-sin-enviar');
+      await abrir('/(tabs)/registros-sin-enviar');
       await waitFor(() => expect(tarjetas()).toHaveLength(2));
 
       const ilegible = within(tarjetas()[0]);
       expect(ilegible.getByText(nombre)).toBeVisible();
       expect(ilegible.getByText('Falló')).toBeVisible();
       expect(ilegible.queryByRole('button', { name: 'Corregir y reenviar' })).toBeNull();
-      fireEvent.press(ilegible.getByRole('button', { name: 'Descartar' }));
+      await fireEvent.press(ilegible.getByRole('button', { name: 'Descartar' }));
       expect(alertaDoble.ultima()?.mensaje).toBe(
         `¿Descartar este ${nombre.toLowerCase()}? Se borrará de este teléfono y no se enviará.`,
       );
@@ -129,36 +129,38 @@ describe('Registros sin enviar', () => {
 
   test('a long queue shows its first cards at once and reads the next ones as the list nears its end', async () => {
     for (let n = 1; n <= 40; n++) await encolarEn(entorno, n, { creado_en: 1_800_000_000_000 + n });
-    abrir('/(tabs)/registros-sin-enviar');
+    await abrir('/(tabs)/registros-sin-enviar');
     // What the list holds (it draws only what fits on the screen).
     const leidas = () =>
-      (screen.UNSAFE_getByType(FlatList).props.data as { datos: { nombre: string } }[]).map((e) => e.datos.nombre);
+      (screen.getByTestId('registros-sin-enviar').props.data as { datos: { nombre: string } }[]).map(
+        (e) => e.datos.nombre,
+      );
     await waitFor(() => expect(tarjetas()).toHaveLength(15));
     expect(leidas()).toHaveLength(15);
     for (const hasta of [30, 40]) {
-      fireEvent(screen.getByTestId('registros-sin-enviar'), 'onEndReached');
+      await fireEvent(screen.getByTestId('registros-sin-enviar'), 'onEndReached');
       await waitFor(() => expect(leidas()).toHaveLength(hasta));
     }
-    fireEvent(screen.getByTestId('registros-sin-enviar'), 'onEndReached');
+    await fireEvent(screen.getByTestId('registros-sin-enviar'), 'onEndReached');
     await asentar();
     expect(leidas()).toEqual(Array.from({ length: 40 }, (_, i) => `Persona Número ${i + 1}`));
   });
 
   test('"Descartar" asks first, naming the person; "Cancelar" keeps the entry, "Descartar" removes it', async () => {
     const uuid = await encolarEn(entorno, 4);
-    abrir('/(tabs)/registros-sin-enviar');
+    await abrir('/(tabs)/registros-sin-enviar');
     await waitFor(() => expect(tarjetas()).toHaveLength(1));
 
-    fireEvent.press(boton('Descartar'));
+    await fireEvent.press(boton('Descartar'));
     expect(alertaDoble.ultima()).toMatchObject({
       titulo: 'Descartar registro',
       mensaje: '¿Descartar el registro de Persona Número 4? Se borrará de este teléfono y no se enviará.',
     });
-    act(() => alertaDoble.pulsar('Cancelar'));
+    await act(() => alertaDoble.pulsar('Cancelar'));
     await asentar();
     expect(entorno.fila(uuid)).toBeDefined();
 
-    fireEvent.press(boton('Descartar'));
+    await fireEvent.press(boton('Descartar'));
     await act(async () => alertaDoble.pulsar('Descartar'));
     await screen.findByText('No tienes registros sin enviar.');
     expect(entorno.fila(uuid)).toBeUndefined();
@@ -166,13 +168,13 @@ describe('Registros sin enviar', () => {
 
   test('what was deciphered is dropped when the screen loses focus, and read again when it comes back', async () => {
     await encolarEn(entorno, 5);
-    abrir('/(tabs)/registros-sin-enviar');
+    await abrir('/(tabs)/registros-sin-enviar');
     await screen.findByText('Persona Número 5');
-    act(() => router.push('/otra' as Href));
+    await act(() => router.push('/otra' as Href));
     await screen.findByText('otra pantalla');
     await asentar();
     expect(screen.queryByText('Persona Número 5', { includeHiddenElements: true })).toBeNull();
-    act(() => router.back());
+    await act(() => router.back());
     await screen.findByText('Persona Número 5');
   });
 });
@@ -245,11 +247,11 @@ describe('the repeated ID card warning on the form', () => {
     await preparar();
     // No signal: what is pending stays pending.
     entorno.sinRed();
-    abrir('/(tabs)/registrar');
+    await abrir('/(tabs)/registrar');
     await screen.findByText('Registrar amigo');
     await asentar();
 
-    llenarRegistro({ cedula: tecleado });
+    await llenarRegistro({ cedula: tecleado });
     const avisos = screen.queryAllByText(/con esta cédula\.$/).map((t) => t.props.children);
     expect(avisos).toEqual(esperado ? [esperado] : []);
     // Only a warning: sending stays possible.
@@ -262,41 +264,41 @@ describe('the repeated ID card warning on the form', () => {
     await encolarEn(entorno, 3, { estado: 'enviado' });
     // No signal: the pending one stays pending.
     entorno.sinRed();
-    abrir('/(tabs)/registrar');
+    await abrir('/(tabs)/registrar');
     await screen.findByText('Registrar amigo');
     await asentar();
 
-    llenarRegistro({ cedula: '10000001' });
+    await llenarRegistro({ cedula: '10000001' });
     expect(screen.getByText('Ya tienes a Persona Número 1 en cola con esta cédula.')).toBeVisible();
     expect(boton(BOTON)).toBeEnabled();
-    escribir('Cédula *', ' 10000002 ');
+    await escribir('Cédula *', ' 10000002 ');
     expect(screen.getByText('Ya tienes a Persona Número 2 en cola con esta cédula.')).toBeVisible();
-    escribir('Cédula *', '10000003');
+    await escribir('Cédula *', '10000003');
     expect(screen.queryByText(/en cola con esta cédula/)).toBeNull();
     expect(screen.getByText('Ya registraste a Persona Número 3 con esta cédula.')).toBeVisible();
 
     jest.useFakeTimers();
-    fireEvent.press(boton('Escanear cédula'));
+    await fireEvent.press(boton('Escanear cédula'));
     await act(async () => {});
-    act(() => void camaraDoble.emitir('10000002'));
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => void camaraDoble.emitir('10000002'));
+    await act(() => jest.advanceTimersByTime(250));
     expect(valor('Cédula *')).toBe('10000002');
     expect(screen.getByText('Ya tienes a Persona Número 2 en cola con esta cédula.')).toBeVisible();
   });
 
   test('someone just registered online is named as registered on the next form, which still sends', async () => {
-    abrir('/(tabs)/registrar');
+    await abrir('/(tabs)/registrar');
     await screen.findByText('Registrar amigo');
     await asentar();
-    llenarRegistro({ nombre: ' Lucía Prado ', cedula: '52987614' });
+    await llenarRegistro({ nombre: ' Lucía Prado ', cedula: '52987614' });
     expect(screen.queryByText(/con esta cédula/)).toBeNull();
-    fireEvent.press(boton(BOTON));
+    await fireEvent.press(boton(BOTON));
     await screen.findByText('¡Amigo registrado!');
-    fireEvent.press(boton('Registrar otro'));
+    await fireEvent.press(boton('Registrar otro'));
 
-    llenarRegistro({ nombre: 'Lucía Prado', cedula: '52987614' });
+    await llenarRegistro({ nombre: 'Lucía Prado', cedula: '52987614' });
     expect(await screen.findByText('Ya registraste a Lucía Prado con esta cédula.')).toBeVisible();
-    fireEvent.press(boton(BOTON));
+    await fireEvent.press(boton(BOTON));
     await screen.findByText('¡Amigo registrado!');
     expect(entorno.servidor.recibidas.filter((r) => r.respuesta === 201)).toHaveLength(2);
   });
@@ -311,13 +313,13 @@ describe('Corregir y reenviar', () => {
    * form in the list, and from there in the correction form.
    */
   async function hastaLaCorreccion() {
-    abrir('/(tabs)/registrar');
+    await abrir('/(tabs)/registrar');
     await screen.findByText('Registrar amigo');
     entorno.sinRed();
-    llenarRegistro(PERSONA);
-    fireEvent.press(boton(BOTON));
+    await llenarRegistro(PERSONA);
+    await fireEvent.press(boton(BOTON));
     await screen.findByText('Guardado sin señal');
-    fireEvent.press(boton('Registrar otro'));
+    await fireEvent.press(boton('Registrar otro'));
 
     // The link comes back; the server refuses the phone each time.
     entorno.conRed();
@@ -325,12 +327,12 @@ describe('Corregir y reenviar', () => {
     await act(async () => void (await sincronizar()));
     await screen.findByText(FALLIDO);
 
-    fireEvent.press(screen.getByText(FALLIDO));
+    await fireEvent.press(screen.getByText(FALLIDO));
     await screen.findByText('Registros sin enviar');
     const tarjeta = within(await screen.findByTestId('registro-sin-enviar'));
     expect(tarjeta.getByText('Lucía Fernández Prado')).toBeVisible();
     expect(tarjeta.getByText('Motivo: El teléfono no es válido.')).toBeVisible();
-    fireEvent.press(tarjeta.getByRole('button', { name: 'Corregir y reenviar' }));
+    await fireEvent.press(tarjeta.getByRole('button', { name: 'Corregir y reenviar' }));
     await screen.findByText('Corregir y reenviar', { exact: true });
   }
 
@@ -348,8 +350,8 @@ describe('Corregir y reenviar', () => {
     // The entry being corrected is not a repeat of itself.
     expect(screen.queryByText(/en cola con esta cédula/)).toBeNull();
 
-    escribir('Teléfono *', '310 987 6543');
-    fireEvent.press(boton(BOTON));
+    await escribir('Teléfono *', '310 987 6543');
+    await fireEvent.press(boton(BOTON));
     await screen.findByText('¡Amigo registrado!');
 
     const aceptadas = entorno.servidor.recibidas.filter((r) => r.respuesta === 201);
@@ -365,7 +367,7 @@ describe('Corregir y reenviar', () => {
     expect([...entorno.servidor.guardadas.values()]).toEqual([1]);
     expect([await pendientes(), await fallidos()]).toEqual([0, 0]);
 
-    fireEvent.press(boton('Ver registros sin enviar'));
+    await fireEvent.press(boton('Ver registros sin enviar'));
     await screen.findByText('No tienes registros sin enviar.');
 
     // Nothing personal is in clear in the database file: not the name, the number, either phone, nor the reason.
@@ -386,8 +388,8 @@ describe('Corregir y reenviar', () => {
     await hastaLaCorreccion();
     const [antes] = entorno.cruda().prepare("SELECT * FROM outbox WHERE estado = 'fallido'").all();
     entorno.servidor.guion = [rechazo('El teléfono debe tener 10 dígitos.')];
-    escribir('Teléfono *', '310 9876');
-    fireEvent.press(boton(BOTON));
+    await escribir('Teléfono *', '310 9876');
+    await fireEvent.press(boton(BOTON));
     await screen.findByText('El teléfono debe tener 10 dígitos.');
 
     expect(valor('Teléfono *')).toBe('310 9876');
@@ -399,18 +401,18 @@ describe('Corregir y reenviar', () => {
   test('without signal the corrected copy is queued in place of the failed entry', async () => {
     await hastaLaCorreccion();
     entorno.sinRed();
-    escribir('Teléfono *', '310 987 6543');
-    fireEvent.press(boton(BOTON));
+    await escribir('Teléfono *', '310 987 6543');
+    await fireEvent.press(boton(BOTON));
     await screen.findByText('Guardado sin señal');
     expect([await pendientes(), await fallidos()]).toEqual([1, 0]);
   });
 
   test('an entry that is no longer failed opens a notice that leads back to the list', async () => {
-    abrir('/(tabs)/corregir-registro?uuid=ya-no-existe');
+    await abrir('/(tabs)/corregir-registro?uuid=ya-no-existe');
     await screen.findByText(
       'Este registro ya no está entre los que fallaron en este teléfono, o no se puede leer aquí.',
     );
-    fireEvent.press(boton('Ver registros sin enviar'));
+    await fireEvent.press(boton('Ver registros sin enviar'));
     await screen.findByText('No tienes registros sin enviar.');
   });
 });

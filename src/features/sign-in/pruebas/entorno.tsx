@@ -42,11 +42,11 @@ export const RUTAS = {
 export async function abrir(ruta: string) {
   // Refused sign-ins of an earlier test do not make this one wait.
   olvidarIntentos();
-  abierta = renderRouter(RUTAS, { initialUrl: ruta });
+  abierta = await renderRouter(RUTAS, { initialUrl: ruta });
   await act(async () => {});
   return abierta;
 }
-let abierta: ReturnType<typeof renderRouter> | undefined;
+let abierta: Awaited<ReturnType<typeof renderRouter>> | undefined;
 
 /** The path shown now, as the router writes it (without the area groups). */
 export function rutaActual(): string {
@@ -113,14 +113,14 @@ export async function iniciarServidor(): Promise<Servidor> {
   };
 }
 
-export function escribir(etiqueta: string, texto: string) {
-  fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
+export async function escribir(etiqueta: string, texto: string) {
+  await fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
 }
 
-export function pulsar(titulo: string) {
-  fireEvent.press(screen.getByRole('button', { name: titulo }));
+export async function pulsar(titulo: string) {
+  await fireEvent.press(screen.getByRole('button', { name: titulo }));
 }
 
-export function tocarEnlace(texto: string) {
-  fireEvent.press(screen.getByText(texto));
+export async function tocarEnlace(texto: string) {
+  await fireEvent.press(screen.getByText(texto));
 }

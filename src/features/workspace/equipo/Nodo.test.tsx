@@ -14,7 +14,7 @@ function filas() {
   }));
 }
 
-test('a root with two children, the first with one child: four rows depth first, only the root blue', () => {
+test('a root with two children, the first with one child: four rows depth first, only the root blue', async () => {
   const arbol: NodoEquipo = {
     nombre: 'Andrés Felipe',
     rol: 'Líder de zona',
@@ -24,7 +24,7 @@ test('a root with two children, the first with one child: four rows depth first,
       { nombre: 'Juan', rol: '', puntos: 2980 },
     ],
   };
-  render(<Nodo nodo={arbol} nivel={0} />);
+  await render(<Nodo nodo={arbol} nivel={0} />);
   expect(filas()).toEqual([
     { sangria: 0, avatar: Colors.blue, textos: ['A', 'Andrés Felipe', 'Líder de zona', '12.345'] },
     { sangria: 16, avatar: Colors.green, textos: ['S', 'Sandra', 'Coordinadora', '3.420'] },
@@ -72,14 +72,14 @@ test.each<[string, NodoEquipo, string[][]]>([
   ],
   ['a number as name', { nombre: 42 as unknown as string }, [['4', '42']]],
   ['an object as name', { nombre: {} as unknown as string, name: 'Respaldo' }, [['R', 'Respaldo']]],
-])('%s', (_caso, arbol, esperadas) => {
-  render(<Nodo nodo={arbol} nivel={0} />);
+])('%s', async (_caso, arbol, esperadas) => {
+  await render(<Nodo nodo={arbol} nivel={0} />);
   expect(filas().map((f) => f.textos)).toEqual(esperadas);
 });
 
-test('the sub-tree of a deep chain keeps indenting', () => {
+test('the sub-tree of a deep chain keeps indenting', async () => {
   let hoja: NodoEquipo = { nombre: 'n8' };
   for (let i = 7; i >= 1; i--) hoja = { nombre: `n${i}`, hijos: [hoja] };
-  render(<Nodo nodo={hoja} nivel={0} />);
+  await render(<Nodo nodo={hoja} nivel={0} />);
   expect(filas().map((f) => f.sangria)).toEqual([0, 16, 32, 48, 64, 80, 96, 112]);
 });

@@ -21,11 +21,11 @@ export const CUERPO_LLENO = {
 };
 
 /** Types the three texts (given ones, else valid ones with blanks around), ticks both boxes and signs. */
-export function llenarRegistro(textos: Partial<Record<'nombre' | 'cedula' | 'telefono', string>> = {}) {
-  escribir('Nombre completo *', textos.nombre ?? '  María Gómez  ');
-  escribir('Cédula *', textos.cedula ?? ' 1020304050 ');
-  escribir('Teléfono *', textos.telefono ?? '+57 300 123 4567');
-  marcar(CONSENTIMIENTO_DATOS);
-  marcar(CONSENTIMIENTO_TERMINOS);
-  act(() => padFirmaDoble.trazar(FIRMA));
+export async function llenarRegistro(textos: Partial<Record<'nombre' | 'cedula' | 'telefono', string>> = {}) {
+  await escribir('Nombre completo *', textos.nombre ?? '  María Gómez  ');
+  await escribir('Cédula *', textos.cedula ?? ' 1020304050 ');
+  await escribir('Teléfono *', textos.telefono ?? '+57 300 123 4567');
+  await marcar(CONSENTIMIENTO_DATOS);
+  await marcar(CONSENTIMIENTO_TERMINOS);
+  await act(() => padFirmaDoble.trazar(FIRMA));
 }
