@@ -18,7 +18,8 @@ servidorDeAreas();
 let atrasDelSistema: () => void = () => {};
 beforeAll(() => {
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((evento, oyente) => {
-    if (evento === 'hardwareBackPress') atrasDelSistema = () => void oyente();
+    if (evento === 'hardwareBackPress')
+      atrasDelSistema = () => void oyente({ type: 'hardwareBackPress', timeStamp: Date.now() });
     return { remove: () => {} };
   });
 });
@@ -35,8 +36,11 @@ async function ver(texto: string) {
 
 const volver = () => screen.queryByRole('button', { name: 'Volver' });
 /** The title of the tab button the bar shows as selected. */
+// A tab button is named by its icon's glyphs (private-use characters) and its
+// title, or by its title, "tab" and place ("Inicio, tab, 1 of 5").
+const nombreTab = (t: string) => new RegExp(`^[\\p{Co}\\s]*${t}(, tab, \\d+ of \\d+)?$`, 'u');
 function tabResaltada(titulos: readonly string[]): string[] {
-  return titulos.filter((t) => screen.queryAllByRole('button', { name: t, selected: true }).length > 0);
+  return titulos.filter((t) => screen.queryAllByRole('button', { name: nombreTab(t), selected: true }).length > 0);
 }
 
 const TABS_LIDER = ['Inicio', 'Registrar', 'Mi equipo', 'Material', 'Perfil'];
@@ -76,7 +80,7 @@ describe.each([
       'Noticias',
     ],
   ] as const)('%s', async (_n, tipo, desde, textoDesde, hacia, textoHacia, dueno) => {
-    abrir(tipo, desde);
+    await abrir(tipo, desde);
     await ver(textoDesde);
     expect(volver()).toBeNull();
     await act(() => router.push(hacia));
@@ -88,7 +92,7 @@ describe.each([
   });
 
   test('an inbox entry, then back to the inbox, then back to the dashboard', async () => {
-    abrir('lider', '/(tabs)');
+    await abrir('lider', '/(tabs)');
     await ver('lider index');
     await act(() => router.push('/(tabs)/notificaciones'));
     await ver('lider notificaciones');
@@ -102,7 +106,7 @@ describe.each([
 });
 
 test('opened on its own (a link, a reload), the back control leads to the tab it belongs to', async () => {
-  const r = abrir('lider', '/(tabs)/eventos');
+  const r = await abrir('lider', '/(tabs)/eventos');
   await ver('lider eventos');
   await fireEvent.press(volver()!);
   await ver('lider index');
@@ -110,17 +114,17 @@ test('opened on its own (a link, a reload), the back control leads to the tab it
 });
 
 test('the highlighted tab still opens when pressed', async () => {
-  abrir('lider', '/(tabs)');
+  await abrir('lider', '/(tabs)');
   await ver('lider index');
   await act(() => router.push('/(tabs)/noticias'));
   await ver('lider noticias');
-  await fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+  await fireEvent.press(screen.getByRole('button', { name: nombreTab('Inicio') }));
   await ver('lider index');
   expect(volver()).toBeNull();
 });
 
 test('the back control is a 44 × 44 target named "Volver"', async () => {
-  abrir('lider', '/(tabs)/mis-tareas');
+  await abrir('lider', '/(tabs)/mis-tareas');
   await ver('lider mis-tareas');
   const boton = screen.getByRole('button', { name: 'Volver' });
   const estilo = Object.assign({}, ...[boton.props.style].flat(3).filter(Boolean));

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 
 // The navigation of a tab area's routes that have no tab button and belong to
 // another tab (`de`): the screens opened from the dashboard, the inbox, a
