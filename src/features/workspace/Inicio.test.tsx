@@ -115,7 +115,7 @@ describe('a good load', () => {
 describe('entering the area', () => {
   test('the capabilities and the dashboard share one /inicio answer; a later return asks anew', async () => {
     inicio = [[200, { ...datos(), capacidades: { registrar_votantes: false } }]];
-    renderRouter(
+    await renderRouter(
       {
         _layout: () => (
           <AuthProvider>
@@ -135,9 +135,9 @@ describe('entering the area', () => {
     await waitFor(() => expect(titulosTiles()).not.toContain('Registrar'));
     expect(pedidas()).toBe(1);
 
-    act(() => router.push('/(tabs)/material'));
+    await act(() => router.push('/(tabs)/material'));
     await screen.findByText('pantalla material');
-    act(() => router.push('/(tabs)'));
+    await act(() => router.push('/(tabs)'));
     await waitFor(() => expect(pedidas()).toBe(2));
   });
 });
