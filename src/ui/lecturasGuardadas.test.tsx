@@ -58,7 +58,7 @@ const luis = { id: 2, nombre: 'Luis' };
 const sinConexion = () => new ApiError(0, 'sin conexión');
 
 test('without a kept answer the first load shows the spinner', async () => {
-  abrir();
+  await abrir();
   expect(vista()).toEqual(['⟳']);
   await act(async () => peticiones[0].resolver({ data: [ana] }));
   expect(vista()).toEqual(['Ana']);
@@ -68,15 +68,15 @@ test('a kept answer shows at once after a restart, no spinner, and a good answer
   guardarLectura('publico:lista', [ana], Date.now() - 5 * 60_000);
   await lecturasEscritas();
   reiniciarLecturas(); // a restart: only the device's storage holds it
-  const primera = abrir();
+  const primera = await abrir();
   await waitFor(() => expect(vista()).toEqual(['Ana']));
   expect(peticiones).toHaveLength(1);
   await act(async () => peticiones[0].resolver({ data: [luis] }));
   expect(vista()).toEqual(['Luis']);
 
   // Opened again in the same run: the kept answer is there in the first frame.
-  primera.unmount();
-  abrir();
+  await primera.unmount();
+  await abrir();
   expect(vista()).toEqual(['Luis']);
 });
 
@@ -84,18 +84,18 @@ test('a load without connection keeps the kept data under "Sin señal · datos d
   guardarLectura('publico:lista', [ana], Date.now() - 3 * 3_600_000);
   await lecturasEscritas();
   reiniciarLecturas();
-  abrir();
+  await abrir();
   await act(async () => peticiones[0].rechazar(sinConexion()));
   expect(vista()).toEqual(['Sin señal · datos de hace 3 h', 'Ana']);
-  testRouter.push('/');
-  testRouter.back();
+  await testRouter.push('/');
+  await testRouter.back();
   await waitFor(() => expect(peticiones).toHaveLength(2));
   await act(async () => peticiones[1].rechazar(new ApiError(503, 'caído')));
   expect(vista()).toEqual(['No se pudo cargar.', 'Ana']);
 });
 
 test('without kept data a load without connection shows the screen’s own text', async () => {
-  abrir();
+  await abrir();
   await act(async () => peticiones[0].rechazar(sinConexion()));
   expect(vista()).toEqual(['No se pudo cargar.']);
 });

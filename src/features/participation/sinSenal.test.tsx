@@ -54,7 +54,7 @@ test.each<[Pantalla, string, unknown, string, string, string, string]>([
   expect(await card.findByText(linea)).toBeVisible();
   const control = card.getByRole('button', { name: boton });
   expect(control).toBeDisabled();
-  fireEvent.press(control);
+  await fireEvent.press(control);
   expect(servidor.pedidas(envio)).toBe(0);
 
   await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));

@@ -5,7 +5,7 @@ import { ChipSinSenal } from './ChipSinSenal';
 
 test('"Sin señal" shows while the device has no connection and goes when it returns', async () => {
   redDoble.estado = { conectado: false, internetAlcanzable: false };
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a screen that throws while drawing shows the message and "Reintentar" opens it once it draws', async () => {
-  abrir(() => <Fragil />);
+  await abrir(() => <Fragil />);
   expect(await screen.findByText('Algo salió mal al abrir esta pantalla.')).toBeTruthy();
   romper = false;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
@@ -39,7 +39,7 @@ test('code that cannot be fetched without signal says it needs signal, and opens
     .mockRejectedValueOnce(new Error('no se pudo traer el código'))
     .mockResolvedValue(() => <Text>Formulario</Text>);
   const Diferida = pantallaDiferida(cargar);
-  abrir(() => <Diferida />);
+  await abrir(() => <Diferida />);
   expect(await screen.findByText('Esta pantalla necesita señal la primera vez que se abre.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
   await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));

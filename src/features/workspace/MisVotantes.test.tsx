@@ -163,15 +163,15 @@ describe('without signal', () => {
     ['nothing found', 'Pedro', []],
   ])('a search filters the last full list on the phone and says so: %s', async (_caso, texto, esperados) => {
     await abrirCon([200, conCedulas]);
-    act(() => redDoble.cambiar({ conectado: false, internetAlcanzable: false }));
-    fireEvent.changeText(campo(), texto);
+    await act(() => redDoble.cambiar({ conectado: false, internetAlcanzable: false }));
+    await fireEvent.changeText(campo(), texto);
     expect(await screen.findByTestId('busqueda-en-telefono')).toBeVisible();
     expect(nombres()).toEqual(esperados);
     expect(urls()).toEqual(['/api/mis-votantes']);
     // The signal returns: the next edit asks the server again.
-    act(() => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
+    await act(() => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
     entorno.respuestas['/mis-votantes'] = [[200, lista('Del servidor')]];
-    fireEvent.changeText(campo(), `${texto} `);
+    await fireEvent.changeText(campo(), `${texto} `);
     await waitFor(() => expect(nombres()).toEqual(['Del servidor']));
     expect(screen.queryByTestId('busqueda-en-telefono')).toBeNull();
   });

@@ -284,7 +284,7 @@ describe('leader', () => {
     expect(await screen.findByText('Necesitas señal para compartir.')).toBeVisible();
     const boton = screen.getByRole('button', { name: 'Compartir Afiche' });
     expect(boton).toBeDisabled();
-    fireEvent.press(boton);
+    await fireEvent.press(boton);
     expect(shareDoble.compartidos).toHaveLength(0);
     await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
     expect(screen.queryByText('Necesitas señal para compartir.')).toBeNull();

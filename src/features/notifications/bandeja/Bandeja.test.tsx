@@ -177,10 +177,10 @@ describe.each(['lider', 'votante'] as const)('the %s inbox', (tipo) => {
   test('without signal "Marcar todas leídas" is disabled with its reason, and comes back with the signal', async () => {
     redDoble.estado = { conectado: false, internetAlcanzable: false };
     lista = [200, { notificaciones: [entrada(1), entrada(2)] }];
-    montar(tipo);
+    await montar(tipo);
     expect(await screen.findByText('Necesitas señal para marcar como leídas.')).toBeVisible();
     expect(marcarTodasBoton()).toBeDisabled();
-    fireEvent.press(marcarTodasBoton()!);
+    await fireEvent.press(marcarTodasBoton()!);
     expect(pedidas('POST')).toEqual([]);
     await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
     expect(screen.queryByText('Necesitas señal para marcar como leídas.')).toBeNull();
