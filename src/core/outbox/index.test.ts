@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import * as cola from './operaciones';
 import { alTerminarSync, useColaLider } from './index';
+import { retenerCargas } from '@/platform/doubles/cargaDiferida';
 
 const mockQuitar = jest.fn();
 const mockDetener = jest.fn();
@@ -9,19 +10,10 @@ jest.mock('./operaciones', () => ({
   iniciarColaLider: jest.fn(() => mockDetener),
 }));
 
-// Each use of the loader waits for the code to "arrive" (the test opens the
-// gate); the loader itself is the app's, caching included.
-let mockPuerta: Promise<void> = Promise.resolve();
+// The queue's entry is loaded before this file runs (the test setup reaches it),
+// so the code's arrival is held through the loader's double, the loader itself
+// being the app's.
 let abrirPuerta: () => void = () => undefined;
-jest.mock('@/platform/cargaDiferida', () => {
-  const real = jest.requireActual<typeof import('@/platform/cargaDiferida')>('@/platform/cargaDiferida');
-  return {
-    cargaDiferida<T>(cargar: () => Promise<T>) {
-      const cargada = real.cargaDiferida(cargar);
-      return () => mockPuerta.then(cargada);
-    },
-  };
-});
 const llegarCodigo = () => {
   abrirPuerta();
   return new Promise((listo) => setTimeout(listo, 0));
@@ -29,7 +21,7 @@ const llegarCodigo = () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockPuerta = new Promise((abrir) => (abrirPuerta = abrir));
+  abrirPuerta = retenerCargas();
 });
 
 describe('the queue reached through its loader', () => {
