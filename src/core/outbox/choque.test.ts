@@ -102,6 +102,8 @@ async function revisar(encoladas: Iterable<string>): Promise<Fila[]> {
       if (f.ruta !== '/votantes' || f.intentos !== 0 || !['pendiente', 'enviado'].includes(f.estado)) {
         problemas.push(`fila no válida ${JSON.stringify({ ...f, payload_cif: undefined })}`);
       }
+      // A sent entry's body leaves with its mark: the server holds it.
+      if (f.estado === 'enviado' && f.payload_cif === '') continue;
       if (verificadas.get(f.uuid) === f.payload_cif) continue;
       const cuerpo = JSON.parse(await descifrarEn(CLAVE, f.payload_cif, 'payload_cif', f.uuid)) as { uuid: string };
       if (cuerpo.uuid !== f.uuid) problemas.push(`cuerpo de ${f.uuid} con uuid ${cuerpo.uuid}`);

@@ -23,7 +23,7 @@ export function juezClavePerdida(base: BaseDatos) {
 
   async function ningunaAntiguaAbre(clave: string): Promise<boolean> {
     const antiguas = await base.todas<{ uuid: string }>(
-      "SELECT uuid FROM outbox WHERE typeof(payload_cif) = 'text' AND instr(payload_cif, '.') = 0",
+      "SELECT uuid FROM outbox WHERE typeof(payload_cif) = 'text' AND instr(payload_cif, '.') = 0 AND payload_cif <> ''",
     );
     for (const { uuid } of antiguas) {
       const fila = await base.primera<{ payload_cif: ValorCifrado }>('SELECT payload_cif FROM outbox WHERE uuid = ?', [

@@ -7,6 +7,7 @@ import { redDoble } from '@/platform/doubles/network';
 import { conBloqueo } from '@/platform/bloqueo';
 import { aleatorioDoble } from '@/platform/doubles/random';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
+import { segundoPlanoDoble } from '@/platform/doubles/segundoPlano';
 import {
   BLOQUEO_SYNC,
   CLAVE_COLA,
@@ -26,6 +27,7 @@ import {
 } from './operaciones';
 import { cifrarEn, descifrarEn } from './guardado';
 import { olvidarLiderEnMemoria } from './lider';
+import { ESPERA_MARCAS_MS, MARCAS_POR_ESCRITURA } from './marcas';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
 import { conBitCambiado, registroDePrueba } from './pruebas/entorno';
 import { iniciarServidorCola, type Respuesta, type ServidorCola } from './pruebas/servidor';
@@ -372,6 +374,97 @@ describe('the entry read ahead while a POST waits', () => {
       ['pendiente', 0],
       ['pendiente', 0],
     ]);
+  });
+});
+
+describe('the marks of the entries sent, written in groups', () => {
+  const K = MARCAS_POR_ESCRITURA;
+  const N = 2 * K + 5;
+
+  test(`a sync cut at any POST leaves at most ${MARCAS_POR_ESCRITURA} taken entries unmarked; sent again, the server's 409 absorbs them and each person is stored once`, async () => {
+    const uuids = await encolarVarias(N);
+    // The table as a kill at the arrival of each POST would leave it.
+    const fotos: Fila[][] = [];
+    servidor.alRecibir = () => {
+      fotos.push(uuids.map((u) => ({ ...fila(u)! })));
+    };
+    await expect(sincronizar()).resolves.toEqual({ enviados: N, restantes: 0 });
+    servidor.alRecibir = null;
+    // At the arrival of entry i, those before it were taken: how many are still "pendiente".
+    const sinMarcaEn = fotos.map((foto, i) => foto.filter((f, j) => j < i && f.estado === 'pendiente').length);
+    expect(Math.max(...sinMarcaEn)).toBeLessThanOrEqual(K);
+    // The kill that leaves the most to send again.
+    const enEse = sinMarcaEn.indexOf(Math.max(...sinMarcaEn));
+    const sinMarca = sinMarcaEn[enEse];
+    expect(sinMarca).toBeGreaterThan(0);
+    // The phone starts again from that table.
+    uuids.forEach((u, i) => fijar(u, fotos[enEse][i]));
+    const antes = servidor.recibidas.length;
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: N - enEse + sinMarca, restantes: 0 });
+
+    const otraVez = servidor.recibidas.slice(antes);
+    expect(otraVez.map((r) => r.uuid)).toEqual(uuids.slice(enEse - sinMarca));
+    expect(otraVez.slice(0, sinMarca + 1).map((r) => r.respuesta)).toEqual(Array(sinMarca + 1).fill(409));
+    expect([...servidor.guardadas.values()]).toEqual(Array(N).fill(1));
+    expect(estados(...uuids)).toEqual(Array(N).fill(['enviado', 0]));
+  });
+
+  test.each<[string, Respuesta]>([
+    ['a 401', 401],
+    ['a lost connection', 'cortar'],
+    ['server trouble', 503],
+  ])('a sync ended by %s writes the marks of the entries taken before it and counts them', async (_, fin) => {
+    const uuids = await encolarVarias(5);
+    servidor.guion = [201, 409, 201, fin];
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 3, restantes: 2 });
+
+    expect(estados(...uuids)).toEqual([...Array(3).fill(['enviado', 0]), ['pendiente', 0], ['pendiente', 0]]);
+  });
+
+  test('a sent entry keeps its row and summary for the week; its body, which the server holds, leaves with the mark', async () => {
+    const [a, b] = await encolarVarias(2);
+    servidor.guion = [201, 422, 401];
+    const cuerpoB = fila(b)!.payload_cif;
+
+    await sincronizar();
+
+    expect(fila(a)).toMatchObject({ estado: 'enviado', payload_cif: '' });
+    expect(cruda().prepare('SELECT COUNT(*) AS n FROM outbox_resumen WHERE uuid = ?').get(a)).toEqual({ n: 1 });
+    expect(fila(b)).toMatchObject({ estado: 'pendiente', intentos: 1, payload_cif: cuerpoB });
+  });
+
+  test(`no mark waits longer than ${ESPERA_MARCAS_MS} ms, however slow the answers`, async () => {
+    const [a, b, c] = await encolarVarias(3);
+    const marcaDeA: Record<string, string | undefined> = {};
+    servidor.alRecibir = async (r) => {
+      marcaDeA[r.uuid!] = fila(a)?.estado;
+      // b is answered after one and a half times the wait.
+      if (r.uuid === b) await new Promise((ok) => setTimeout(ok, ESPERA_MARCAS_MS * 1.5));
+    };
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 3, restantes: 0 });
+
+    // a was taken just before b's POST arrived, and the wait had passed when c's did.
+    expect([marcaDeA[b], marcaDeA[c]]).toEqual(['pendiente', 'enviado']);
+  });
+
+  test('the app leaving the foreground writes the marks waiting at once', async () => {
+    const [a, b, c] = await encolarVarias(3);
+    let alLlegarC: [string, string] | undefined;
+    servidor.alRecibir = async (r) => {
+      if (r.uuid !== c) return;
+      const antes = fila(a)!.estado;
+      segundoPlanoDoble.irAlFondo();
+      for (let i = 0; i < 50 && fila(b)!.estado !== 'enviado'; i++) await new Promise((ok) => setImmediate(ok));
+      alLlegarC = [antes, fila(b)!.estado];
+    };
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 3, restantes: 0 });
+
+    expect(alLlegarC).toEqual(['pendiente', 'enviado']);
+    expect(segundoPlanoDoble.oyentes).toBe(0);
   });
 });
 

@@ -4,11 +4,13 @@ import type { BaseDatos } from '@/platform/database';
 import { enviarHttp, type RespuestaHttp } from '@/platform/http';
 import { consultarRed } from '@/platform/network';
 import { uuidv4 } from '@/platform/random';
+import { alIrAlFondo } from '@/platform/segundoPlano';
 import { comprobarClave, prepararCifrado } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
 import { db } from './db';
 import { abrirCuerpo, cifrarEn, type ValorCifrado } from './guardado';
 import { liderCola } from './lider';
+import { crearMarcas, type Marcas } from './marcas';
 import { cifrarMotivo } from './motivo';
 import { anotarRegistrado, RETENCION_ENVIADOS_MS } from './registrados';
 import { anotarSync } from './ultimaSync';
@@ -183,9 +185,16 @@ async function preparar(fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>
 // The leader's oldest first; rowid keeps the order of entries queued in the
 // same millisecond. The index on (estado, lider, creado_en) yields them in
 // that order without a scan of the table; the one after the next comes with
-// it, as the entry to read ahead.
+// it, as the entry to read ahead, and as many more as there are entries sent
+// whose mark is not written yet (still "pendiente" in the table; skipped).
 const SIGUIENTES =
-  "SELECT uuid FROM outbox WHERE estado = 'pendiente' AND lider IS ? ORDER BY creado_en, rowid LIMIT 2";
+  "SELECT uuid FROM outbox WHERE estado = 'pendiente' AND lider IS ? ORDER BY creado_en, rowid LIMIT ?";
+
+/** The next entry due and the one after it, leaving out those sent whose mark waits. */
+async function siguientes(base: BaseDatos, lider: string | null, marcas: Marcas) {
+  const filas = await base.todas<{ uuid: string }>(SIGUIENTES, [lider, marcas.cuantasEnEspera + 2]);
+  return filas.filter((f) => !marcas.tomada(f.uuid));
+}
 const POR_UUID = "SELECT uuid, ruta, payload_cif FROM outbox WHERE uuid = ? AND estado = 'pendiente'";
 
 /**
@@ -241,16 +250,14 @@ async function prepararOApartar(
   }
 }
 
-async function marcar(
-  base: BaseDatos,
-  uuid: string,
-  { status, texto }: RespuestaHttp,
-  clave: string,
-): Promise<boolean> {
-  if ((status >= 200 && status <= 299) || status === 409) {
-    await base.correr("UPDATE outbox SET estado = 'enviado' WHERE uuid = ?", [uuid]);
-    return true;
-  }
+/** Whether the server took the entry: any 2xx, or 409 (it already holds this uuid). */
+const tomada = (status: number) => (status >= 200 && status <= 299) || status === 409;
+
+/**
+ * Counts a refusal at once, in its own commit: five counted refusals make
+ * the entry "fallido", and a count must not be lost with the app.
+ */
+async function contarRechazo(base: BaseDatos, uuid: string, { status, texto }: RespuestaHttp, clave: string) {
   // The server's reason goes with the count, enciphered: the leader reads it
   // on the list of entries not sent. One that cannot be enciphered keeps the last.
   const motivo = await cifrarMotivo(clave, uuid, status, texto);
@@ -261,7 +268,6 @@ async function marcar(
      WHERE uuid = ?`,
     [MAX_INTENTOS, motivo, uuid],
   );
-  return false;
 }
 
 async function sincronizarInterno(): Promise<ResultadoSync> {
@@ -271,7 +277,6 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   const lider = await liderActual(base);
   if (!token) return { enviados: 0, restantes: await contar('pendiente', lider) };
 
-  let enviados = 0;
   let preparado: { clave: string; urlBase: string } | null = null;
   try {
     const clave = await obtenerClaveCifrado();
@@ -281,13 +286,16 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   } catch {
     preparado = null;
   }
-  // The entry sent last (sent again as it is while the server refuses it),
+  // The entry refused last (sent again as it is while the server refuses it),
   // and the guess at the one after it.
   let ultima: Lista | null = null;
   let adelantada: Promise<Lista | null> | null = null;
+  const marcas = crearMarcas(base);
+  // The app may be stopped without warning once it leaves the foreground.
+  const quitarFondo = alIrAlFondo(() => void marcas.escribir());
   try {
-    while (preparado) {
-      const [siguiente, despues] = await base.todas<{ uuid: string }>(SIGUIENTES, [lider]);
+    while (preparado && !marcas.fallo) {
+      const [siguiente, despues] = await siguientes(base, lider, marcas);
       if (!siguiente) break;
       const guess = await esperarAdelantada(adelantada);
       adelantada = null;
@@ -311,8 +319,12 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
         }
         const respuesta = await envio;
         if (respuesta.status === 401 || STATUS_SERVIDOR_AUSENTE.includes(respuesta.status)) break;
-        if (await marcar(base, entrada.uuid, respuesta, preparado.clave)) enviados += 1;
-        ultima = entrada;
+        if (tomada(respuesta.status)) {
+          marcas.anotar(entrada.uuid);
+        } else {
+          await contarRechazo(base, entrada.uuid, respuesta, preparado.clave);
+          ultima = entrada;
+        }
       } catch {
         // No answer, a time-out or a failed read or update: the entry keeps
         // its state and the sync stops here.
@@ -320,9 +332,12 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
       }
     }
   } finally {
-    // No read of this sync outlives it.
+    quitarFondo();
+    // No read of this sync outlives it, and every entry it sent is marked.
     await adelantada;
+    await marcas.terminar();
   }
+  const enviados = marcas.escritas;
 
   await base.correr("DELETE FROM outbox WHERE estado = 'enviado' AND creado_en < ?", [
     Date.now() - RETENCION_ENVIADOS_MS,

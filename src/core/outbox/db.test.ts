@@ -24,7 +24,7 @@ afterEach(() => {
   fs.rmSync(directorio, { recursive: true, force: true });
 });
 
-test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with the outbox table', async () => {
+test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with 16 KB pages and the outbox table', async () => {
   await Promise.all([
     outbox.pendientes(),
     outbox.fallidos(),
@@ -36,6 +36,7 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
 
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
   expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  expect(db.pragma('page_size', { simple: true })).toBe(16384);
   const columnas = db.pragma('table_info(outbox)') as {
     name: string;
     type: string;
@@ -216,12 +217,13 @@ describe.each(VERSIONES_ANTERIORES)('a queue written by the version %s', (_, esq
     return filas;
   }
 
-  test('keeps every row, ciphertext and the key; the new columns are empty, the index is made; opening again changes nothing', async () => {
+  test('keeps every row, ciphertext, the key and its page size; the new columns are empty, the index is made; opening again changes nothing', async () => {
     const filas = await escribirVieja();
     for (let arranque = 0; arranque < 2; arranque++) {
       const { almacen } = arrancar();
       expect([await outbox.pendientes(), await outbox.fallidos()]).toEqual([2, 1]);
       const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
+      expect(db.pragma('page_size', { simple: true })).toBe(4096);
       expect(
         db.prepare('SELECT uuid, ruta, estado, intentos, creado_en, payload_cif FROM outbox ORDER BY rowid').all(),
       ).toEqual(filas);

@@ -10,7 +10,13 @@ export const NOMBRE_BD = 'crezcamos_cola.db';
 // The small columns come first and the enciphered payload last, so that the
 // scans for the next entry and the counts read only the start of each row
 // and never walk a signature image's overflow pages.
+// A new file has pages of 16 KB: an entry with its signature (about 55 KB)
+// then spans 4 pages instead of 14, and each page read costs, above all in
+// the browser's storage (measured by `npm run bench:cola-web`). A file made
+// by an earlier version keeps its page size (SQLite changes it only when the
+// whole file is rewritten), and either size reads the same.
 const ESQUEMA = `
+PRAGMA page_size = 16384;
 PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS outbox (
   uuid TEXT PRIMARY KEY NOT NULL,
