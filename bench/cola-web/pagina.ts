@@ -33,10 +33,18 @@ ventana.bench = {
     }
     return tiempos;
   },
-  async sincronizar(): Promise<{ ms: number; enviados: number }> {
-    const t = performance.now();
+  /**
+   * A sync as the app starts one: `sincronizarSiHayRed` counts the pending
+   * entries first, which opens the queue's database on a fresh page (the
+   * leader area opens it ahead anyway); that opening is timed apart.
+   */
+  async sincronizar(): Promise<{ apertura: number; ms: number; enviados: number }> {
+    let t = performance.now();
+    await cola.pendientes();
+    const apertura = performance.now() - t;
+    t = performance.now();
     const r = await cola.sincronizar();
-    return { ms: performance.now() - t, enviados: r.enviados };
+    return { apertura, ms: performance.now() - t, enviados: r.enviados };
   },
   async pendientes() {
     return cola.pendientes();
