@@ -7,7 +7,7 @@ import { redDoble } from '@/platform/doubles/network';
 import { conBloqueo } from '@/platform/bloqueo';
 import { aleatorioDoble } from '@/platform/doubles/random';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
-import { segundoPlanoDoble } from '@/platform/doubles/segundoPlano';
+import { primerPlanoDoble } from '@/platform/doubles/primerPlano';
 import {
   BLOQUEO_SYNC,
   CLAVE_COLA,
@@ -456,7 +456,7 @@ describe('the marks of the entries sent, written in groups', () => {
     servidor.alRecibir = async (r) => {
       if (r.uuid !== c) return;
       const antes = fila(a)!.estado;
-      segundoPlanoDoble.irAlFondo();
+      primerPlanoDoble.irAlFondo();
       for (let i = 0; i < 50 && fila(b)!.estado !== 'enviado'; i++) await new Promise((ok) => setImmediate(ok));
       alLlegarC = [antes, fila(b)!.estado];
     };
@@ -464,7 +464,7 @@ describe('the marks of the entries sent, written in groups', () => {
     await expect(sincronizar()).resolves.toEqual({ enviados: 3, restantes: 0 });
 
     expect(alLlegarC).toEqual(['pendiente', 'enviado']);
-    expect(segundoPlanoDoble.oyentes).toBe(0);
+    expect(primerPlanoDoble.oyentesAlFondo).toBe(0);
   });
 });
 

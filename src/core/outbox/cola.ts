@@ -4,7 +4,7 @@ import type { BaseDatos } from '@/platform/database';
 import { enviarHttp, type RespuestaHttp } from '@/platform/http';
 import { consultarRed } from '@/platform/network';
 import { uuidv4 } from '@/platform/random';
-import { alIrAlFondo } from '@/platform/segundoPlano';
+import { alIrAlFondo } from '@/platform/primerPlano';
 import { comprobarClave, prepararCifrado } from './cifrado';
 import { obtenerClaveCifrado } from './clave';
 import { db } from './db';

@@ -1,3 +1,17 @@
+// The page's visibility stands for the app's foreground.
+
+/** Calls `oyente` each time the page becomes visible again; the result unsubscribes. */
+export function alVolverAlFrente(oyente: () => void): () => void {
+  let visible = document.visibilityState === 'visible';
+  const alCambiar = () => {
+    const ahora = document.visibilityState === 'visible';
+    if (ahora && !visible) oyente();
+    visible = ahora;
+  };
+  document.addEventListener('visibilitychange', alCambiar);
+  return () => document.removeEventListener('visibilitychange', alCambiar);
+}
+
 /**
  * Calls `oyente` each time the page is hidden (another tab, the window
  * minimised, the phone locked) or left (closed, reloaded, another address),
