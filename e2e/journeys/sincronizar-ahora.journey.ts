@@ -25,9 +25,14 @@ const NO_SE_PUDO = 'No se pudo sincronizar. Los registros siguen guardados en el
 /** Each accepted registration takes this long to answer, so the count is seen moving. */
 const DEMORA_MS = 2500;
 
-// Screens under the top one stay in the page, hidden: only the visible one counts.
+// Screens under the top one stay in the page, hidden or drawn underneath and
+// inert: only the one in front counts.
+const delante = (page: Page) => page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]');
 const sincronizarAhora = (page: Page) =>
-  page.getByRole('button', { name: /Sincronizar ahora/ }).filter({ visible: true });
+  page
+    .getByRole('button', { name: /Sincronizar ahora/ })
+    .filter({ visible: true })
+    .and(delante(page));
 const tab = (page: Page, nombre: string) => page.getByRole('tab', { name: new RegExp(`${nombre}$`) });
 const fila = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
