@@ -123,6 +123,17 @@ describe('cifrar / descifrar', () => {
     }
   });
 
+  test.each([
+    ['a space inside', 'QUJD REVG'],
+    ['a line break at the end', 'QUJDREVG\n'],
+    ['padding left out', 'QUI'],
+    ['stray low bits in the last character', 'QUJ='],
+    ['a character outside the alphabet', 'QUJD-EVG'],
+    ['the URL alphabet', 'Pz8_'],
+  ])('base64 with %s does not decode: only the one spelling of each byte sequence is read', (_, texto) => {
+    expect(() => deBase64(texto)).toThrow();
+  });
+
   test('UTF-8 decoding and base64 without TextDecoder give the same text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 20000 }), (texto) => {

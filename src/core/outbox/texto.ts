@@ -1,9 +1,9 @@
 import { base64 } from '@scure/base';
 
-// Byte/text conversions of the enciphered payloads: UTF-8, and base64 by
-// @scure/base (standard alphabet, "=" padding; the runtime's own codec where
-// it has one). Its decoder accepts only the one canonical spelling of each
-// byte sequence, so an altered character never decodes to the same bytes.
+// Byte/text conversions of the enciphered payloads: UTF-8, and base64
+// (standard alphabet, "=" padding). The decoder accepts only the one
+// canonical spelling of each byte sequence, so an altered character never
+// decodes to the same bytes.
 
 const TROZO = 8192;
 
@@ -15,12 +15,34 @@ function desdeCodigos(codigos: number[]): string {
   return texto;
 }
 
+// Where the runtime has no base64 of its own for bytes but has the older
+// atob/btoa (Hermes, Node), those do the work: @scure/base by hand takes
+// about 20 times as long for a signature's ciphertext (measured under Node).
+const propioDeBytes = typeof (Uint8Array.prototype as { toBase64?: unknown }).toBase64 === 'function';
+const conAtob = !propioDeBytes && typeof atob === 'function' && typeof btoa === 'function';
+
+/** The bytes as a text of one character per byte (what btoa takes and atob gives). */
+function binario(bytes: Uint8Array): string {
+  let texto = '';
+  for (let i = 0; i < bytes.length; i += TROZO) {
+    texto += String.fromCharCode.apply(null, bytes.subarray(i, i + TROZO) as unknown as number[]);
+  }
+  return texto;
+}
+
 export function aBase64(bytes: Uint8Array): string {
-  return base64.encode(bytes);
+  return conAtob ? btoa(binario(bytes)) : base64.encode(bytes);
 }
 
 export function deBase64(texto: string): Uint8Array {
-  return base64.decode(texto);
+  if (!conAtob) return base64.decode(texto);
+  const bin = atob(texto);
+  // atob also takes spaces, missing padding and stray low bits: only the one
+  // spelling btoa gives back is accepted.
+  if (btoa(bin) !== texto) throw new Error('Texto base64 no canónico.');
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return bytes;
 }
 
 export function aUtf8(texto: string): Uint8Array {
