@@ -14,6 +14,7 @@ import {
   LIMITE_ENVIO_COLA_MS,
   NOMBRE_BD,
   alTerminarSync,
+  descartarEntrada,
   encolar,
   fallidos,
   fijarLiderCola,
@@ -359,6 +360,22 @@ describe('the entry read ahead while a POST waits', () => {
 
     expect(leida(b)).toBe(true);
     expect(enviadasA()).toEqual([a, tardia, b]);
+  });
+
+  test('is not sent when the leader discards it while the one before it is in flight, and the next one goes', async () => {
+    const [a, b, c] = await encolarVarias(3);
+    let descartada: boolean | undefined;
+    servidor.alRecibir = async () => {
+      if (descartada !== undefined) return;
+      await hastaLeida(b);
+      descartada = await descartarEntrada(b);
+    };
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: 2, restantes: 0 });
+
+    expect([descartada, leida(b)]).toEqual([true, true]);
+    expect(enviadasA()).toEqual([a, c]);
+    expect(estados(a, b, c)).toEqual([['enviado', 0], 'borrada', ['enviado', 0]]);
   });
 
   test('is not sent when the sync stops on the entry in flight', async () => {

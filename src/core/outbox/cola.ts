@@ -63,6 +63,16 @@ export { RETENCION_ENVIADOS_MS };
 // Leaders for whom the entries without a leader have been claimed in this run of the app.
 const reclamados = new Set<string>();
 
+// Writes to the queue's entries made outside a sync (an entry queued,
+// discarded or claimed), counted: a sync that holds the next entries in hand
+// selects them again after any, so that it goes on in queue order.
+let cambiosCola = 0;
+
+/** Notes a write to the queue's entries; every one made outside a sync must be noted. */
+export function anotarCambioCola(): void {
+  cambiosCola += 1;
+}
+
 /**
  * The leader whose entries the queue works on now. Entries written before
  * entries carried their leader (null) go to the first leader who signs in:
@@ -74,6 +84,7 @@ export async function liderActual(base: BaseDatos): Promise<string | null> {
   const lider = await liderCola();
   if (lider !== null && !reclamados.has(lider)) {
     await base.correr('UPDATE outbox SET lider = ? WHERE lider IS NULL', [lider]);
+    anotarCambioCola();
     reclamados.add(lider);
   }
   return lider;
@@ -94,6 +105,7 @@ async function insertar(ruta: string, body: Record<string, unknown>, uuid: strin
     );
     await base.correr('INSERT INTO outbox_resumen (uuid, resumen_cif) VALUES (?, ?)', [uuid, resumen]);
   });
+  anotarCambioCola();
   // An entry without a leader waits for the next leader who signs in.
   if (lider === null) reclamados.clear();
 }
@@ -184,25 +196,52 @@ async function preparar(fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>
 
 // The leader's oldest first; rowid keeps the order of entries queued in the
 // same millisecond. The index on (estado, lider, creado_en) yields them in
-// that order without a scan of the table; the one after the next comes with
-// it, as the entry to read ahead, and as many more as there are entries sent
-// whose mark is not written yet (still "pendiente" in the table; skipped).
+// that order without a scan of the table, a few at a time, and as many more
+// as there are entries sent whose mark is not written yet (still "pendiente"
+// in the table; skipped).
 const SIGUIENTES =
   "SELECT uuid FROM outbox WHERE estado = 'pendiente' AND lider IS ? ORDER BY creado_en, rowid LIMIT ?";
+/** How many of the next entries a sync selects at once. */
+const EN_MANO = 8;
 
-/** The next entry due and the one after it, leaving out those sent whose mark waits. */
-async function siguientes(base: BaseDatos, lider: string | null, marcas: Marcas) {
-  const filas = await base.todas<{ uuid: string }>(SIGUIENTES, [lider, marcas.cuantasEnEspera + 2]);
-  return filas.filter((f) => !marcas.tomada(f.uuid));
+/**
+ * The entries due next, in queue order, selected a few at a time: the one to
+ * send and the one after it, to read ahead. They are selected again once
+ * fewer than two are in hand, after a write to the queue outside the sync,
+ * and after any answer but "taken" (a refused entry may be due again, or be
+ * "fallido" now).
+ */
+function turnos(base: BaseDatos, lider: string | null, marcas: Marcas) {
+  let enMano: string[] = [];
+  let vistos = -1;
+  return {
+    async siguientes(): Promise<[string | undefined, string | undefined]> {
+      if (enMano.length < 2 || vistos !== cambiosCola) {
+        vistos = cambiosCola;
+        const filas = await base.todas<{ uuid: string }>(SIGUIENTES, [lider, marcas.cuantasEnEspera + EN_MANO]);
+        enMano = filas.map((f) => f.uuid).filter((u) => !marcas.tomada(u));
+      }
+      return [enMano[0], enMano[1]];
+    },
+    /** The first in hand was taken: the next one is due. */
+    tomada() {
+      enMano.shift();
+    },
+    /** Anything else happened to the first in hand: select again. */
+    otraCosa() {
+      enMano = [];
+    },
+  };
 }
 const POR_UUID = "SELECT uuid, ruta, payload_cif FROM outbox WHERE uuid = ? AND estado = 'pendiente'";
 
 /**
- * Lets the event loop turn once, so that the request just issued leaves
- * before the work that was meant to fill its wait.
+ * Lets the event loop turn once where a request leaves on a later turn, so
+ * that the request just issued leaves before the work that was meant to fill
+ * its wait. A browser's fetch has left by the time it returns.
  */
 function cederTurno(): Promise<void> {
-  return new Promise((ok) => (typeof setImmediate === 'function' ? setImmediate(ok) : setTimeout(ok, 0)));
+  return typeof setImmediate === 'function' ? new Promise((ok) => setImmediate(ok)) : Promise.resolve();
 }
 
 /**
@@ -291,37 +330,40 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   let ultima: Lista | null = null;
   let adelantada: Promise<Lista | null> | null = null;
   const marcas = crearMarcas(base);
+  const turno = turnos(base, lider, marcas);
   // The app may be stopped without warning once it leaves the foreground.
   const quitarFondo = alIrAlFondo(() => void marcas.escribir());
   try {
     while (preparado && !marcas.fallo) {
-      const [siguiente, despues] = await siguientes(base, lider, marcas);
+      const [siguiente, despues] = await turno.siguientes();
       if (!siguiente) break;
       const guess = await esperarAdelantada(adelantada);
       adelantada = null;
-      let entrada: Lista | null = [ultima, guess].find((lista) => lista?.uuid === siguiente.uuid) ?? null;
+      let entrada: Lista | null = [ultima, guess].find((lista) => lista?.uuid === siguiente) ?? null;
       ultima = null;
       try {
         if (!entrada) {
-          const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [
-            siguiente.uuid,
-          ]);
-          if (!fila) continue;
-          entrada = await prepararOApartar(base, fila, preparado.clave);
-          if (!entrada) continue;
+          const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [siguiente]);
+          entrada = fila && (await prepararOApartar(base, fila, preparado.clave));
+          if (!entrada) {
+            // Gone meanwhile, or set aside as unreadable.
+            turno.otraCosa();
+            continue;
+          }
         }
         const envio = enviar(preparado.urlBase + entrada.ruta, token, entrada.plano);
         // A guess still unused (the entry in flight was refused and sent
         // again) serves again when it is still the one after it.
         if (despues) {
-          adelantada =
-            guess?.uuid === despues.uuid ? Promise.resolve(guess) : adelantar(base, preparado.clave, despues.uuid);
+          adelantada = guess?.uuid === despues ? Promise.resolve(guess) : adelantar(base, preparado.clave, despues);
         }
         const respuesta = await envio;
         if (respuesta.status === 401 || STATUS_SERVIDOR_AUSENTE.includes(respuesta.status)) break;
         if (tomada(respuesta.status)) {
           marcas.anotar(entrada.uuid);
+          turno.tomada();
         } else {
+          turno.otraCosa();
           await contarRechazo(base, entrada.uuid, respuesta, preparado.clave);
           ultima = entrada;
         }

@@ -2,7 +2,14 @@ import type { RegistroVotante } from '@/core/server';
 import type { BaseDatos } from '@/platform/database';
 import { obtenerClaveCifrado } from './clave';
 import { juezClavePerdida } from './clavePerdida';
-import { fallidos, liderActual, pendientes, registrarVotanteOffline, type ResultadoRegistro } from './cola';
+import {
+  anotarCambioCola,
+  fallidos,
+  liderActual,
+  pendientes,
+  registrarVotanteOffline,
+  type ResultadoRegistro,
+} from './cola';
 import { db } from './db';
 import { abrirCuerpo, descifrarEn, type ValorCifrado } from './guardado';
 import { leerMotivo } from './motivo';
@@ -246,6 +253,7 @@ export async function descartarEntrada(uuid: string): Promise<boolean> {
     "DELETE FROM outbox WHERE uuid = ? AND estado IN ('pendiente', 'fallido') AND lider IS ?",
     [uuid, await liderActual(base)],
   );
+  anotarCambioCola();
   return cambios > 0;
 }
 
