@@ -1,3 +1,3 @@
 // What the browser build of the queue's SQLite needs of 'expo', taken from
 // the modules core the app's web build uses.
-export { NativeModule, registerWebModule, requireNativeModule } from 'expo-modules-core';
+export { NativeModule, registerWebModule, requireNativeModule, UnavailabilityError } from 'expo-modules-core';
