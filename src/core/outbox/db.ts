@@ -61,6 +61,18 @@ export const BLOQUEO_COLA = 'crezcamos_cola';
 /** How long an opening waits for the queue to be let go (a tab being reloaded lets go as it goes away). */
 export const ESPERA_OTRA_COPIA_MS = 3000;
 
+/**
+ * Where WAL is not available (the browser's SQLite keeps a rollback
+ * journal), the journal file is kept from one transaction to the next and
+ * only its header cleared: each commit then skips making and deleting the
+ * file, about a sixth of its time there (measured by `npm run bench:cola-web`),
+ * and is as durable (the cleared header is flushed before the commit ends).
+ */
+async function diarioSinWal(base: BaseDatos): Promise<void> {
+  const modo = await base.primera<{ journal_mode: string }>('PRAGMA journal_mode');
+  if (modo?.journal_mode !== 'wal') await base.ejecutar('PRAGMA journal_mode = PERSIST');
+}
+
 async function abrirYPreparar(): Promise<BaseDatos> {
   if (!(await tomarMientrasViva(BLOQUEO_COLA, ESPERA_OTRA_COPIA_MS))) {
     throw new ColaNoDisponible(null, MENSAJE_COLA_EN_OTRA_PESTANA);
@@ -68,6 +80,7 @@ async function abrirYPreparar(): Promise<BaseDatos> {
   const base = await abrirBaseDatos(NOMBRE_BD);
   try {
     await base.ejecutar(ESQUEMA);
+    await diarioSinWal(base);
     await migrar(base);
   } catch (error) {
     await base.cerrar().catch(() => undefined);
