@@ -16,11 +16,11 @@ import { expectNoText, expectText, journey, until } from '../harness';
 // again: the server already has its uuid and answers 409, which counts as
 // sent, so every person arrives once and nothing is left waiting.
 
-const PERSONAS: Persona[] = [
-  { nombre: 'Rosa Elena Pineda', cedula: '41222333', telefono: '300 222 3333' },
-  { nombre: 'Wilson Arley Gómez', cedula: '80444555', telefono: '301 444 5555' },
-  { nombre: 'Nidia Patricia Rojas', cedula: '52666777', telefono: '302 666 7777' },
-];
+const PERSONAS: Persona[] = ['Rosa Elena Pineda', 'Wilson Arley Gómez', 'Nidia Patricia Rojas'].map((nombre, i) => ({
+  nombre,
+  cedula: String(41222330 + i),
+  telefono: `300 222 333${i}`,
+}));
 const EN_COLA = /registro\(s\) guardado\(s\) sin señal/;
 
 journey(
