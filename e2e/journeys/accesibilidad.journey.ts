@@ -292,6 +292,16 @@ for (const p of PANTALLAS) {
       await p.preparar?.(ctx);
       if (p.listo) await expectText(page, p.listo);
       await page.waitForLoadState('networkidle');
+      // The screen is audited once drawn: a list or a deferred screen may still show its
+      // "Cargando" spinner after the network has gone quiet (kept answers are read from the device first).
+      await page.waitForFunction(
+        () =>
+          !Array.from(document.querySelectorAll('[role=progressbar][aria-label="Cargando"]')).some(
+            (e) => !e.closest('[aria-hidden="true"], [inert]') && e.getClientRects().length > 0,
+          ),
+        undefined,
+        { timeout: 15_000 },
+      );
       // A dialog is audited once it has opened: while it slides in it is not a dialog yet.
       await page.waitForFunction(() =>
         Array.from(document.querySelectorAll('[aria-modal]')).every((e) => e.getAttribute('role') === 'dialog'),

@@ -339,3 +339,8 @@ beforeEach(() => {
   peticiones = [];
   alCargar.mockReset();
 });
+
+test('the first-load spinner is named for assistive technology', async () => {
+  await abrir();
+  expect(screen.getByLabelText('Cargando')).toBe(screen.getByTestId('lista-cargando'));
+});

@@ -107,7 +107,9 @@ export function PantallaLista<T>({
   const hayPie = cargando || verVacia || !!pie;
   const cola = hayPie ? (
     <View style={[styles.pie, items.length > 0 ? styles.pieTrasItems : null]}>
-      {cargando ? <ActivityIndicator testID="lista-cargando" color={Colors.blue} /> : null}
+      {cargando ? (
+        <ActivityIndicator accessibilityLabel="Cargando" testID="lista-cargando" color={Colors.blue} />
+      ) : null}
       {verVacia ? <TextoVacio>{textoVacio}</TextoVacio> : null}
       {pie}
     </View>

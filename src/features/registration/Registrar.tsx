@@ -83,7 +83,7 @@ export function FormularioCampo({ correccion }: FormularioCampoProps) {
   if (estadoCorreccion.fase === 'leyendo') {
     return (
       <View style={[styles.pantalla, styles.centro]}>
-        <ActivityIndicator testID="correccion-leyendo" size="large" color={Colors.blue} />
+        <ActivityIndicator accessibilityLabel="Cargando" testID="correccion-leyendo" size="large" color={Colors.blue} />
       </View>
     );
   }

@@ -32,7 +32,7 @@ export default function Index() {
     return (
       <View style={styles.splash}>
         <MarcaApp />
-        <ActivityIndicator size="large" color={Colors.blue} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel="Cargando" size="large" color={Colors.blue} style={styles.spinner} />
         <Text style={styles.nombre}>Quelto-app</Text>
       </View>
     );

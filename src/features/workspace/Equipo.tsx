@@ -43,7 +43,7 @@ export default function Equipo() {
       </View>
       <Card testID="equipo-arbol">
         {primeraCarga ? (
-          <ActivityIndicator testID="equipo-cargando" color={Colors.blue} />
+          <ActivityIndicator accessibilityLabel="Cargando" testID="equipo-cargando" color={Colors.blue} />
         ) : raiz ? (
           <Nodo nodo={raiz} nivel={0} />
         ) : (

@@ -60,7 +60,7 @@ export default function Inicio() {
   if (primeraCarga && !datos && !error) {
     return (
       <View style={styles.cargando} testID="inicio-cargando">
-        <ActivityIndicator size="large" color={Colors.blue} />
+        <ActivityIndicator accessibilityLabel="Cargando" size="large" color={Colors.blue} />
       </View>
     );
   }

@@ -29,7 +29,7 @@ export default function Perfil() {
   if (primeraCarga) {
     return (
       <View style={styles.cargando}>
-        <ActivityIndicator testID="perfil-cargando" size="large" color={Colors.blue} />
+        <ActivityIndicator accessibilityLabel="Cargando" testID="perfil-cargando" size="large" color={Colors.blue} />
       </View>
     );
   }
