@@ -1,6 +1,6 @@
 import { Tabs, usePathname, useSegments } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CampanaNotificaciones } from '@/features/notifications';
 import type { PantallaArea } from '@/core/session';
@@ -140,7 +140,7 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
           <Tabs screenOptions={opciones} backBehavior="history" tabBar={tabBar} screenListeners={oyentes}>
             {tabs.map((tab) => {
               const icono = tab.icono;
-              const conBoton = icono !== undefined && !tab.oculto;
+              const conBoton = tieneBoton(tab);
               return (
                 <Tabs.Screen
                   key={tab.name}
@@ -148,7 +148,7 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
                   options={{
                     title: tab.title,
                     ...(icono ? { tabBarIcon: ({ focused }) => <TabIcon name={icono} selected={focused} /> } : {}),
-                    ...(conBoton ? {} : SIN_BOTON),
+                    ...(conBoton ? etiquetaAccesible(tabs, tab) : SIN_BOTON),
                   }}
                 />
               );
@@ -158,6 +158,19 @@ export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
       </SafeAreaInsetsContext.Provider>
     </View>
   );
+}
+
+const tieneBoton = (tab: TabDeArea) => tab.icono !== undefined && !tab.oculto;
+
+/**
+ * On iOS the bar names each tab button by its title, "tab" and its place among all
+ * the area's screens, in English ("Inicio, tab, 1 of 15"). The name is given here in
+ * Spanish, with the place among the buttons shown. Elsewhere the role says it is a tab.
+ */
+function etiquetaAccesible(tabs: readonly TabDeArea[], tab: TabDeArea) {
+  if (Platform.OS !== 'ios') return {};
+  const conBoton = tabs.filter(tieneBoton);
+  return { tabBarAccessibilityLabel: `${tab.title}, pestaña ${conBoton.indexOf(tab) + 1} de ${conBoton.length}` };
 }
 
 // A screen of the area without a tab button. The router's `href: null` would

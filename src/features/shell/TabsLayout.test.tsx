@@ -58,9 +58,9 @@ const OCULTOS_LIDER = [
 /**
  * The titles of the tab buttons that are shown (iOS gives tab buttons the role
  * "button"). A button is named by its icon's glyphs (private-use characters)
- * and its title, or by its title, "tab" and place ("Inicio, tab, 1 of 5").
+ * and its title, or by its title and its place ("Inicio, pestaña 1 de 5").
  */
-const nombreTab = (t: string) => new RegExp(`^[\\p{Co}\\s]*${t}(, tab, \\d+ of \\d+)?$`, 'u');
+const nombreTab = (t: string) => new RegExp(`^[\\p{Co}\\s]*${t}(, pestaña \\d+ de \\d+)?$`, 'u');
 function botonesVisibles(titulos: string[]): string[] {
   const esTab = (e: { props: { testID?: string } }) => e.props.testID !== 'campana-notificaciones';
   return titulos.filter((t) => screen.queryAllByRole('button', { name: nombreTab(t) }).some(esTab));
@@ -106,6 +106,17 @@ describe('the leader tab bar', () => {
     await waitFor(() => expect(screen.getByText('lider registrar')).toBeVisible());
     expect(r.getPathname()).toBe('/registrar');
     expect(screen.getByRole('button', { name: nombreTab('Inicio') })).toBeVisible();
+  });
+
+  test('on iOS the buttons are named in Spanish with their place among the buttons shown', async () => {
+    respuestas.inicio = [200, { capacidades: { registrar_votantes: false } }];
+    sesion('lider');
+    await renderRouter(rutas(), { initialUrl: '/(tabs)' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: nombreTab('Registrar') })).toBeNull());
+    for (const [i, t] of ['Inicio', 'Mi equipo', 'Material', 'Perfil'].entries()) {
+      expect(screen.getByRole('button', { name: `${t}, pestaña ${i + 1} de 4` })).toBeVisible();
+    }
+    expect(screen.queryAllByRole('button', { name: /, tab, / })).toEqual([]);
   });
 
   test('the capabilities are loaded once per entry, not on each return to a screen', async () => {

@@ -37,8 +37,8 @@ async function ver(texto: string) {
 const volver = () => screen.queryByRole('button', { name: 'Volver' });
 /** The title of the tab button the bar shows as selected. */
 // A tab button is named by its icon's glyphs (private-use characters) and its
-// title, or by its title, "tab" and place ("Inicio, tab, 1 of 5").
-const nombreTab = (t: string) => new RegExp(`^[\\p{Co}\\s]*${t}(, tab, \\d+ of \\d+)?$`, 'u');
+// title, or by its title and its place ("Inicio, pestaña 1 de 5").
+const nombreTab = (t: string) => new RegExp(`^[\\p{Co}\\s]*${t}(, pestaña \\d+ de \\d+)?$`, 'u');
 function tabResaltada(titulos: readonly string[]): string[] {
   return titulos.filter((t) => screen.queryAllByRole('button', { name: nombreTab(t), selected: true }).length > 0);
 }
