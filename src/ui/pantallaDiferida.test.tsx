@@ -30,6 +30,15 @@ describe('pantallaDiferida', () => {
     expect(cargar).toHaveBeenCalledTimes(1);
   });
 
+  test('code loaded ahead is drawn in the first pass: no spinner in between', async () => {
+    const Diferida = pantallaDiferida(async () => Saludo);
+    await Diferida.precargar();
+    await render(<Diferida nombre="Sara" />);
+    // Without awaiting anything more: a screen that suspended would show the spinner here.
+    expect(screen.getByText('Hola, Sara')).toBeTruthy();
+    expect(screen.queryByTestId('pantalla-cargando')).toBeNull();
+  });
+
   test('a preload that fails is tried again when the screen is shown', async () => {
     const cargar = jest.fn().mockRejectedValueOnce(new Error('sin señal')).mockResolvedValue(Saludo);
     const Diferida = pantallaDiferida<{ nombre: string }>(cargar);

@@ -7,23 +7,39 @@ import { Colors } from './theme';
  * A screen whose code loads when it is first drawn. A screen several routes
  * share would otherwise travel with the code every first page of the browser
  * build loads; behind this it is fetched with the first of its routes that
- * opens, or earlier by `precargarPantallasDiferidas`. A spinner holds its
- * place meanwhile.
+ * opens, or earlier by `precargarPantallasDiferidas` or its own `precargar`.
+ * A spinner holds its place meanwhile.
  */
-export function pantallaDiferida<P extends object>(cargar: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const cargarUnaVez = cargaDiferida(cargar);
+export function pantallaDiferida<P extends object>(
+  cargar: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { precargar: () => Promise<void> } {
+  // The screen once its code has been loaded (earlier, or ahead of need).
+  let cargada: ComponentType<P> | undefined;
+  const cargarUnaVez = cargaDiferida(() =>
+    cargar().then((pantalla) => {
+      cargada = pantalla;
+      return pantalla;
+    }),
+  );
   cargas.add(cargarUnaVez);
   // React keeps a failed lazy load for good: after a failure the next draw
   // (the route's "Reintentar", or the return of the signal) gets a new one.
+  // Code already loaded is handed over at once (a thenable that answers in the
+  // same call): the screen is drawn in its first pass, without the spinner
+  // and without the wait React puts between a spinner and what replaces it.
   const crear = (): ComponentType<P> =>
-    lazy(async () => {
-      try {
-        return { default: await cargarUnaVez() };
-      } catch (fallo) {
-        Perezosa = crear();
-        throw fallo;
-      }
-    }) as unknown as ComponentType<P>;
+    lazy(() =>
+      cargada
+        ? alMomento({ default: cargada })
+        : (async () => {
+            try {
+              return { default: await cargarUnaVez() };
+            } catch (fallo) {
+              Perezosa = crear();
+              throw fallo;
+            }
+          })(),
+    ) as unknown as ComponentType<P>;
   let Perezosa = crear();
   function PantallaDiferida(props: P) {
     return (
@@ -32,7 +48,19 @@ export function pantallaDiferida<P extends object>(cargar: () => Promise<Compone
       </Suspense>
     );
   }
+  // Fetches the code ahead of need; never rejects (a failure is tried again when drawn).
+  PantallaDiferida.precargar = () =>
+    cargarUnaVez().then(
+      () => undefined,
+      () => undefined,
+    );
   return PantallaDiferida;
+}
+
+/** A thenable that calls back within `then` itself, which React's lazy takes as loaded. */
+function alMomento<T>(valor: T): Promise<T> {
+  const inmediata = { then: (listo: (v: T) => unknown) => void listo(valor) };
+  return inmediata as unknown as Promise<T>;
 }
 
 /** The loaders of the deferred screens whose modules have been evaluated. */

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,6 +14,7 @@ import { RefreshControl } from 'react-native';
 import { guardarLectura, lecturaEnMemoria, leerLectura, type Lectura } from '@/core/lecturas';
 import { tipoDeFallo, type Respuesta, type Sobre } from '@/core/server';
 import { haceCuanto } from './fechas';
+import { avisarPantallaDibujada } from './primeraPantalla';
 import { Colors } from './theme';
 import { useMontada } from './useMontada';
 
@@ -215,6 +217,11 @@ export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
       void cargar();
     }, [cargar]),
   );
+
+  // The screen shows what its first load brought: work the area deferred may start.
+  useEffect(() => {
+    if (!primeraCarga) avisarPantallaDibujada();
+  }, [primeraCarga]);
 
   return {
     datos,

@@ -60,19 +60,6 @@ export function adelantarInicioDeEntrada(ahora = Date.now()): void {
 }
 
 /**
- * Settles when the /inicio request of the entry into the leader area has
- * been answered (or has failed); at once when there is none under way.
- */
-export function trasInicioDeEntrada(): Promise<void> {
-  const entrada = deEntrada;
-  if (!entrada) return Promise.resolve();
-  return entrada.promesa.then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-/**
  * The /inicio answer (or failure) asked for on entry into the leader area,
  * for the dashboard's first load: taken once, while it is awaited or for a
  * few seconds after it came, so that entering the area asks the server once.

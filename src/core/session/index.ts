@@ -24,7 +24,6 @@ export {
   leerCapacidades,
   permite,
   tomarInicioDeEntrada,
-  trasInicioDeEntrada,
   useCapacidades,
   type Capacidades,
   type EstadoCapacidades,

@@ -1,6 +1,8 @@
 import { Redirect } from 'expo-router';
+import { useMemo } from 'react';
 import { useColaLider } from '@/core/outbox';
 import { CapacidadesProvider, useAuth } from '@/core/session';
+import { useTrasPrimeraPantalla } from '@/ui/primeraPantalla';
 import { TabsLider } from './barrasArea';
 import { CargandoSesion } from './CargandoSesion';
 
@@ -12,14 +14,24 @@ import { CargandoSesion } from './CargandoSesion';
  */
 export default function TabsLayout() {
   const { cargando, autenticado, tipoSesion } = useAuth();
-  // The offline queue: opened now, and sent whenever the link or the app comes back.
-  useColaLider(!cargando && autenticado && tipoSesion === 'lider');
+  const lider = !cargando && autenticado && tipoSesion === 'lider';
+  // The offline queue: opened once the area's first screen is drawn (opening it
+  // would compete with those figures on a slow phone), then sent whenever the
+  // link or the app comes back.
+  useColaLider(useTrasPrimeraPantalla(lider));
+  // The same element on every draw: a change of the session that leaves the
+  // guard's decision as it was (the points the dashboard brings) does not draw
+  // the whole area again.
+  const area = useMemo(
+    () => (
+      <CapacidadesProvider>
+        <TabsLider />
+      </CapacidadesProvider>
+    ),
+    [],
+  );
   if (cargando) return <CargandoSesion />;
   if (!autenticado) return <Redirect href="/login" />;
   if (tipoSesion === 'votante') return <Redirect href="/(votante)/noticias" />;
-  return (
-    <CapacidadesProvider>
-      <TabsLider />
-    </CapacidadesProvider>
-  );
+  return area;
 }

@@ -8,10 +8,18 @@ export function tabsLider(puede: (nombre: string) => boolean): TabDeArea[] {
   return tabsDe(PANTALLAS.lider, puede);
 }
 
+/** The capabilities the leader's tab buttons depend on. */
+const CAPACIDADES_TABS = PANTALLAS.lider.flatMap(({ capacidad }) => (capacidad === undefined ? [] : [capacidad]));
+
 /** The leader tab bar with its bell; shown inside the capabilities provider. */
 export function TabsLider() {
   const { puede } = useCapacidades();
   usePrecargaArea('lider');
-  const tabs = useMemo(() => tabsLider(puede), [puede]);
-  return <BarraTabs tabs={tabs} />;
+  // The bar (and every screen in it) is drawn again only when the capabilities
+  // change which tab buttons show, not whenever an /inicio answer brings them.
+  const negadas = CAPACIDADES_TABS.filter((c) => !puede(c)).join(' ');
+  return useMemo(() => {
+    const sinPermiso = new Set(negadas.split(' '));
+    return <BarraTabs tabs={tabsLider((c) => !sinPermiso.has(c))} />;
+  }, [negadas]);
 }

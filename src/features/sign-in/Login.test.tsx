@@ -174,6 +174,22 @@ describe('signing in', () => {
     expect(screen.queryByTestId('button-spinner')).toBeNull();
   });
 
+  test('two taps on "Entrar" before the busy button is drawn send one sign-in', async () => {
+    servidor.retener('/login');
+    await abrir('/login');
+    escribir('Correo', 'lider@valdoria.co');
+    escribir('Contraseña', 'Valdoria2027');
+    const entrar = screen.getByRole('button', { name: 'Entrar' });
+    // Both taps land before anything is drawn again.
+    await act(async () => {
+      fireEvent.press(entrar);
+      fireEvent.press(entrar);
+    });
+    await act(async () => servidor.soltar());
+    expect(await screen.findByText('pantalla inicio lider')).toBeVisible();
+    expect(servidor.local.recibidas.filter((p) => p.url === '/api/login')).toHaveLength(1);
+  });
+
   test('a 401 to the sign-in deletes the stored token before the message shows', async () => {
     datos.set(CLAVE_TOKEN, 'viejo');
     servidor.responder('/login', [401, { mensaje: 'No autorizado.' }]);

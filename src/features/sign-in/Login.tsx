@@ -1,7 +1,7 @@
 import { Campo } from '@/ui/Campo';
 import { CAMPO_CORREO } from './campoCorreo';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { textoDeFallo } from '@/core/server';
 import { useAuth } from '@/core/session';
@@ -24,13 +24,26 @@ export default function Login() {
   usePrecargaEntrada('lider');
   const desarrollador = useModoDesarrollador();
 
+  // One sign-in at a time, also before the busy button has been drawn.
+  const enCurso = useRef(false);
+
   async function entrar() {
-    if (espera.segundos > 0) return;
-    const entro = await enviar(
-      () => espera.intentar(() => iniciarSesion(email.trim(), password)),
-      (fallo) => textoDeFallo(fallo, 'No se pudo iniciar sesión.', { campos: ['email'] }),
-    );
-    if (entro) router.replace('/(tabs)');
+    if (espera.segundos > 0 || enCurso.current) return;
+    enCurso.current = true;
+    try {
+      // The busy button is drawn as a transition, after the request has left:
+      // on a slow phone drawing it first would hold the request back.
+      let envio: Promise<boolean> = Promise.resolve(false);
+      startTransition(() => {
+        envio = enviar(
+          () => espera.intentar(() => iniciarSesion(email.trim(), password)),
+          (fallo) => textoDeFallo(fallo, 'No se pudo iniciar sesión.', { campos: ['email'] }),
+        );
+      });
+      if (await envio) router.replace('/(tabs)');
+    } finally {
+      enCurso.current = false;
+    }
   }
 
   return (

@@ -7,6 +7,7 @@ import { iniciarServidorLocal, responderJson, type ServidorLocal } from '@/core/
 import { controlRefresco } from '@/ui/pruebas/anfitriones';
 import { NOMBRE_BD, encolar } from '@/core/outbox/operaciones';
 import { baseDatosDoble } from '@/platform/doubles/database';
+import { precargaDoble } from '@/platform/doubles/precarga';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { Colors } from '@/ui/theme';
 import TabsLayout from '@/features/shell/TabsLayout';
@@ -376,6 +377,38 @@ describe('the queue on the dashboard', () => {
     await montar();
     await screen.findByText('Andrés');
     expect(screen.queryByText(/registro\(s\)/)).toBeNull();
+  });
+
+  test("entering the area, the queue starts and the area's other code is fetched once the figures are drawn", async () => {
+    await encolar('/votantes', { full_name: 'Persona 1' });
+    inicio = ['retener'];
+    renderRouter(
+      {
+        _layout: () => (
+          <AuthProvider>
+            <Slot />
+          </AuthProvider>
+        ),
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/index': Inicio,
+      },
+      { initialUrl: '/(tabs)' },
+    );
+    const enviadas = () => servidor.recibidas.filter((p) => p.method === 'POST');
+    await waitFor(() => expect(servidor.recibidas.filter((p) => p.url === '/api/inicio')).toHaveLength(1));
+    // While the dashboard waits for its figures, neither competes with it
+    // (the router's test renderer runs on fake timers: real time passes too).
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+      await new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setTimeout(r, 200));
+    });
+    expect(enviadas()).toEqual([]);
+    expect(precargaDoble.areas).toEqual([]);
+
+    await act(async () => retenidas.shift()?.());
+    await screen.findByText('Andrés');
+    await waitFor(() => expect(enviadas().map((p) => p.url)).toEqual(['/api/votantes']));
+    expect(precargaDoble.areas).toEqual(['lider']);
   });
 
   test('pending and failed entries show their banners, which open the list; the dashboard sends nothing', async () => {
