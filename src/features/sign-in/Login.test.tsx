@@ -177,13 +177,12 @@ describe('signing in', () => {
   test('two taps on "Entrar" before the busy button is drawn send one sign-in', async () => {
     servidor.retener('/login');
     await abrir('/login');
-    escribir('Correo', 'lider@valdoria.co');
-    escribir('Contraseña', 'Valdoria2027');
+    await escribir('Correo', 'lider@valdoria.co');
+    await escribir('Contraseña', 'Valdoria2027');
     const entrar = screen.getByRole('button', { name: 'Entrar' });
     // Both taps land before anything is drawn again.
     await act(async () => {
-      fireEvent.press(entrar);
-      fireEvent.press(entrar);
+      await Promise.all([fireEvent.press(entrar), fireEvent.press(entrar)]);
     });
     await act(async () => servidor.soltar());
     expect(await screen.findByText('pantalla inicio lider')).toBeVisible();

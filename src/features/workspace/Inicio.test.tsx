@@ -382,7 +382,7 @@ describe('the queue on the dashboard', () => {
   test("entering the area, the queue starts and the area's other code is fetched once the figures are drawn", async () => {
     await encolar('/votantes', { full_name: 'Persona 1' });
     inicio = ['retener'];
-    renderRouter(
+    await renderRouter(
       {
         _layout: () => (
           <AuthProvider>
