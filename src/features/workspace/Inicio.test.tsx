@@ -42,6 +42,23 @@ function montar() {
   return renderRouter(rutas, { initialUrl: '/(tabs)' });
 }
 
+/** The dashboard inside the real leader area (its guard, capabilities and tab bar). */
+function montarArea() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <Slot />
+        </AuthProvider>
+      ),
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': Inicio,
+      '(tabs)/material': () => <Text>pantalla material</Text>,
+    },
+    { initialUrl: '/(tabs)' },
+  );
+}
+
 type Respuesta = [number, unknown] | 'cortar' | 'retener';
 
 let servidor: ServidorLocal;
@@ -116,19 +133,7 @@ describe('a good load', () => {
 describe('entering the area', () => {
   test('the capabilities and the dashboard share one /inicio answer; a later return asks anew', async () => {
     inicio = [[200, { ...datos(), capacidades: { registrar_votantes: false } }]];
-    await renderRouter(
-      {
-        _layout: () => (
-          <AuthProvider>
-            <Slot />
-          </AuthProvider>
-        ),
-        '(tabs)/_layout': TabsLayout,
-        '(tabs)/index': Inicio,
-        '(tabs)/material': () => <Text>pantalla material</Text>,
-      },
-      { initialUrl: '/(tabs)' },
-    );
+    await montarArea();
     await screen.findByText('Andrés');
     const pedidas = () => servidor.recibidas.filter((p) => p.url === '/api/inicio').length;
     // Both read the one answer: the dashboard's figures and the capability that hides a shortcut.
@@ -382,18 +387,7 @@ describe('the queue on the dashboard', () => {
   test("entering the area, the queue starts and the area's other code is fetched once the figures are drawn", async () => {
     await encolar('/votantes', { full_name: 'Persona 1' });
     inicio = ['retener'];
-    await renderRouter(
-      {
-        _layout: () => (
-          <AuthProvider>
-            <Slot />
-          </AuthProvider>
-        ),
-        '(tabs)/_layout': TabsLayout,
-        '(tabs)/index': Inicio,
-      },
-      { initialUrl: '/(tabs)' },
-    );
+    await montarArea();
     const enviadas = () => servidor.recibidas.filter((p) => p.method === 'POST');
     await waitFor(() => expect(servidor.recibidas.filter((p) => p.url === '/api/inicio')).toHaveLength(1));
     // While the dashboard waits for its figures, neither competes with it
