@@ -1,7 +1,7 @@
-import { cargarCamara } from './camera.web';
+import { cargarCamara } from './cargaCamara';
 import { cargarSqlite } from './database';
 import type { AreaPrecarga } from './precarga';
-import { cargarPadFirma } from './signaturePad.web';
+import { cargarPadFirma } from './cargaPadFirma';
 
 export type { AreaPrecarga } from './precarga';
 

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 import type SignaturePad from 'signature_pad';
-import { cargaDiferida } from './cargaDiferida';
+import { cargarPadFirma } from './cargaPadFirma';
 import type { PropsPadFirma } from './signaturePad';
 
 export type { ControlPadFirma, PropsPadFirma } from './signaturePad';
@@ -12,8 +12,7 @@ type Eventos = Pick<PropsPadFirma, 'onInicioTrazo' | 'onFinTrazo' | 'onFirma' | 
 // <canvas> behind the same props and commands. Its code is fetched when a pad is first
 // shown, not with the app's first page.
 
-/** Loads signature_pad once; a failed fetch is tried again on next use. */
-export const cargarPadFirma = cargaDiferida(async () => (await import('signature_pad')).default);
+export { cargarPadFirma } from './cargaPadFirma';
 
 /** Keeps the pad's bitmap at the element's size and reports its strokes; gives the clean-up. */
 function atender(p: SignaturePad, canvas: HTMLCanvasElement, eventos: RefObject<Eventos>): () => void {
