@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectNoText, expectText, journey, until } from '../harness';
+import { DEMO, expectNoText, expectText, journey, until } from '../harness';
 
 // Offline first: after a normal visit online, the link is cut and the app is
 // reloaded; every screen shows what it showed before (names, figures) with
@@ -170,3 +170,61 @@ journey('sin señal: una votante y un visitante recargan y ven lo último que vi
   await page.context().setOffline(false);
   await until(async () => (await chip(page).count()) === 0, 'the chip to go', 5000);
 });
+
+/** The registration form's code, fetched in the background once the area has drawn ("Registrar-….js"). */
+const CODIGO_REGISTRAR = /\/_expo\/static\/js\/web\/Registrar-[0-9a-f]+\.js$/;
+
+journey(
+  'sin señal justo después de entrar: "Registrar" muestra que necesita señal, no una página en blanco, y abre el formulario al volver la señal',
+  async ({ page, app }) => {
+    // A context of its own without the offline copy of the app's files, so that
+    // the form's code cannot arrive from it before the link is cut.
+    const navegador = page.context().browser();
+    if (!navegador) throw new Error('no browser');
+    const contexto = await navegador.newContext({
+      viewport: { width: 420, height: 860 },
+      locale: 'es-CO',
+      timezoneId: 'America/Bogota',
+      serviceWorkers: 'block',
+    });
+    try {
+      const pagina = await contexto.newPage();
+      // The form's code is held at first (as on a slow link), refused while the
+      // link is cut, and served once it returns.
+      let fase: 'retenida' | 'cortada' | 'servida' = 'retenida';
+      const retenidas: (() => Promise<void>)[] = [];
+      await contexto.route(CODIGO_REGISTRAR, async (ruta) => {
+        if (fase === 'servida') return ruta.continue();
+        if (fase === 'cortada') return ruta.abort('internetdisconnected');
+        retenidas.push(() => ruta.abort('internetdisconnected'));
+      });
+
+      await pagina.goto(app.url('/login'));
+      await pagina.getByLabel('Correo', { exact: true }).filter({ visible: true }).fill(DEMO.lider.email);
+      await pagina.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill(DEMO.lider.password);
+      await pagina.getByRole('button', { name: 'Entrar' }).click();
+      await pagina.getByTestId('inicio-puntos').waitFor();
+
+      // The link drops right after the sign-in, before the form's code has come.
+      fase = 'cortada';
+      await contexto.setOffline(true);
+      await Promise.all(retenidas.splice(0).map((abortar) => abortar()));
+      await chip(pagina).waitFor({ timeout: 5000 });
+
+      await tab(pagina, 'Registrar').click();
+      await expectText(pagina, 'Esta pantalla necesita señal la primera vez que se abre.');
+      await pagina.getByRole('button', { name: 'Reintentar' }).waitFor();
+      const texto = (await pagina.evaluate(() => document.body.innerText)).trim();
+      if (texto === '') throw new Error('a blank page instead of the needs-signal screen');
+
+      // The link returns: the form opens by itself.
+      fase = 'servida';
+      await contexto.setOffline(false);
+      const nombre = pagina.getByLabel('Nombre completo *').filter({ visible: true });
+      await until(async () => (await nombre.count()) > 0, 'the form to open', 20000);
+      await expectNoText(pagina, 'Esta pantalla necesita señal la primera vez que se abre.', 5000);
+    } finally {
+      await contexto.close();
+    }
+  },
+);

@@ -1,1 +1,2 @@
 export { default } from '@/features/registration/CorregirRegistro';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

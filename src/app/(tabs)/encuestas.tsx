@@ -1,1 +1,2 @@
 export { EncuestasMiembro as default } from '@/features/participation/pantallas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

@@ -1,1 +1,2 @@
 export { MaterialMiembro as default } from '@/features/content/pantallas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

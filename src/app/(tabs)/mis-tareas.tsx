@@ -1,1 +1,2 @@
 export { default } from '@/features/workspace/MisTareas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

@@ -1,1 +1,2 @@
 export { NotificacionesMiembro as default } from '@/features/notifications/pantallas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

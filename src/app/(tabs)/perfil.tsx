@@ -1,1 +1,2 @@
 export { default } from '@/features/workspace/Perfil';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

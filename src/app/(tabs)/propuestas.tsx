@@ -1,1 +1,2 @@
 export { PropuestasMiembro as default } from '@/features/participation/pantallas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

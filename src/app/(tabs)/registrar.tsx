@@ -1,1 +1,2 @@
 export { default } from '@/features/registration/Registro';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

@@ -1,1 +1,2 @@
 export { EventosVotante as default } from '@/features/content/pantallas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

@@ -1,1 +1,2 @@
 export { MaterialVotante as default } from '@/features/content/pantallas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

@@ -1,1 +1,2 @@
 export { NoticiasVotante as default } from '@/features/content/pantallas';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

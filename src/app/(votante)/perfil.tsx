@@ -1,1 +1,2 @@
 export { default } from '@/features/workspace/PerfilVotante';
+export { ErrorBoundary } from '@/features/shell/ErrorPantalla';

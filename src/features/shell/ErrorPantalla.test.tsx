@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { redDoble } from '@/platform/doubles/network';
@@ -45,4 +45,27 @@ test('code that cannot be fetched without signal says it needs signal, and opens
   await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
   expect(await screen.findByText('Formulario')).toBeTruthy();
   expect(cargar).toHaveBeenCalledTimes(2);
+});
+
+test("in an area, each screen has a boundary of its own: the failed screen opens again in place, not the area's first one", async () => {
+  redDoble.estado = { conectado: false, internetAlcanzable: false };
+  const cargar = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('no se pudo traer el código'))
+    .mockResolvedValue(() => <Text>Formulario</Text>);
+  const Diferida = pantallaDiferida(cargar);
+  await renderRouter(
+    {
+      _layout: { default: () => <Stack />, ErrorBoundary },
+      '(area)/_layout': { default: () => <Stack />, ErrorBoundary },
+      '(area)/index': { default: () => <Text>Primera pantalla</Text>, ErrorBoundary },
+      '(area)/registrar': { default: () => <Diferida />, ErrorBoundary },
+    },
+    { initialUrl: '/' },
+  );
+  await screen.findByText('Primera pantalla');
+  await act(() => router.push('/(area)/registrar'));
+  expect(await screen.findByText('Esta pantalla necesita señal la primera vez que se abre.')).toBeTruthy();
+  await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
+  expect(await screen.findByText('Formulario')).toBeVisible();
 });
