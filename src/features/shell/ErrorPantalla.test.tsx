@@ -32,13 +32,18 @@ test('a screen that throws while drawing shows the message and "Reintentar" open
   expect(await screen.findByText('Pantalla abierta')).toBeTruthy();
 });
 
-test('code that cannot be fetched without signal says it needs signal, and opens by itself when the signal returns', async () => {
+/** Offline, with a deferred form whose code fails to arrive once, then comes. */
+function formularioSinSenal() {
   redDoble.estado = { conectado: false, internetAlcanzable: false };
   const cargar = jest
     .fn()
     .mockRejectedValueOnce(new Error('no se pudo traer el código'))
     .mockResolvedValue(() => <Text>Formulario</Text>);
-  const Diferida = pantallaDiferida(cargar);
+  return { cargar, Diferida: pantallaDiferida(cargar) };
+}
+
+test('code that cannot be fetched without signal says it needs signal, and opens by itself when the signal returns', async () => {
+  const { cargar, Diferida } = formularioSinSenal();
   await abrir(() => <Diferida />);
   expect(await screen.findByText('Esta pantalla necesita señal la primera vez que se abre.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
@@ -48,12 +53,7 @@ test('code that cannot be fetched without signal says it needs signal, and opens
 });
 
 test("in an area, each screen has a boundary of its own: the failed screen opens again in place, not the area's first one", async () => {
-  redDoble.estado = { conectado: false, internetAlcanzable: false };
-  const cargar = jest
-    .fn()
-    .mockRejectedValueOnce(new Error('no se pudo traer el código'))
-    .mockResolvedValue(() => <Text>Formulario</Text>);
-  const Diferida = pantallaDiferida(cargar);
+  const { Diferida } = formularioSinSenal();
   await renderRouter(
     {
       _layout: { default: () => <Stack />, ErrorBoundary },
