@@ -20,9 +20,13 @@ const SERVICIOS: Record<AreaPrecarga, (() => Promise<unknown>)[]> = {
   votante: [],
 };
 
-// What an area shows first: its layout and its first screen.
+// What an area shows first: its layout and its first screen. The leader's
+// sign-in brings all of the area's route files (small; the screens' heavier
+// code stays deferred): the router keeps a route whose file failed to arrive
+// as failed until the page is loaded again, so a link lost right after the
+// sign-in must not leave a tab that way.
 const ENTRADAS: Record<AreaPrecarga, __MetroModuleApi.RequireContext> = {
-  lider: require.context('../app/(tabs)', false, /^\.\/(_layout|index)\.tsx$/, 'lazy'),
+  lider: require.context('../app/(tabs)', false, /\.tsx$/, 'lazy'),
   votante: require.context('../app/(votante)', false, /^\.\/(_layout|noticias)\.tsx$/, 'lazy'),
 };
 

@@ -57,14 +57,14 @@ test("in an area, each screen has a boundary of its own: the failed screen opens
   await renderRouter(
     {
       _layout: { default: () => <Stack />, ErrorBoundary },
-      '(area)/_layout': { default: () => <Stack />, ErrorBoundary },
-      '(area)/index': { default: () => <Text>Primera pantalla</Text>, ErrorBoundary },
-      '(area)/registrar': { default: () => <Diferida />, ErrorBoundary },
+      '(tabs)/_layout': { default: () => <Stack />, ErrorBoundary },
+      '(tabs)/index': { default: () => <Text>Primera pantalla</Text>, ErrorBoundary },
+      '(tabs)/registrar': { default: () => <Diferida />, ErrorBoundary },
     },
     { initialUrl: '/' },
   );
   await screen.findByText('Primera pantalla');
-  await act(() => router.push('/(area)/registrar'));
+  await act(() => router.push('/(tabs)/registrar'));
   expect(await screen.findByText('Esta pantalla necesita señal la primera vez que se abre.')).toBeTruthy();
   await act(async () => redDoble.cambiar({ conectado: true, internetAlcanzable: true }));
   expect(await screen.findByText('Formulario')).toBeVisible();
