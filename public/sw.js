@@ -16,6 +16,8 @@ const ESTATICO = /^\/(?:_expo\/static|assets)\//;
 const REFERENCIA = /["'](\/(?:_expo\/static|assets)\/[^"'\s]+)["']/g;
 // The app's own files that no bundle names by path (the ID card decoder's wasm is located at run time).
 const PUBLICOS = ['/zxing_reader.wasm', '/favicon.ico'];
+// Files fetched at once while a release is copied.
+const LECTORES = 6;
 
 function referencias(texto) {
   return [...texto.matchAll(REFERENCIA)].map((m) => m[1]);
@@ -33,20 +35,26 @@ async function guardarVersion(pagina) {
       porLeer.push(r);
     }
   };
-  anotar(referencias(await pagina.clone().text()));
-  anotar(PUBLICOS);
-  while (porLeer.length > 0) {
-    const ruta = porLeer.pop();
+  const leer = async (ruta) => {
     let respuesta = await cache.match(ruta);
     if (!respuesta) {
       const nueva = await fetch(ruta, { cache: 'no-store' });
       // A path that is not a file gets the page itself from the server: not kept.
-      if (!nueva.ok || (nueva.headers.get('Content-Type') || '').includes('text/html')) continue;
+      if (!nueva.ok || (nueva.headers.get('Content-Type') || '').includes('text/html')) return;
       await cache.put(ruta, nueva.clone());
       respuesta = nueva;
     }
     if (ruta.endsWith('.js')) anotar(referencias(await respuesta.text()));
-  }
+  };
+  anotar(referencias(await pagina.clone().text()));
+  anotar(PUBLICOS);
+  // A few files at a time: the release is made of many small bundles, and one at a
+  // time left the copy unready for long on a slow link. A file named by a bundle is
+  // read by the reader that found it, if no other one is free.
+  const lector = async () => {
+    while (porLeer.length > 0) await leer(porLeer.pop());
+  };
+  await Promise.all(Array.from({ length: LECTORES }, lector));
   await cache.put('/', pagina);
   for (const peticion of await cache.keys()) {
     const ruta = new URL(peticion.url).pathname;

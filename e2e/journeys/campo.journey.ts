@@ -45,7 +45,7 @@ async function unaVezCada(server: ServerControl, personas: Persona[]) {
 
 /** Waits until the service worker keeps the app's files and controls the page. */
 async function copiaSinConexionLista(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60000 });
 }
 
 journey(

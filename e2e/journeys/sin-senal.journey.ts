@@ -75,7 +75,7 @@ async function visitar(page: Page, url: (r: string) => string, visitas: Visita[]
 }
 
 async function copiaSinConexion(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60000 });
 }
 
 /** Each screen reloaded without signal: its data, the line and (in an area) the chip. */
