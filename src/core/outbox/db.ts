@@ -63,14 +63,24 @@ export const ESPERA_OTRA_COPIA_MS = 3000;
 
 /**
  * Where WAL is not available (the browser's SQLite keeps a rollback
- * journal), the journal file is kept from one transaction to the next and
- * only its header cleared: each commit then skips making and deleting the
- * file, about a sixth of its time there (measured by `npm run bench:cola-web`),
- * and is as durable (the cleared header is flushed before the commit ends).
+ * journal):
+ * - the journal file is kept from one transaction to the next and only its
+ *   header cleared: each commit then skips making and deleting the file,
+ *   about a sixth of its time there, and is as durable (the cleared header
+ *   is flushed before the commit ends);
+ * - the connection keeps its lock on the file between transactions
+ *   (exclusive locking): in the browser the file belongs to this one
+ *   connection anyway (the storage lets one worker hold it, and one tab
+ *   holds the queue), and each statement then skips taking the lock again
+ *   and checking the file and its journal: a read of a row costs a quarter
+ *   of what it did, a commit half. What is written, and when it is flushed,
+ *   is the same. The file stays an ordinary one with its journal.
+ * (Measured by `npm run bench:cola-web`.)
  */
 async function diarioSinWal(base: BaseDatos): Promise<void> {
   const modo = await base.primera<{ journal_mode: string }>('PRAGMA journal_mode');
-  if (modo?.journal_mode !== 'wal') await base.ejecutar('PRAGMA journal_mode = PERSIST');
+  if (modo?.journal_mode !== 'wal')
+    await base.ejecutar('PRAGMA journal_mode = PERSIST; PRAGMA locking_mode = EXCLUSIVE');
 }
 
 async function abrirYPreparar(): Promise<BaseDatos> {
