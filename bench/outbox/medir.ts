@@ -7,6 +7,7 @@ import path from 'node:path';
 import { abrirBaseDatos, baseDatosDoble, type BaseDatos } from '@/platform/doubles/database';
 import { enviarHttp } from '@/platform/doubles/http';
 import { uuidv4 } from '@/platform/doubles/random';
+import { CON_CUERPO, CUERPO } from '@/core/outbox/migracion';
 
 const SERVIDOR = process.env.COLA_SERVIDOR!;
 process.env.EXPO_PUBLIC_SERVIDOR_URL = `${SERVIDOR}/movil`;
@@ -154,7 +155,7 @@ async function main() {
     encolarMs += performance.now() - t;
     const filas = uuids.map(
       (u) =>
-        cola.prepare('SELECT ruta, payload_cif FROM outbox WHERE uuid = ?').get(u) as {
+        cola.prepare(`SELECT o.ruta, ${CUERPO} AS payload_cif FROM ${CON_CUERPO} WHERE o.uuid = ?`).get(u) as {
           ruta: string;
           payload_cif: Uint8Array;
         },

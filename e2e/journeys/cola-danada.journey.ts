@@ -47,9 +47,11 @@ journey(
           else archivos.push(h);
         }
       }
-      // The first ciphertext found names the entry to alter by its first 80 bytes (its nonce
+      // The first body found names the entry to alter by its first 80 bytes (its nonce
       // is its own); every copy of it is altered, since the file may keep a stale copy of a
-      // row in freed space beside the live one.
+      // row in freed space beside the live one. A body runs on for thousands of base64
+      // characters with its signature; a summary of who it registers stops after a few hundred.
+      const base64 = /[A-Za-z0-9+/=]/;
       let firma: number[] | null = null;
       let n = 0;
       for (const h of archivos) {
@@ -59,7 +61,12 @@ journey(
         if (!nombre.endsWith('crezcamos_cola.db')) continue;
         for (let i = 0; i + 80 < bytes.length; i++) {
           if (!cabeza.every((b, k) => bytes[i + k] === b)) continue;
-          firma ??= Array.from(bytes.subarray(i, i + 80));
+          if (firma === null) {
+            let largo = 3;
+            while (i + largo < bytes.length && base64.test(String.fromCharCode(bytes[i + largo]))) largo += 1;
+            if (largo < 1500) continue;
+            firma = Array.from(bytes.subarray(i, i + 80));
+          }
           if (!firma.every((b, k) => bytes[i + k] === b)) continue;
           // One base64 character well inside the ciphertext, swapped for another.
           const otro = bytes[i + 60] === 65 ? 66 : 65;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { abrirBaseDatos, baseDatosDoble } from '@/platform/doubles/database';
 import { descifrarEn } from './guardado';
 import { NOMBRE_BD } from './db';
+import { CON_CUERPO, CUERPO } from './migracion';
 import { iniciarServidorCola, type ServidorCola } from './pruebas/servidor';
 
 // A phone can die at any moment: the app's process is killed (SIGKILL) while
@@ -94,7 +95,9 @@ async function revisar(encoladas: Iterable<string>): Promise<Fila[]> {
   const db = await abrirBaseDatos(NOMBRE_BD);
   try {
     expect(await db.todas('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
-    const filas = await db.todas<Fila>('SELECT uuid, ruta, estado, intentos, payload_cif FROM outbox');
+    const filas = await db.todas<Fila>(
+      `SELECT o.uuid, o.ruta, o.estado, o.intentos, ${CUERPO} AS payload_cif FROM ${CON_CUERPO}`,
+    );
     const presentes = new Set(filas.map((f) => f.uuid));
     const problemas: string[] = [];
     for (const uuid of encoladas) if (!presentes.has(uuid)) problemas.push(`falta ${uuid}`);
@@ -102,7 +105,7 @@ async function revisar(encoladas: Iterable<string>): Promise<Fila[]> {
       if (f.ruta !== '/votantes' || f.intentos !== 0 || !['pendiente', 'enviado'].includes(f.estado)) {
         problemas.push(`fila no válida ${JSON.stringify({ ...f, payload_cif: undefined })}`);
       }
-      // A sent entry's body leaves with its mark: the server holds it.
+      // A sent entry's body goes when its sync ends (the server holds it); one cut before keeps it whole.
       if (f.estado === 'enviado' && f.payload_cif === '') continue;
       if (verificadas.get(f.uuid) === f.payload_cif) continue;
       const cuerpo = JSON.parse(await descifrarEn(CLAVE, f.payload_cif, 'payload_cif', f.uuid)) as { uuid: string };

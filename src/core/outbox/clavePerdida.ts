@@ -1,6 +1,7 @@
 import type { BaseDatos } from '@/platform/database';
 import { CifradoConOtraClave, descifrar, tieneVerificacion } from './cifrado';
 import type { ValorCifrado } from './guardado';
+import { CON_CUERPO, CUERPO } from './migracion';
 
 // An entry the device key cannot open was either enciphered under a key this
 // phone no longer has (restored from a backup without its keystore, or a
@@ -23,12 +24,14 @@ export function juezClavePerdida(base: BaseDatos) {
 
   async function ningunaAntiguaAbre(clave: string): Promise<boolean> {
     const antiguas = await base.todas<{ uuid: string }>(
-      "SELECT uuid FROM outbox WHERE typeof(payload_cif) = 'text' AND instr(payload_cif, '.') = 0 AND payload_cif <> ''",
+      `SELECT o.uuid FROM ${CON_CUERPO}
+        WHERE typeof(${CUERPO}) = 'text' AND instr(${CUERPO}, '.') = 0 AND ${CUERPO} <> ''`,
     );
     for (const { uuid } of antiguas) {
-      const fila = await base.primera<{ payload_cif: ValorCifrado }>('SELECT payload_cif FROM outbox WHERE uuid = ?', [
-        uuid,
-      ]);
+      const fila = await base.primera<{ payload_cif: ValorCifrado }>(
+        `SELECT ${CUERPO} AS payload_cif FROM ${CON_CUERPO} WHERE o.uuid = ?`,
+        [uuid],
+      );
       if (!fila) continue;
       if (typeof fila.payload_cif !== 'string') continue;
       try {

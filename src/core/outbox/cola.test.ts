@@ -30,7 +30,7 @@ import { cifrarEn, descifrarEn } from './guardado';
 import { olvidarLiderEnMemoria } from './lider';
 import { ESPERA_MARCAS_MS, MARCAS_POR_ESCRITURA } from './marcas';
 import { cifrarComoAntes } from './pruebas/cifradoAntiguo';
-import { conBitCambiado, registroDePrueba } from './pruebas/entorno';
+import { conBitCambiado, fijarFila, leerFila, registroDePrueba } from './pruebas/entorno';
 import { iniciarServidorCola, type Respuesta, type ServidorCola } from './pruebas/servidor';
 
 // The app's official address points at the loopback server of this file.
@@ -98,8 +98,13 @@ interface Fila {
   payload_cif: Uint8Array | string;
 }
 
+interface FilaCuerpo {
+  uuid: string;
+  payload_cif: string;
+}
+
 function fila(uuid: string): Fila | undefined {
-  return cruda().prepare('SELECT * FROM outbox WHERE uuid = ?').get(uuid) as Fila | undefined;
+  return leerFila(cruda(), uuid);
 }
 
 function estados(...uuids: string[]) {
@@ -110,9 +115,7 @@ function estados(...uuids: string[]) {
 }
 
 function fijar(uuid: string, cambios: Partial<Omit<Fila, 'uuid'>>) {
-  for (const [columna, valor] of Object.entries(cambios)) {
-    cruda().prepare(`UPDATE outbox SET ${columna} = ? WHERE uuid = ?`).run(valor, uuid);
-  }
+  fijarFila(cruda(), uuid, cambios);
 }
 
 const registro = registroDePrueba;
@@ -440,16 +443,42 @@ describe('the marks of the entries sent, written in groups', () => {
     expect(estados(...uuids)).toEqual([...Array(3).fill(['enviado', 0]), ['pendiente', 0], ['pendiente', 0]]);
   });
 
-  test('a sent entry keeps its row and summary for the week; its body, which the server holds, leaves with the mark', async () => {
-    const [a, b] = await encolarVarias(2);
-    servidor.guion = [201, 422, 401];
-    const cuerpoB = fila(b)!.payload_cif;
+  test('a sent entry keeps its row and summary for the week; its mark changes the small row only, and its body, which the server holds, goes when the sync ends', async () => {
+    const [a, b, c, d] = await encolarVarias(4);
+    // d as an earlier version stored it: the body in the row.
+    const cuerpoD = fila(d)!.payload_cif;
+    cruda().prepare('DELETE FROM outbox_cuerpo WHERE uuid = ?').run(d);
+    cruda().prepare('UPDATE outbox SET payload_cif = ? WHERE uuid = ?').run(cuerpoD, d);
+    const cuerpos = () =>
+      Object.fromEntries(
+        (cruda().prepare('SELECT uuid, payload_cif FROM outbox_cuerpo').all() as FilaCuerpo[]).map((f) => [
+          f.uuid,
+          f.payload_cif,
+        ]),
+      );
+    const antes = cuerpos();
+    expect(Object.keys(antes).sort()).toEqual([a, b, c].sort());
+    // b is refused until it is "fallido", and keeps its body for the leader to correct it.
+    servidor.guion = [201, 422, 422, 422, 422, 422, 201, 201];
+    // The marks of a and c are written (the app leaves the foreground) while the POST of d waits.
+    let alLlegarD: [string[], Record<string, unknown>, unknown] | undefined;
+    servidor.alRecibir = async (r) => {
+      if (r.uuid !== d || alLlegarD) return;
+      primerPlanoDoble.irAlFondo();
+      for (let i = 0; i < 50 && fila(c)!.estado !== 'enviado'; i++) await new Promise((ok) => setImmediate(ok));
+      alLlegarD = [[fila(a)!.estado, fila(c)!.estado], cuerpos(), fila(d)!.payload_cif];
+    };
 
     await sincronizar();
 
-    expect(fila(a)).toMatchObject({ estado: 'enviado', payload_cif: '' });
-    expect(cruda().prepare('SELECT COUNT(*) AS n FROM outbox_resumen WHERE uuid = ?').get(a)).toEqual({ n: 1 });
-    expect(fila(b)).toMatchObject({ estado: 'pendiente', intentos: 1, payload_cif: cuerpoB });
+    expect(alLlegarD).toEqual([['enviado', 'enviado'], antes, cuerpoD]);
+    // Sent: no body left anywhere; failed: its body as stored.
+    expect(cuerpos()).toEqual({ [b]: antes[b] });
+    for (const u of [a, c, d]) expect(fila(u)).toMatchObject({ estado: 'enviado', payload_cif: '' });
+    expect(cruda().prepare('SELECT COUNT(*) AS n FROM outbox_resumen WHERE uuid IN (?, ?, ?)').get(a, c, d)).toEqual({
+      n: 3,
+    });
+    expect(fila(b)).toMatchObject({ estado: 'fallido', intentos: 5, payload_cif: antes[b] });
   });
 
   test(`no mark waits longer than ${ESPERA_MARCAS_MS} ms, however slow the answers`, async () => {

@@ -11,6 +11,7 @@ import { db } from './db';
 import { abrirCuerpo, cifrarEn, type ValorCifrado } from './guardado';
 import { liderCola } from './lider';
 import { crearMarcas, type Marcas } from './marcas';
+import { CON_CUERPO, CUERPO } from './migracion';
 import { cifrarMotivo } from './motivo';
 import { anotarRegistrado, RETENCION_ENVIADOS_MS } from './registrados';
 import { anotarSync } from './ultimaSync';
@@ -21,7 +22,11 @@ export type EstadoEntrada = 'pendiente' | 'enviado' | 'fallido';
 export interface OutboxEntry {
   uuid: string;
   ruta: string;
-  /** The request body enciphered for this row: bytes from this build on, text from earlier builds. */
+  /**
+   * The request body enciphered for this row (text; bytes as a few test builds
+   * wrote them), kept in `outbox_cuerpo`; in the row itself for entries
+   * queued by earlier versions, whose row column is empty otherwise.
+   */
   payload_cif: ValorCifrado;
   estado: EstadoEntrada;
   intentos: number;
@@ -97,12 +102,14 @@ async function insertar(ruta: string, body: Record<string, unknown>, uuid: strin
   const cifrado = await cifrarEn(clave, JSON.stringify({ ...body, uuid }), 'payload_cif', uuid);
   const { full_name, id_number, phone } = body;
   const resumen = await cifrarEn(clave, JSON.stringify({ full_name, id_number, phone }), 'resumen_cif', uuid);
-  // One commit for the entry and its summary.
+  // One commit for the entry, its body and its summary. The row keeps its
+  // body column empty: the body has a table of its own (see `migrar`).
   await base.transaccion(async () => {
     await base.correr(
-      'INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider) VALUES (?, ?, ?, ?, ?, ?)',
-      [uuid, ruta, cifrado, 'pendiente', Date.now(), lider],
+      "INSERT INTO outbox (uuid, ruta, payload_cif, estado, creado_en, lider) VALUES (?, ?, '', ?, ?, ?)",
+      [uuid, ruta, 'pendiente', Date.now(), lider],
     );
+    await base.correr('INSERT INTO outbox_cuerpo (uuid, payload_cif) VALUES (?, ?)', [uuid, cifrado]);
     await base.correr('INSERT INTO outbox_resumen (uuid, resumen_cif) VALUES (?, ?)', [uuid, resumen]);
   });
   anotarCambioCola();
@@ -233,7 +240,8 @@ function turnos(base: BaseDatos, lider: string | null, marcas: Marcas) {
     },
   };
 }
-const POR_UUID = "SELECT uuid, ruta, payload_cif FROM outbox WHERE uuid = ? AND estado = 'pendiente'";
+const POR_UUID = `SELECT o.uuid, o.ruta, ${CUERPO} AS payload_cif FROM ${CON_CUERPO}
+  WHERE o.uuid = ? AND o.estado = 'pendiente'`;
 
 /**
  * Lets the event loop turn once where a request leaves on a later turn, so
@@ -381,11 +389,17 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   }
   const enviados = marcas.escritas;
 
+  // The server holds what was sent: the bodies go now, all in one statement,
+  // not one by one with the marks. One that fails leaves them to the next sync.
+  await base.correr(BORRAR_CUERPOS_ENVIADOS).catch(() => undefined);
   await base.correr("DELETE FROM outbox WHERE estado = 'enviado' AND creado_en < ?", [
     Date.now() - RETENCION_ENVIADOS_MS,
   ]);
   return { enviados, restantes: await contar('pendiente', lider) };
 }
+
+const BORRAR_CUERPOS_ENVIADOS =
+  "DELETE FROM outbox_cuerpo WHERE uuid IN (SELECT uuid FROM outbox WHERE estado = 'enviado')";
 
 /** The lock a sync runs under. */
 export const BLOQUEO_SYNC = 'crezcamos_cola_sync';

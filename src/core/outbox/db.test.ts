@@ -55,10 +55,12 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
     lider: ['TEXT', 0, null, 0],
   });
   expect(db.prepare("SELECT type, name FROM sqlite_master WHERE type <> 'table' ORDER BY name").all()).toEqual([
+    { type: 'trigger', name: 'outbox_cuerpo_con_su_entrada' },
     { type: 'index', name: outbox.INDICE_COLA },
     { type: 'index', name: 'outbox_registrado_enviado_en' },
     { type: 'trigger', name: 'outbox_resumen_con_su_entrada' },
     { type: 'index', name: 'sqlite_autoindex_outbox_1' },
+    { type: 'index', name: 'sqlite_autoindex_outbox_cuerpo_1' },
     { type: 'index', name: 'sqlite_autoindex_outbox_registrado_1' },
     { type: 'index', name: 'sqlite_autoindex_outbox_resumen_1' },
   ]);
@@ -167,6 +169,13 @@ const VERSIONES_ANTERIORES = [
   [
     'before entries carried their leader',
     `PRAGMA journal_mode = WAL; CREATE TABLE outbox (${COLUMNAS_BASE}); ALTER TABLE outbox ADD COLUMN motivo_cif TEXT;`,
+  ],
+  [
+    'before bodies had a table of their own',
+    `PRAGMA journal_mode = WAL; CREATE TABLE outbox (${COLUMNAS_BASE});
+     ALTER TABLE outbox ADD COLUMN motivo_cif TEXT; ALTER TABLE outbox ADD COLUMN lider TEXT;
+     CREATE INDEX outbox_estado_lider_creado ON outbox (estado, lider, creado_en);
+     CREATE TABLE outbox_resumen (uuid TEXT PRIMARY KEY NOT NULL, resumen_cif TEXT NOT NULL);`,
   ],
 ] as const;
 

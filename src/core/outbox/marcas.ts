@@ -6,12 +6,13 @@ export const MARCAS_POR_ESCRITURA = 20;
 export const ESPERA_MARCAS_MS = 250;
 
 /**
- * The "enviado" marks of one sync. Marking a row rewrites it whole, signature
- * image included, and each write is a commit of its own: marks are written
- * together instead, in one statement for all the entries taken since the last
- * write, and the sent entry's body goes with it (the server holds it; the row
- * stays, with its summary, for the week the queue keeps sent entries, and
- * without the body it is rewritten small).
+ * The "enviado" marks of one sync. Each write is a commit of its own: marks
+ * are written together, in one statement for all the entries taken since the
+ * last write. A mark rewrites the entry's small row only: its body is kept
+ * apart (`outbox_cuerpo`) and goes once the sync ends. An entry queued by an
+ * earlier version still holds its body in the row: its mark empties it there
+ * (the row stays, with its summary, for the week the queue keeps sent
+ * entries).
  *
  * A mark waits at most `MARCAS_POR_ESCRITURA` entries or `ESPERA_MARCAS_MS`,
  * and is written at once when the app leaves the foreground and when the sync

@@ -1,5 +1,13 @@
 import type { BaseDatos } from '@/platform/database';
 
+/**
+ * An entry's enciphered body, for a query over `outbox o` joined as
+ * `CON_CUERPO`: in `outbox_cuerpo` for the entries queued from this version
+ * on, in the row itself for those queued before.
+ */
+export const CUERPO = 'COALESCE(c.payload_cif, o.payload_cif)';
+export const CON_CUERPO = 'outbox o LEFT JOIN outbox_cuerpo c ON c.uuid = o.uuid';
+
 /** The index that serves the queue's "next entry" selection, its counts and its lists. */
 export const INDICE_COLA = 'outbox_estado_lider_creado';
 
@@ -23,6 +31,15 @@ export const INDICE_COLA = 'outbox_estado_lider_creado';
  * aside as unreadable, have none (the list then reads the payload and tells
  * why). A summary goes with its entry (trigger).
  *
+ * `outbox_cuerpo`: each entry's enciphered body (the request with its
+ * signature image), apart from its row, from this version on; the row's own
+ * `payload_cif` is then empty. Marking an entry sent then rewrites a row of a
+ * hundred bytes, not one that spans the image's pages. Entries queued before
+ * keep their body in the row, where it is read as before (see `CUERPO`).
+ * The value stays bound to the entry's `payload_cif`, wherever it is
+ * stored. A body goes with its entry (trigger), and a sent entry's body
+ * goes at the end of the sync that sent it.
+ *
  * `outbox_registrado`: the people this phone registered straight from the
  * form (the server took them at once, so the queue never held them), for
  * the form's warning on a number already registered: name and number
@@ -39,6 +56,10 @@ export async function migrar(base: BaseDatos): Promise<void> {
     CREATE TABLE IF NOT EXISTS outbox_resumen (uuid TEXT PRIMARY KEY NOT NULL, resumen_cif TEXT NOT NULL);
     CREATE TRIGGER IF NOT EXISTS outbox_resumen_con_su_entrada AFTER DELETE ON outbox
       BEGIN DELETE FROM outbox_resumen WHERE uuid = OLD.uuid; END;`);
+  await base.ejecutar(`
+    CREATE TABLE IF NOT EXISTS outbox_cuerpo (uuid TEXT PRIMARY KEY NOT NULL, payload_cif TEXT NOT NULL);
+    CREATE TRIGGER IF NOT EXISTS outbox_cuerpo_con_su_entrada AFTER DELETE ON outbox
+      BEGIN DELETE FROM outbox_cuerpo WHERE uuid = OLD.uuid; END;`);
   // The week's look-up and its clean-up both go by the time of sending.
   await base.ejecutar(`
     CREATE TABLE IF NOT EXISTS outbox_registrado (

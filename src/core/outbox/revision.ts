@@ -12,6 +12,7 @@ import {
 } from './cola';
 import { db } from './db';
 import { abrirCuerpo, descifrarEn, type ValorCifrado } from './guardado';
+import { CON_CUERPO, CUERPO } from './migracion';
 import { leerMotivo } from './motivo';
 import { leerUltimaSync, type UltimaSync } from './ultimaSync';
 
@@ -136,9 +137,10 @@ export async function paginaSinEnviar(
       entradas.push({ ...comun, datos: resumen, ilegible: null, motivo: await motivoDe(base, clave, fila) });
       continue;
     }
-    const cifrada = await base.primera<FilaCifrada>('SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ?', [
-      fila.uuid,
-    ]);
+    const cifrada = await base.primera<FilaCifrada>(
+      `SELECT ${CUERPO} AS payload_cif, o.motivo_cif FROM ${CON_CUERPO} WHERE o.uuid = ?`,
+      [fila.uuid],
+    );
     // Sent or discarded meanwhile.
     if (!cifrada) continue;
     const cuerpo = await abrir(clave, cifrada.payload_cif, fila.uuid);
@@ -225,7 +227,8 @@ export interface EntradaACorregir {
 export async function entradaACorregir(uuid: string): Promise<EntradaACorregir | null> {
   const base = await db();
   const fila = await base.primera<FilaCifrada>(
-    "SELECT payload_cif, motivo_cif FROM outbox WHERE uuid = ? AND estado = 'fallido' AND lider IS ?",
+    `SELECT ${CUERPO} AS payload_cif, o.motivo_cif FROM ${CON_CUERPO}
+      WHERE o.uuid = ? AND o.estado = 'fallido' AND o.lider IS ?`,
     [uuid, await liderActual(base)],
   );
   if (!fila) return null;

@@ -10,6 +10,7 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { NOMBRE_BD } from '../db';
 import { encolar, pendientes } from '../cola';
 import { olvidarClaveEnMemoria } from '../clave';
+import { CON_CUERPO, CUERPO } from '../migracion';
 import { iniciarServidorCola, type ServidorCola } from './servidor';
 
 const destino = { origen: 'http://127.0.0.1:9' };
@@ -31,7 +32,7 @@ export interface EntornoCola {
   conRed(): void;
   /** Every byte of the database file and its companions (WAL), after a checkpoint. */
   bytesDelArchivo(): Buffer;
-  /** One row as stored. */
+  /** One row as stored, with its body wherever the entry keeps it. */
   fila(uuid: string): FilaCola | undefined;
   /** The entry's summary as stored (null when it has none). */
   resumen(uuid: string): string | null;
@@ -49,6 +50,30 @@ export interface FilaCola {
   /** Text ("l1." and base64 from this build on); bytes as a few test builds wrote them. */
   payload_cif: Uint8Array | string;
   motivo_cif: Uint8Array | string | null;
+}
+
+type Cruda = ReturnType<typeof baseDatosDoble.cruda>;
+
+/** One row as stored, with its body wherever the entry keeps it. */
+export function leerFila(cruda: Cruda, uuid: string): FilaCola | undefined {
+  return cruda.prepare(`SELECT o.*, ${CUERPO} AS payload_cif FROM ${CON_CUERPO} WHERE o.uuid = ?`).get(uuid) as
+    FilaCola | undefined;
+}
+
+/**
+ * Sets columns of a row. The body goes where the entry keeps it: in the row
+ * when the row holds one (entries of earlier versions), in its own table
+ * otherwise (a body removed after sending is put back there).
+ */
+export function fijarFila(cruda: Cruda, uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>): void {
+  for (const [columna, valor] of Object.entries(cambios)) {
+    const enLaFila = cruda.prepare("SELECT 1 FROM outbox WHERE uuid = ? AND payload_cif <> ''").get(uuid) !== undefined;
+    if (columna === 'payload_cif' && !enLaFila) {
+      cruda.prepare('INSERT OR REPLACE INTO outbox_cuerpo (uuid, payload_cif) VALUES (?, ?)').run(uuid, valor);
+    } else {
+      cruda.prepare(`UPDATE outbox SET ${columna} = ? WHERE uuid = ?`).run(valor, uuid);
+    }
+  }
 }
 
 export const TOKEN_PRUEBA = 'tk-lider-1';
@@ -85,8 +110,7 @@ export function prepararEntornoCola(): EntornoCola {
       const archivos = fs.readdirSync(entorno.directorio).filter((n) => n.startsWith(NOMBRE_BD));
       return Buffer.concat(archivos.map((n) => fs.readFileSync(path.join(entorno.directorio, n))));
     },
-    fila: (uuid: string) =>
-      entorno.cruda().prepare('SELECT * FROM outbox WHERE uuid = ?').get(uuid) as FilaCola | undefined,
+    fila: (uuid: string) => leerFila(entorno.cruda(), uuid),
     resumen: (uuid: string) =>
       (
         entorno.cruda().prepare('SELECT resumen_cif FROM outbox_resumen WHERE uuid = ?').get(uuid) as
@@ -95,11 +119,7 @@ export function prepararEntornoCola(): EntornoCola {
     sinResumen(uuid: string) {
       entorno.cruda().prepare('DELETE FROM outbox_resumen WHERE uuid = ?').run(uuid);
     },
-    fijar(uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>) {
-      for (const [columna, valor] of Object.entries(cambios)) {
-        entorno.cruda().prepare(`UPDATE outbox SET ${columna} = ? WHERE uuid = ?`).run(valor, uuid);
-      }
-    },
+    fijar: (uuid: string, cambios: Partial<Omit<FilaCola, 'uuid'>>) => fijarFila(entorno.cruda(), uuid, cambios),
   } as EntornoCola;
   beforeAll(async () => {
     entorno.servidor = await iniciarServidorCola();
