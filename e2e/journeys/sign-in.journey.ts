@@ -34,6 +34,11 @@ journey(
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.waitForURL(app.url('/'));
     await expectNoText(page, MARCA_LIDER);
+    await expectText(page, '12.345');
+    // The sign-in asks /inicio ahead: the area's capabilities and the dashboard's first load share it.
+    await page.waitForTimeout(1000);
+    const inicios = await server.requests({ method: 'GET', path: '/api/inicio' });
+    if (inicios.length !== 1) throw new Error(`expected 1 request of /api/inicio, got ${inicios.length}`);
   },
 );
 

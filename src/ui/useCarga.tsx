@@ -121,8 +121,8 @@ function nombreDe(guardarComo: OpcionesCarga<unknown, unknown>['guardarComo']): 
 }
 
 /**
- * The loading pattern of the screens: loads each time the screen gains focus
- * and on pull-to-refresh. A load clears the error; a good answer replaces the
+ * The loading pattern of the screens: loads when the screen opens, each time
+ * it gains focus again, and on pull-to-refresh. A load clears the error; a good answer replaces the
  * data, a failure sets the error text and keeps the data as it was. Loads are
  * never cancelled; each applies its result when it finishes, in the order they
  * finish, also while the screen is out of focus. Once the screen has closed,
@@ -212,8 +212,20 @@ export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
     }
   }, [cargar, montadaRef]);
 
+  // The first load starts as the screen opens: a navigator gives a new screen
+  // its focus some frames later (a few hundred ms on a slow phone), and the
+  // screen would wait for nothing. The focus that comes with the opening then
+  // asks nothing more; each later return to the screen loads again.
+  const enfocadaAlAbrir = useRef(false);
+  useEffect(() => {
+    void cargar();
+  }, [cargar]);
   useFocusEffect(
     useCallback(() => {
+      if (!enfocadaAlAbrir.current) {
+        enfocadaAlAbrir.current = true;
+        return;
+      }
       void cargar();
     }, [cargar]),
   );

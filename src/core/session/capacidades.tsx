@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { api } from '@/core/server';
 
 /** What the server lets this leader do: capability name → allowed. Only an explicit `false` forbids. */
@@ -83,7 +83,10 @@ const ContextoCapacidades = createContext<EstadoCapacidades | null>(null);
 export function CapacidadesProvider({ children }: { children: ReactNode }) {
   const [capacidades, setCapacidades] = useState<Capacidades | undefined>(undefined);
 
-  useEffect(() => {
+  // Before the screens' effects: the dashboard starts its first load as it
+  // opens and takes the entry's request then; asked here any later, /inicio
+  // would be asked a second time.
+  useLayoutEffect(() => {
     let montado = true;
     adelantarInicioDeEntrada();
     const entrada = deEntrada;

@@ -16,8 +16,8 @@ import { accionesVisibles, falloDeCarga, filasRanking } from './inicio/datos';
 
 /**
  * The leader's home: points, ranking, goals, shortcuts and the top of the
- * ranking, all from one /inicio answer. It loads on every focus and keeps its
- * last good answer while later loads fail.
+ * ranking, all from one /inicio answer. It loads as it opens and on every
+ * later focus, and keeps its last good answer while later loads fail.
  */
 export default function Inicio() {
   const { setPuntos } = useAuth();
