@@ -19,6 +19,19 @@ function declararFuente() {
   document.head.appendChild(estilo);
 }
 
+/**
+ * Fetches the icon font ahead of its first glyph (a sign-in screen, which has
+ * none, does it for the area it leads to). Never rejects.
+ */
+export async function precargarFuenteIconos(): Promise<void> {
+  declararFuente();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await document.fonts.load(`16px ${FAMILIA}`).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 // As the icon library draws them: size and colour first, the font last, whatever the style says.
 const FUENTE: TextStyle = { fontFamily: FAMILIA, fontWeight: 'normal', fontStyle: 'normal' };
 

@@ -19,6 +19,14 @@ function estadoDe(estado: NetInfoState): EstadoRed {
 // tried again on next use.
 const cargarNetInfo = cargaDiferida(async () => (await import('@react-native-community/netinfo')).default);
 
+/** Fetches the network-state code ahead of its first use. Never rejects. */
+export async function precargarRed(): Promise<void> {
+  await cargarNetInfo().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export async function consultarRed(): Promise<EstadoRed> {
   return estadoDe(await (await cargarNetInfo()).fetch());
 }

@@ -2,6 +2,8 @@ import { cargarCamara } from './cargaCamara';
 import { cargarSqlite } from './database';
 import type { AreaPrecarga } from './precarga';
 import { cargarPadFirma } from './cargaPadFirma';
+import { precargarFuenteIconos } from './fuenteIconos.web';
+import { precargarRed } from './network';
 
 export type { AreaPrecarga } from './precarga';
 
@@ -32,7 +34,13 @@ const ENTRADAS: Record<AreaPrecarga, __MetroModuleApi.RequireContext> = {
 
 export async function precargarEntrada(area: AreaPrecarga): Promise<void> {
   const rutas = ENTRADAS[area];
-  await Promise.allSettled(rutas.keys().map((clave) => Promise.resolve().then(() => rutas(clave))));
+  await Promise.allSettled([
+    ...rutas.keys().map((clave) => Promise.resolve().then(() => rutas(clave))),
+    // What every area draws as it opens: the icons of its tab bar and the
+    // network state of its "Sin señal" chip.
+    precargarFuenteIconos(),
+    precargarRed(),
+  ]);
 }
 
 export async function precargarArea(area: AreaPrecarga): Promise<void> {
