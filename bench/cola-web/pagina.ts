@@ -20,8 +20,10 @@ function registro(i: number, firma: string) {
 }
 
 ventana.bench = {
+  /** Signs the leader in as the app does: the queue then writes each entry under that leader. */
   async entrar(email: string, password: string) {
-    await login(email, password);
+    const respuesta = await login(email, password);
+    await cola.fijarLiderCola(respuesta.user?.id);
   },
   /** Queues `n` entries; the time of each in ms. */
   async encolar(n: number, desde: number, firma: string): Promise<number[]> {
@@ -83,7 +85,9 @@ ventana.benchListo = true;
     for (let i = 0; i < veces; i++) await hacer();
     return `${que}: ${((performance.now() - t) / veces).toFixed(2)} ms`;
   };
-  const fila = await base.primera<{ payload_cif: Uint8Array }>('SELECT payload_cif FROM outbox WHERE uuid = ?', [uuid]);
+  const fila = await base.primera<{ payload_cif: Uint8Array }>('SELECT payload_cif FROM outbox_cuerpo WHERE uuid = ?', [
+    uuid,
+  ]);
   const { descifrarEn } = await import('@/core/outbox/guardado');
   return [
     await medir('SELECT small', () =>
@@ -93,11 +97,13 @@ ventana.benchListo = true;
       ),
     ),
     await medir('SELECT payload', () =>
-      base.primera('SELECT uuid, ruta, payload_cif FROM outbox WHERE uuid = ?', [uuid]),
+      base.primera('SELECT uuid, payload_cif FROM outbox_cuerpo WHERE uuid = ?', [uuid]),
     ),
-    await medir('SELECT length', () => base.primera('SELECT length(payload_cif) FROM outbox WHERE uuid = ?', [uuid])),
+    await medir('SELECT length', () =>
+      base.primera('SELECT length(payload_cif) FROM outbox_cuerpo WHERE uuid = ?', [uuid]),
+    ),
     await medir('SELECT substr 1k', () =>
-      base.primera('SELECT substr(payload_cif, 1, 1000) FROM outbox WHERE uuid = ?', [uuid]),
+      base.primera('SELECT substr(payload_cif, 1, 1000) FROM outbox_cuerpo WHERE uuid = ?', [uuid]),
     ),
     await medir('SELECT zeroblob 55k', () => base.primera('SELECT zeroblob(55000) AS z')),
     await medir('SELECT text 55k', () => base.primera("SELECT printf('%.*c', 55000, 'x') AS z")),
@@ -121,7 +127,9 @@ ventana.benchListo = true;
         'x'.repeat(55000),
       ]),
     ),
-    await medir('SELECT hex', () => base.primera('SELECT hex(payload_cif) AS h FROM outbox WHERE uuid = ?', [uuid])),
+    await medir('SELECT hex', () =>
+      base.primera('SELECT hex(payload_cif) AS h FROM outbox_cuerpo WHERE uuid = ?', [uuid]),
+    ),
     await medir('liderActual', () => import('@/core/outbox/cola').then((c) => c.liderActual(base))),
     await medir('UPDATE', () => base.correr('UPDATE outbox SET intentos = intentos WHERE uuid = ?', [uuid])),
     await medir('descifrar', () => descifrarEn(clave, fila!.payload_cif, 'payload_cif', uuid)),

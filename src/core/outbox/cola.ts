@@ -209,7 +209,7 @@ async function preparar(fila: Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>
 const SIGUIENTES =
   "SELECT uuid FROM outbox WHERE estado = 'pendiente' AND lider IS ? ORDER BY creado_en, rowid LIMIT ?";
 /** How many of the next entries a sync selects at once. */
-const EN_MANO = 8;
+const EN_MANO = 32;
 
 /**
  * The entries due next, in queue order, selected a few at a time: the one to
