@@ -3,16 +3,18 @@
 // /login, then GET /inicio with the token) made with plain `fetch` from a
 // page of the same origin, in headless Chromium under a phone's slow-down.
 // Every round opens fresh contexts (nothing cached); the sign-in screen is
-// left to settle first, as while a person types. Prints medians; the last
-// line is `signin_ms=… fetch_ms=… ratio=…`.
-import type { Browser } from 'playwright-core';
+// left to settle first, as while a person types: until the page has had no
+// request under way for half a second (what the sign-in screen fetches ahead
+// included) and the offline copy of the app's files is in place. Prints
+// medians; the last line is `signin_ms=… fetch_ms=… ratio=…`.
+import type { Browser, Page } from 'playwright-core';
 import { DEMO } from '../../e2e/harness';
 import { CONTEXTO, escribir, freno, frenar, mediana, prepararWeb, type EntornoWeb } from '../web/entorno';
 
 const RONDAS = Number(process.env.RONDAS ?? 7);
 const OBJETIVO = 1.5;
 
-async function conPagina<T>(navegador: Browser, accion: (page: import('playwright-core').Page) => Promise<T>) {
+async function conPagina<T>(navegador: Browser, accion: (page: Page) => Promise<T>) {
   const contexto = await navegador.newContext(CONTEXTO);
   try {
     const page = await contexto.newPage();
@@ -22,14 +24,44 @@ async function conPagina<T>(navegador: Browser, accion: (page: import('playwrigh
   }
 }
 
+const QUIETO_MS = 500;
+
+/**
+ * Opens the sign-in screen and waits until it has settled: no request of the
+ * page under way for `QUIETO_MS`, and the page served by the offline copy.
+ * (The browser's own "network idle" is reached once, often before the screen
+ * has started what it fetches ahead.)
+ */
+async function abrirLogin(page: Page, url: string): Promise<void> {
+  let enCurso = 0;
+  let ultimo = Date.now();
+  const cambio = (d: number) => () => {
+    enCurso += d;
+    ultimo = Date.now();
+  };
+  page.on('request', cambio(1));
+  page.on('requestfinished', cambio(-1));
+  page.on('requestfailed', cambio(-1));
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Entrar' }).waitFor();
+  await page.evaluate(
+    () =>
+      new Promise<void>((listo) => {
+        const sw = navigator.serviceWorker;
+        if (!sw || sw.controller) return listo();
+        sw.addEventListener('controllerchange', () => listo(), { once: true });
+      }),
+  );
+  const limite = Date.now() + 60000;
+  while ((enCurso > 0 || Date.now() - ultimo < QUIETO_MS) && Date.now() < limite) await page.waitForTimeout(50);
+}
+
 /** "Entrar" → the dashboard's points on screen, in ms. */
 function entrada(e: EntornoWeb): Promise<number> {
-  return conPagina(e.navegador, async (page) => {
+  return conPagina(e.navegador, async (page: Page) => {
     await frenar(page);
-    await page.goto(`${e.app}/login`);
+    await abrirLogin(page, `${e.app}/login`);
     const entrar = page.getByRole('button', { name: 'Entrar' });
-    await entrar.waitFor();
-    await page.waitForLoadState('networkidle');
     await page.getByLabel('Correo', { exact: true }).fill(DEMO.lider.email);
     await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.lider.password);
     await page.evaluate(() => {
@@ -57,11 +89,9 @@ function entrada(e: EntornoWeb): Promise<number> {
 
 /** The same two calls with plain fetch, from a page of the app's origin, in ms. */
 function llamadas(e: EntornoWeb): Promise<number> {
-  return conPagina(e.navegador, async (page) => {
-    await page.goto(`${e.app}/login`);
-    await page.getByRole('button', { name: 'Entrar' }).waitFor();
-    await page.waitForLoadState('networkidle');
+  return conPagina(e.navegador, async (page: Page) => {
     await frenar(page);
+    await abrirLogin(page, `${e.app}/login`);
     return page.evaluate(
       async ({ api, email, password }) => {
         const t0 = performance.now();
