@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/core/server';
 import { numeroBuildInstalado } from '@/platform/buildInfo';
 
@@ -58,15 +58,19 @@ export interface EstadoActualizacion {
 
 /**
  * The update check of a screen: asks the public configuration once, when the
- * screen is created, and compares its release with the installed build.
- * Failures show nothing, and an answer that arrives after the screen has
- * closed is dropped.
+ * screen is created or, with `pedir` false, once it turns true (the
+ * dashboard's, after its first load), and compares its release with the
+ * installed build. Failures show nothing, and an answer that arrives after the
+ * screen has closed is dropped.
  */
-export function useActualizacion(): EstadoActualizacion {
+export function useActualizacion(pedir = true): EstadoActualizacion {
   const [apk, setApk] = useState<ApkInfo | null>(null);
   const [hayNueva, setHayNueva] = useState(false);
+  const pedida = useRef(false);
 
   useEffect(() => {
+    if (!pedir || pedida.current) return;
+    pedida.current = true;
     let viva = true;
     (async () => {
       try {
@@ -84,7 +88,7 @@ export function useActualizacion(): EstadoActualizacion {
     return () => {
       viva = false;
     };
-  }, []);
+  }, [pedir]);
 
   const descartar = useCallback(() => setHayNueva(false), []);
   const activa = apk !== null && hayNueva;

@@ -321,6 +321,23 @@ describe('update check', () => {
     expect(screen.queryByText('Nueva versión disponible (2.0.0)')).toBeNull();
   });
 
+  test('the check waits for the first load, then asks once; the release shows with the figures', async () => {
+    config = apk(false);
+    inicio = ['retener'];
+    await montar();
+    const pedidas = (url: string) => servidor.recibidas.filter((p) => p.url === url).length;
+    await waitFor(() => expect(pedidas('/api/inicio')).toBe(1));
+    await act(async () => {
+      await new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setTimeout(r, 100));
+    });
+    expect(pedidas('/api/config-publica')).toBe(0);
+
+    await act(async () => retenidas.shift()?.());
+    await screen.findByText('Nueva versión disponible (2.0.0)');
+    expect(screen.getByTestId('inicio-puntos')).toHaveTextContent('12.345');
+    expect(pedidas('/api/config-publica')).toBe(1);
+  });
+
   test('a mandatory release shows the blocking dialog over the dashboard', async () => {
     config = apk(true);
     await montar();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { api, hayServidorGuardado, restaurarServidorOficial } from '@/core/server';
 import { tomarInicioDeEntrada, useAuth } from '@/core/session';
@@ -21,7 +21,6 @@ import { accionesVisibles, falloDeCarga, filasRanking } from './inicio/datos';
  */
 export default function Inicio() {
   const { setPuntos } = useAuth();
-  const actualizacion = useActualizacion();
   const { datos, error, fallo, primeraCarga, refrescar, refreshControl } = useCarga({
     // The first load at area entry takes the answer the capabilities already asked for.
     pedir: () => tomarInicioDeEntrada() ?? api.inicio(),
@@ -33,6 +32,13 @@ export default function Inicio() {
       if (typeof puntos === 'number' && Number.isFinite(puntos)) setPuntos(puntos);
     },
   });
+  // The update check waits for the first load: on a slow phone it would compete with the figures.
+  const actualizacion = useActualizacion(!primeraCarga);
+  // The figures are drawn first; the queue's banners, the shortcuts and the
+  // ranking follow in the next pass (with a refresh, on the answer before
+  // until then), so on a slow phone they do not hold the figures back.
+  const resto = useDeferredValue(datos);
+  const conResto = resto !== null || datos === null;
   const sinConexion = error !== null && falloDeCarga(fallo).sinConexion;
   // Restoring the official server means something only when another one is stored.
   const [otroServidor, setOtroServidor] = useState(false);
@@ -75,7 +81,7 @@ export default function Inicio() {
         <HeroInicio datos={datos} />
         <View style={styles.columna}>
           {verBanner && apk ? <BannerActualizacion apk={apk} onDescartar={descartar} /> : null}
-          <AvisoColaInicio />
+          {conResto ? <AvisoColaInicio /> : null}
           {error ? (
             <View style={styles.error}>
               <TextoError>{error}</TextoError>
@@ -91,14 +97,18 @@ export default function Inicio() {
             <View style={styles.divisor} />
             <Stat label="Progreso" valor={`${meta?.progreso_pct ?? 0}%`} color={Colors.green700} />
           </Card>
-          <Title nivel={2} style={styles.seccion}>
-            Acciones rápidas
-          </Title>
-          <AccionesRapidas acciones={accionesVisibles(datos?.capacidades)} />
-          <Title nivel={2} style={styles.seccion}>
-            Ranking de líderes
-          </Title>
-          <RankingLideres filas={filasRanking(datos)} />
+          {conResto ? (
+            <>
+              <Title nivel={2} style={styles.seccion}>
+                Acciones rápidas
+              </Title>
+              <AccionesRapidas acciones={accionesVisibles(resto?.capacidades)} />
+              <Title nivel={2} style={styles.seccion}>
+                Ranking de líderes
+              </Title>
+              <RankingLideres filas={filasRanking(resto)} />
+            </>
+          ) : null}
         </View>
       </ScrollView>
     </View>
