@@ -24,7 +24,7 @@ afterEach(() => {
   fs.rmSync(directorio, { recursive: true, force: true });
 });
 
-test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with 16 KB pages and the outbox table', async () => {
+test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with 4 KB pages (16 KB only where WAL is not available) and the outbox table', async () => {
   await Promise.all([
     outbox.pendientes(),
     outbox.fallidos(),
@@ -36,7 +36,7 @@ test('operations arriving together share one opening of crezcamos_cola.db, in WA
 
   const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
   expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-  expect(db.pragma('page_size', { simple: true })).toBe(16384);
+  expect(db.pragma('page_size', { simple: true })).toBe(4096);
   const columnas = db.pragma('table_info(outbox)') as {
     name: string;
     type: string;
