@@ -60,6 +60,8 @@ journey(
     await tabHasta(page, 'Ya tengo cuenta · Iniciar sesión');
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/selector$/);
+    // The selector's route file may still be on its way: Tab only finds its buttons once drawn.
+    await expectText(page, 'Soy de la red electoral');
 
     await tabHasta(page, 'Soy de la red electoral');
     await page.keyboard.press('Enter');
