@@ -24,8 +24,18 @@ const APP_DESNUDA: Record<string, string> = {
   // router's route list, inlined at transform time, names the folder it was made in.
   'metro.config.js':
     "const path = require('path');\nconst { getDefaultConfig } = require('expo/metro-config');\nconst { FileStore } = require('metro-cache');\nconst config = getDefaultConfig(__dirname);\nconfig.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];\nmodule.exports = config;\n",
-  'app/(tabs)/_layout.tsx':
-    "import { Tabs } from 'expo-router';\nexport default function Layout() { return <Tabs />; }\n",
+  // The router draws only the tab screens a layout declares (the files alone register routes but
+  // no tabs): a bare `<Tabs />` draws an empty area and never fetches its first screen.
+  'app/(tabs)/_layout.tsx': `import { Tabs } from 'expo-router';
+export default function Layout() {
+  return (
+    <Tabs>
+      <Tabs.Screen name="index" />
+      <Tabs.Screen name="dos" />
+    </Tabs>
+  );
+}
+`,
   'app/(tabs)/index.tsx':
     "import { Text, View } from 'react-native';\nexport default function Inicio() { return <View><Text>Inicio</Text></View>; }\n",
   'app/(tabs)/dos.tsx':

@@ -22,14 +22,18 @@ export async function msHastaTexto(navegador: Browser, url: string, texto: strin
       obs.observe(document, { subtree: true, childList: true, characterData: true });
     }, texto);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __primerTexto?: number }).__primerTexto !== undefined,
-      null,
-      {
+    await page
+      .waitForFunction(() => (window as unknown as { __primerTexto?: number }).__primerTexto !== undefined, null, {
         polling: 100,
         timeout: 60000,
-      },
-    );
+      })
+      .catch(async (e: unknown) => {
+        // Say what the page drew instead, so a screen that never comes is told from a slow one.
+        const visto = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+        throw new Error(`"${texto}" never appeared at ${url}; the page shows: ${JSON.stringify(visto.slice(0, 300))}`, {
+          cause: e,
+        });
+      });
     return await page.evaluate(() => (window as unknown as { __primerTexto: number }).__primerTexto);
   } finally {
     await contexto.close();
