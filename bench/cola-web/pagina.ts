@@ -38,15 +38,25 @@ ventana.bench = {
   /**
    * A sync as the app starts one: `sincronizarSiHayRed` counts the pending
    * entries first, which opens the queue's database on a fresh page (the
-   * leader area opens it ahead anyway); that opening is timed apart.
+   * leader area opens it ahead anyway); that opening is timed apart. The
+   * sync is timed from its call to its result (every mark committed, the
+   * counts read, its listeners told); the clean-up of the bodies sent, which
+   * follows, is timed apart, up to its end.
    */
-  async sincronizar(): Promise<{ apertura: number; ms: number; enviados: number }> {
+  async sincronizar(): Promise<{ apertura: number; ms: number; limpieza: number; enviados: number }> {
     let t = performance.now();
+    // The leader area fetches the cipher's code as it opens the queue.
+    const cifrado = cola.prepararCifrado();
     await cola.pendientes();
     const apertura = performance.now() - t;
+    // What the opening may have left to clean ends before the sync.
+    await Promise.all([cifrado, cola.limpiezaTerminada()]);
     t = performance.now();
     const r = await cola.sincronizar();
-    return { apertura, ms: performance.now() - t, enviados: r.enviados };
+    const ms = performance.now() - t;
+    t = performance.now();
+    await cola.limpiezaTerminada();
+    return { apertura, ms, limpieza: performance.now() - t, enviados: r.enviados };
   },
   async pendientes() {
     return cola.pendientes();
@@ -140,9 +150,20 @@ ventana.benchListo = true;
 };
 
 (ventana.bench as Record<string, unknown>).perfilSync = async () => {
+  // As before a timed sync: the queue opened, the cipher's code fetched.
+  await Promise.all([cola.prepararCifrado(), cola.pendientes()]);
+  await cola.limpiezaTerminada();
   const { db } = await import('@/core/outbox/db');
   const base = (await db()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const suma = new Map<string, [number, number]>();
+  // Each call's start and end, from the sync's call, for the first and last steps.
+  const pasos: [string, number, number][] = [];
+  let t0 = performance.now();
+  const anotar = (k: string, desde: number) => {
+    const [n, ms] = suma.get(k) ?? [0, 0];
+    suma.set(k, [n + 1, ms + performance.now() - desde]);
+    pasos.push([k.slice(0, 40), desde - t0, performance.now() - t0]);
+  };
   const originales: Record<string, (...a: unknown[]) => Promise<unknown>> = {};
   for (const m of ['todas', 'primera', 'correr', 'ejecutar']) {
     originales[m] = base[m];
@@ -151,9 +172,7 @@ ventana.benchListo = true;
       try {
         return await originales[m](...a);
       } finally {
-        const k = `${m} ${String(a[0]).slice(0, 60)}`;
-        const [n, ms] = suma.get(k) ?? [0, 0];
-        suma.set(k, [n + 1, ms + performance.now() - t]);
+        anotar(`${m} ${String(a[0]).slice(0, 60)}`, t);
       }
     };
   }
@@ -163,17 +182,24 @@ ventana.benchListo = true;
     try {
       return await f0(...a);
     } finally {
-      const [n, ms] = suma.get('fetch') ?? [0, 0];
-      suma.set('fetch', [n + 1, ms + performance.now() - t]);
+      anotar('fetch', t);
     }
   };
-  const t = performance.now();
+  t0 = performance.now();
+  let t = t0;
   const r = await cola.sincronizar();
   const total = performance.now() - t;
+  t = performance.now();
+  await cola.limpiezaTerminada();
+  const limpieza = performance.now() - t;
   for (const m of Object.keys(originales)) base[m] = originales[m];
   window.fetch = f0;
   return [
-    `total ${total.toFixed(0)} ms, ${r.enviados} sent`,
+    `total ${total.toFixed(0)} ms, ${r.enviados} sent; then the clean-up of their bodies ${limpieza.toFixed(0)} ms`,
     ...[...suma].map(([k, [n, ms]]) => `${k}: ${n}× ${(ms / n).toFixed(2)} ms`),
+    'first and last steps (ms from the call):',
+    ...[...pasos.slice(0, 10), ...pasos.slice(-10)].map(
+      ([k, a, b]) => `  ${a.toFixed(1)}–${b.toFixed(1)} ${k.replace(/\s+/g, ' ')}`,
+    ),
   ].join('\n');
 };

@@ -6,8 +6,12 @@
 // loop from the same page, and, in the web export itself, the time from the
 // tap on "Ver registros sin enviar" to the first card of the list.
 // The sync is timed as the app runs one, once its pending entries were
-// counted (which opens the queue's database on the fresh page; timed apart).
-// The last lines are `n=… enqueue_ms=… sync_ms=… fetch_ms=… sync_ratio=… first_card_ms=… open_ms=…`, one per size.
+// counted (which opens the queue's database on the fresh page; timed apart),
+// from its call to the moment it reports (every mark committed, the counts
+// read, its listeners told). The clean-up of the bodies sent, which follows
+// in the background, is timed apart up to its end, and the plain loop starts
+// after it.
+// The last lines are `n=… enqueue_ms=… sync_ms=… fetch_ms=… sync_ratio=… cleanup_ms=… first_card_ms=… open_ms=…`, one per size.
 // TAMANOS=10,100 picks the sizes; PERFIL=1 prints where the time of each
 // statement and request of a sync goes instead.
 import fs from 'node:fs';
@@ -85,7 +89,7 @@ const mediana = (xs: number[]) => {
 type Bench = {
   entrar(e: string, p: string): Promise<void>;
   encolar(n: number, desde: number, firma: string): Promise<number[]>;
-  sincronizar(): Promise<{ apertura: number; ms: number; enviados: number }>;
+  sincronizar(): Promise<{ apertura: number; ms: number; limpieza: number; enviados: number }>;
   buclePlano(n: number, desde: number, firma: string): Promise<number>;
   pendientes(): Promise<number>;
   vaciar(): Promise<void>;
@@ -168,10 +172,10 @@ async function main() {
         primeraTarjeta,
       };
       process.stdout.write(
-        `N=${n}: encolar ${f(fila.encolar)} ms por entrada (mediana); sync ${f(fila.sync)} ms por entrada (apertura de la base aparte: ${f(sync.apertura)} ms); fetch plano ${f(fila.plano)} ms por entrada → ${(fila.sync / fila.plano).toFixed(2)}×; primera tarjeta ${primeraTarjeta} ms\n`,
+        `N=${n}: encolar ${f(fila.encolar)} ms por entrada (mediana); sync ${f(fila.sync)} ms por entrada (apertura de la base aparte: ${f(sync.apertura)} ms); fetch plano ${f(fila.plano)} ms por entrada → ${(fila.sync / fila.plano).toFixed(2)}×; limpieza de los cuerpos enviados, tras el sync, ${f(sync.limpieza)} ms en total; primera tarjeta ${primeraTarjeta} ms\n`,
       );
       filas.push(
-        `n=${n} enqueue_ms=${f(fila.encolar)} sync_ms=${f(fila.sync)} fetch_ms=${f(fila.plano)} sync_ratio=${(fila.sync / fila.plano).toFixed(2)} first_card_ms=${primeraTarjeta} open_ms=${f(sync.apertura)}`,
+        `n=${n} enqueue_ms=${f(fila.encolar)} sync_ms=${f(fila.sync)} fetch_ms=${f(fila.plano)} sync_ratio=${(fila.sync / fila.plano).toFixed(2)} cleanup_ms=${f(sync.limpieza)} first_card_ms=${primeraTarjeta} open_ms=${f(sync.apertura)}`,
       );
     }
   } finally {

@@ -105,7 +105,7 @@ async function revisar(encoladas: Iterable<string>): Promise<Fila[]> {
       if (f.ruta !== '/votantes' || f.intentos !== 0 || !['pendiente', 'enviado'].includes(f.estado)) {
         problemas.push(`fila no válida ${JSON.stringify({ ...f, payload_cif: undefined })}`);
       }
-      // A sent entry's body goes when its sync ends (the server holds it); one cut before keeps it whole.
+      // A sent entry's body goes after its sync (the server holds it); a kill before keeps it whole.
       if (f.estado === 'enviado' && f.payload_cif === '') continue;
       if (verificadas.get(f.uuid) === f.payload_cif) continue;
       const cuerpo = JSON.parse(await descifrarEn(CLAVE, f.payload_cif, 'payload_cif', f.uuid)) as { uuid: string };
@@ -170,6 +170,8 @@ test(`killed ${CORTES} times while queuing and syncing, the queue stays whole an
   const filas = await revisar(encoladas);
 
   expect(filas.filter((f) => f.estado !== 'enviado')).toEqual([]);
+  // However many clean-ups a kill cut short, no sent entry keeps its body.
+  expect(filas.filter((f) => f.payload_cif !== '').map((f) => f.uuid)).toEqual([]);
   expect(tomadasAlMorir.length).toBeGreaterThan(0);
   for (const uuid of tomadasAlMorir) {
     const respuestas = servidor.recibidas.filter((r) => r.uuid === uuid).map((r) => r.respuesta);

@@ -35,9 +35,25 @@ const cargarCifra = cargaDiferida(async () => {
 
 type Cifra = Awaited<ReturnType<typeof cargarCifra>>;
 
-/** Fetches the cipher's code ahead of need, so a later loss of signal cannot keep it away. */
+/**
+ * Runs the cipher's code once on a few kilobytes under a throwaway key: an
+ * engine runs code slowly the first time, and the first entry a sync opens
+ * (a signature of tens of kilobytes) would otherwise pay for it.
+ */
+const calentar = cargaDiferida(async () => {
+  const { xchacha20poly1305, aBase64, deBase64, aUtf8, deUtf8 } = await cargarCifra();
+  const cifra = xchacha20poly1305(bytesAleatorios(32), bytesAleatorios(LARGO_NONCE), aUtf8('calentar'));
+  const texto = aBase64(cifra.encrypt(aUtf8('x'.repeat(8192))));
+  deUtf8(cifra.decrypt(deBase64(texto)));
+});
+
+/**
+ * Fetches the cipher's code ahead of need, so a later loss of signal cannot
+ * keep it away, and runs it once (see `calentar`).
+ */
 export async function prepararCifrado(): Promise<void> {
   await cargarCifra();
+  await calentar().catch(() => undefined);
 }
 
 const LARGO_NONCE = 24;

@@ -7,6 +7,7 @@ import {
   NOMBRE_BD,
   RETENCION_ENVIADOS_MS,
   encolar,
+  limpiezaTerminada,
   pendientes,
   sincronizar,
   sincronizarSiHayRed,
@@ -134,6 +135,8 @@ test('no entry is lost, none is sent after "enviado" or after an answer that sto
             const habia = pendientesModelo();
             const pedir = () => (o.siHayRed ? sincronizarSiHayRed() : sincronizar());
             const resultados: (ResultadoSync | undefined)[] = await Promise.all(o.dos ? [pedir(), pedir()] : [pedir()]);
+            // The week's clean-up follows the sync.
+            await limpiezaTerminada();
 
             if (o.siHayRed && habia === 0) {
               expect(resultados.every((r) => r === undefined)).toBe(true);

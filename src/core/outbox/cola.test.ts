@@ -13,18 +13,23 @@ import {
   CLAVE_COLA,
   LIMITE_ENVIO_COLA_MS,
   NOMBRE_BD,
+  CUERPOS_POR_TANDA,
   alTerminarSync,
   descartarEntrada,
   encolar,
+  entradasSinEnviar,
   fallidos,
   fijarLiderCola,
+  limpiezaTerminada,
   obtenerClaveCifrado,
   olvidarLiderCola,
   olvidarClaveEnMemoria,
   pendientes,
   registrarVotanteOffline,
+  registradosRecientes,
   sincronizar,
   sincronizarSiHayRed,
+  type EntradaSinEnviar,
 } from './operaciones';
 import { cifrarEn, descifrarEn } from './guardado';
 import { olvidarLiderEnMemoria } from './lider';
@@ -80,7 +85,9 @@ beforeEach(async () => {
   await pendientes(); // opens the file once for the whole run
   cruda().exec('DELETE FROM outbox');
 });
-afterEach(() => {
+afterEach(async () => {
+  // A sync's clean-up outlives it: it ends within its test.
+  await limpiezaTerminada();
   olvidarLiderEnMemoria();
   jest.useRealTimers();
   registrarCallbackSesionExpirada(null);
@@ -237,6 +244,7 @@ describe('sync answers', () => {
     servidor.guion = [201, 401];
 
     await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 2 });
+    await limpiezaTerminada();
 
     expect(enviadasA()).toEqual([a, b]);
     expect(estados(viejo, a, b, c)).toEqual(['borrada', ['enviado', 0], ['pendiente', 2], ['pendiente', 0]]);
@@ -295,12 +303,14 @@ describe('sync answers', () => {
     fijar(seis, { creado_en: ahora - 6 * DIA });
 
     await expect(sincronizarSiHayRed()).resolves.toEqual({ enviados: 2, restantes: 0 });
+    await limpiezaTerminada();
     expect(estados(ocho, seis)).toEqual(['borrada', ['enviado', 0]]);
 
     const [otra] = await encolarVarias(1);
     jest.spyOn(Date, 'now').mockReturnValue(ahora + 1.5 * DIA);
     try {
       await expect(sincronizarSiHayRed()).resolves.toEqual({ enviados: 1, restantes: 0 });
+      await limpiezaTerminada();
     } finally {
       jest.restoreAllMocks();
     }
@@ -443,7 +453,7 @@ describe('the marks of the entries sent, written in groups', () => {
     expect(estados(...uuids)).toEqual([...Array(3).fill(['enviado', 0]), ['pendiente', 0], ['pendiente', 0]]);
   });
 
-  test('a sent entry keeps its row and summary for the week; its mark changes the small row only, and its body, which the server holds, goes when the sync ends', async () => {
+  test('a sent entry keeps its row and summary for the week; its mark changes the small row only, and its body, which the server holds, goes after the sync', async () => {
     const [a, b, c, d] = await encolarVarias(4);
     // d as an earlier version stored it: the body in the row.
     const cuerpoD = fila(d)!.payload_cif;
@@ -470,6 +480,7 @@ describe('the marks of the entries sent, written in groups', () => {
     };
 
     await sincronizar();
+    await limpiezaTerminada();
 
     expect(alLlegarD).toEqual([['enviado', 'enviado'], antes, cuerpoD]);
     // Sent: no body left anywhere; failed: its body as stored.
@@ -511,6 +522,98 @@ describe('the marks of the entries sent, written in groups', () => {
 
     expect(alLlegarC).toEqual(['pendiente', 'enviado']);
     expect(primerPlanoDoble.oyentesAlFondo).toBe(0);
+  });
+});
+
+describe('the bodies of the entries sent, deleted once the sync has reported', () => {
+  const T = CUERPOS_POR_TANDA;
+  const N = 2 * T + 3;
+  const TANDA = 'DELETE FROM outbox_cuerpo WHERE uuid IN';
+  const cuantosCuerpos = () => (cruda().prepare('SELECT COUNT(*) AS n FROM outbox_cuerpo').get() as { n: number }).n;
+  /** Calls `antes` before each statement of the clean-up, with how many have run. */
+  function alBorrar(antes: (tanda: number) => Error | undefined) {
+    let tandas = 0;
+    baseDatosDoble.fallo = (sql) => (sql.includes(TANDA) ? antes(++tandas) : undefined);
+  }
+
+  test(`the sync reports with every mark committed and the counts true, then the bodies go, ${CUERPOS_POR_TANDA} at most per statement`, async () => {
+    const uuids = await encolarVarias(N);
+    const alAvisar: Promise<unknown[]>[] = [];
+    const quitar = alTerminarSync(() => {
+      alAvisar.push(Promise.all([estados(...uuids), cuantosCuerpos(), pendientes(), entradasSinEnviar()]));
+    });
+    const quedaban: number[] = [];
+    alBorrar(() => {
+      quedaban.push(cuantosCuerpos());
+    });
+
+    await expect(sincronizar()).resolves.toEqual({ enviados: N, restantes: 0 });
+    quitar();
+
+    expect(await Promise.all(alAvisar)).toEqual([[Array(N).fill(['enviado', 0]), N, 0, []]]);
+    await limpiezaTerminada();
+    expect(cuantosCuerpos()).toBe(0);
+    const borradas = [...quedaban, 0].slice(1).map((n, i) => quedaban[i] - n);
+    expect(Math.max(...borradas)).toBeLessThanOrEqual(T);
+    expect(borradas.reduce((a, b) => a + b)).toBe(N);
+  });
+
+  test('an entry queued and a list read during the clean-up wait for the statement under way only; the entry is stored whole and sent next time', async () => {
+    const enviadas = await encolarVarias(N);
+    const orden: string[] = [];
+    let nueva: Promise<string> | undefined;
+    let lista: Promise<EntradaSinEnviar[]> | undefined;
+    let informada = false;
+    baseDatosDoble.fallo = (sql) => {
+      if (!informada) return;
+      orden.push(sql.includes(TANDA) ? 'tanda' : sql.trim().split(/\s+/)[0]);
+      if (sql.includes(TANDA) && !nueva) {
+        nueva = encolar('/votantes', registro(99)).finally(() => orden.push('guardada'));
+        lista = entradasSinEnviar().finally(() => orden.push('leída'));
+      }
+    };
+    await sincronizar().then(() => (informada = true));
+    await limpiezaTerminada();
+    const [uuid, leida] = await Promise.all([nueva!, lista!]);
+    baseDatosDoble.fallo = null;
+
+    // The first clean-up statement was under way; none ran until both were done, nor inside the entry's commit.
+    const hecho = Math.max(orden.indexOf('guardada'), orden.indexOf('leída'));
+    expect(orden.slice(orden.indexOf('tanda') + 1, hecho).filter((o) => o === 'tanda')).toEqual([]);
+    expect(orden.filter((o) => o === 'tanda').length).toBeGreaterThan(1);
+    expect(leida.filter((e) => enviadas.includes(e.uuid))).toEqual([]);
+    expect(fila(uuid)).toMatchObject({ estado: 'pendiente', intentos: 0 });
+    expect(
+      JSON.parse(await descifrarEn(await obtenerClaveCifrado(), fila(uuid)!.payload_cif, 'payload_cif', uuid)),
+    ).toEqual({ ...registro(99), uuid });
+    expect(cuantosCuerpos()).toBe(1);
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    expect(enviadasA().at(-1)).toBe(uuid);
+  });
+
+  test('a clean-up cut short leaves every sent entry whole or without its body, all listed as before; the next sync ends it', async () => {
+    const uuids = await encolarVarias(N);
+    // The second statement fails, as when the app is killed during it (its commit never happens).
+    alBorrar((tanda) => (tanda === 2 ? new Error('el proceso murió') : undefined));
+    await sincronizar();
+    await limpiezaTerminada();
+    baseDatosDoble.fallo = null;
+
+    expect(cuantosCuerpos()).toBe(N - T);
+    const clave = await obtenerClaveCifrado();
+    for (const u of uuids) {
+      const { estado, payload_cif } = fila(u)!;
+      expect(estado).toBe('enviado');
+      if (payload_cif !== '') expect(JSON.parse(await descifrarEn(clave, payload_cif, 'payload_cif', u)).uuid).toBe(u);
+    }
+    expect(await entradasSinEnviar()).toEqual([]);
+    expect((await registradosRecientes()).length).toBe(N);
+
+    const otra = await encolar('/votantes', registro(N + 1));
+    await expect(sincronizar()).resolves.toEqual({ enviados: 1, restantes: 0 });
+    await limpiezaTerminada();
+    expect(cuantosCuerpos()).toBe(0);
+    expect(fila(otra)!.estado).toBe('enviado');
   });
 });
 
@@ -695,8 +798,10 @@ describe('sincronizarSiHayRed', () => {
       2,
     ],
     [
-      'the database fails during the clean-up',
-      () => (baseDatosDoble.fallo = (sql) => (sql.startsWith('DELETE') ? new Error('disco') : null)),
+      'the database fails once the entry is sent, counting what is left',
+      () =>
+        (baseDatosDoble.fallo = (sql) =>
+          sql.startsWith('SELECT COUNT') && servidor.recibidas.length > 0 ? new Error('disco') : null),
       1,
     ],
     [
@@ -742,7 +847,7 @@ describe('one sync at a time', () => {
     const [r1] = await Promise.all([sincronizarSiHayRed(), sincronizar()]);
     expect(oido.mock.calls).toEqual([[r1]]);
 
-    baseDatosDoble.fallo = (sql) => (sql.startsWith('DELETE') ? new Error('disco') : null);
+    baseDatosDoble.fallo = (sql) => (sql.startsWith('SELECT COUNT') ? new Error('disco') : null);
     await expect(sincronizar()).rejects.toThrow('disco');
     quitar();
     baseDatosDoble.fallo = null;

@@ -10,6 +10,7 @@ import { obtenerClaveCifrado } from './clave';
 import { db } from './db';
 import { abrirCuerpo, cifrarEn, type ValorCifrado } from './guardado';
 import { liderCola } from './lider';
+import { limpiarEnviados } from './limpieza';
 import { crearMarcas, type Marcas } from './marcas';
 import { CON_CUERPO, CUERPO } from './migracion';
 import { cifrarMotivo } from './motivo';
@@ -221,12 +222,23 @@ const EN_MANO = 32;
 function turnos(base: BaseDatos, lider: string | null, marcas: Marcas) {
   let enMano: string[] = [];
   let vistos = -1;
+  // A selection under way serves whoever asks meanwhile.
+  let seleccion: Promise<void> | null = null;
   return {
     async siguientes(): Promise<[string | undefined, string | undefined]> {
+      if (seleccion) await seleccion.catch(() => undefined);
       if (enMano.length < 2 || vistos !== cambiosCola) {
         vistos = cambiosCola;
-        const filas = await base.todas<{ uuid: string }>(SIGUIENTES, [lider, marcas.cuantasEnEspera + EN_MANO]);
-        enMano = filas.map((f) => f.uuid).filter((u) => !marcas.tomada(u));
+        const esta = base
+          .todas<{ uuid: string }>(SIGUIENTES, [lider, marcas.cuantasEnEspera + EN_MANO])
+          .then((filas) => {
+            enMano = filas.map((f) => f.uuid).filter((u) => !marcas.tomada(u));
+          })
+          .finally(() => {
+            if (seleccion === esta) seleccion = null;
+          });
+        seleccion = esta;
+        await esta;
       }
       return [enMano[0], enMano[1]];
     },
@@ -260,10 +272,15 @@ function cederTurno(): Promise<void> {
  * a real fault stops the sync there as usual.
  */
 async function adelantar(base: BaseDatos, clave: string, uuid: string): Promise<Lista | null> {
+  await cederTurno();
+  return leerAntes(base, clave, uuid);
+}
+
+/** Reads and deciphers the entry, as a guess (see `adelantar`): none when it cannot. */
+async function leerAntes(base: BaseDatos, clave: string | Promise<string>, uuid: string): Promise<Lista | null> {
   try {
-    await cederTurno();
     const fila = await base.primera<Pick<OutboxEntry, 'uuid' | 'ruta' | 'payload_cif'>>(POR_UUID, [uuid]);
-    return fila ? await preparar(fila, clave) : null;
+    return fila ? await preparar(fila, await clave) : null;
   } catch {
     return null;
   }
@@ -324,21 +341,30 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
   const lider = await liderActual(base);
   if (!token) return { enviados: 0, restantes: await contar('pendiente', lider) };
 
-  let preparado: { clave: string; urlBase: string } | null = null;
-  try {
+  const listo = (async () => {
     const clave = await obtenerClaveCifrado();
     comprobarClave(clave);
     await prepararCifrado();
-    preparado = { clave, urlBase: await urlApi() };
-  } catch {
-    preparado = null;
-  }
-  // The entry refused last (sent again as it is while the server refuses it),
-  // and the guess at the one after it.
-  let ultima: Lista | null = null;
-  let adelantada: Promise<Lista | null> | null = null;
+    return { clave, urlBase: await urlApi() };
+  })();
   const marcas = crearMarcas(base);
   const turno = turnos(base, lider, marcas);
+  // The entry refused last (sent again as it is while the server refuses it),
+  // and the guess at the one after it. The first entries are selected, and
+  // the first one read, while the key and the cipher's code get ready.
+  let ultima: Lista | null = null;
+  let adelantada: Promise<Lista | null> | null = turno.siguientes().then(
+    ([primera]) =>
+      primera
+        ? leerAntes(
+            base,
+            listo.then((p) => p.clave),
+            primera,
+          )
+        : null,
+    () => null,
+  );
+  const preparado = await listo.catch(() => null);
   // The app may be stopped without warning once it leaves the foreground.
   const quitarFondo = alIrAlFondo(() => void marcas.escribir());
   try {
@@ -387,19 +413,10 @@ async function sincronizarInterno(): Promise<ResultadoSync> {
     await adelantada;
     await marcas.terminar();
   }
-  const enviados = marcas.escritas;
-
-  // The server holds what was sent: the bodies go now, all in one statement,
-  // not one by one with the marks. One that fails leaves them to the next sync.
-  await base.correr(BORRAR_CUERPOS_ENVIADOS).catch(() => undefined);
-  await base.correr("DELETE FROM outbox WHERE estado = 'enviado' AND creado_en < ?", [
-    Date.now() - RETENCION_ENVIADOS_MS,
-  ]);
-  return { enviados, restantes: await contar('pendiente', lider) };
+  // The bodies of the entries sent, and the entries sent more than a week
+  // ago, go once the sync has reported (see `sincronizar`).
+  return { enviados: marcas.escritas, restantes: await contar('pendiente', lider) };
 }
-
-const BORRAR_CUERPOS_ENVIADOS =
-  "DELETE FROM outbox_cuerpo WHERE uuid IN (SELECT uuid FROM outbox WHERE estado = 'enviado')";
 
 /** The lock a sync runs under. */
 export const BLOQUEO_SYNC = 'crezcamos_cola_sync';
@@ -429,7 +446,13 @@ function avisarFinSync(resultado: ResultadoSync): void {
   }
 }
 
-/** Sends the pending entries, oldest first, one at a time. Callers during a sync share its outcome. */
+/**
+ * Sends the pending entries, oldest first, one at a time. Callers during a
+ * sync share its outcome. Once it has reported (its marks committed, its
+ * listeners told), the bodies of the entries sent, which the server holds,
+ * are deleted in the background, a few at a time (`limpiarEnviados`); that
+ * clean-up also takes those a sync cut short left behind.
+ */
 export function sincronizar(): Promise<ResultadoSync> {
   if (!syncEnCurso) {
     // The phone notes a sync that did its work before anyone hears of it.
@@ -447,6 +470,13 @@ export function sincronizar(): Promise<ResultadoSync> {
       liberar();
       avisarFinSync(resultado);
     }, liberar);
+    void limpiarEnviados(
+      sync.then(
+        () => db(),
+        () => db(),
+      ),
+      sync,
+    );
   }
   return syncEnCurso;
 }

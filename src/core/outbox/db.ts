@@ -1,7 +1,8 @@
 import { cargaDiferida } from '@/platform/cargaDiferida';
 import { conLimiteDeTiempo } from '@/core/server';
 import { tomarMientrasViva } from '@/platform/bloqueo';
-import { abrirBaseDatos, type BaseDatos } from '@/platform/database';
+import { abrirBaseDatos, type BaseDatos, type ValorSql } from '@/platform/database';
+import { limpiarEnviados } from './limpieza';
 import { migrar } from './migracion';
 
 /** The queue's database file in the app's private storage. */
@@ -34,6 +35,52 @@ CREATE TABLE IF NOT EXISTS outbox (
 );`;
 // The columns added since (motivo_cif, lider) and the index come from `migrar`,
 // for a new file as for one made by an earlier version.
+
+/** Lets a macrotask pass: whatever the rest of the app has just asked of the database goes first. */
+const cederMacro = () =>
+  new Promise<void>((ok) => (typeof setImmediate === 'function' ? setImmediate(ok) : setTimeout(ok, 0)));
+
+/**
+ * A connection that knows when the rest of the app is using it: a statement
+ * under way, or a transaction open (counted until it ends, its statements
+ * with it), so that background work can wait for a gap.
+ */
+export interface BaseCola extends BaseDatos {
+  /** Completes when no statement or transaction started through this connection is under way. */
+  libre(): Promise<void>;
+}
+
+/** Wraps a connection so that it counts what is under way on it (see `BaseCola`). */
+export function contarUso(base: BaseDatos): BaseCola {
+  let enCurso = 0;
+  const esperando: (() => void)[] = [];
+  const contando = async <T>(hacer: () => Promise<T>): Promise<T> => {
+    enCurso += 1;
+    try {
+      return await hacer();
+    } finally {
+      enCurso -= 1;
+      if (enCurso === 0) for (const ok of esperando.splice(0)) ok();
+    }
+  };
+  return {
+    ejecutar: (sql) => contando(() => base.ejecutar(sql)),
+    correr: (sql, parametros) => contando(() => base.correr(sql, parametros)),
+    primera: <T>(sql: string, parametros?: ValorSql[]) => contando(() => base.primera<T>(sql, parametros)),
+    todas: <T>(sql: string, parametros?: ValorSql[]) => contando(() => base.todas<T>(sql, parametros)),
+    transaccion: (tarea) => contando(() => base.transaccion(tarea)),
+    cerrar: () => base.cerrar(),
+    async libre() {
+      // A gap counts once a macrotask has passed in it: a caller between two
+      // of its statements (or about to open a transaction) has then asked.
+      for (;;) {
+        while (enCurso > 0) await new Promise<void>((ok) => esperando.push(ok));
+        await cederMacro();
+        if (enCurso === 0) return;
+      }
+    },
+  };
+}
 
 /** An opening that takes longer than this has failed (in a browser the database's worker may never load). */
 export const LIMITE_APERTURA_MS = 10000;
@@ -89,7 +136,7 @@ async function diarioSinWal(base: BaseDatos): Promise<void> {
     await base.ejecutar('PRAGMA journal_mode = PERSIST; PRAGMA locking_mode = EXCLUSIVE');
 }
 
-async function abrirYPreparar(): Promise<BaseDatos> {
+async function abrirYPreparar(): Promise<BaseCola> {
   if (!(await tomarMientrasViva(BLOQUEO_COLA, ESPERA_OTRA_COPIA_MS))) {
     throw new ColaNoDisponible(null, MENSAJE_COLA_EN_OTRA_PESTANA);
   }
@@ -102,10 +149,13 @@ async function abrirYPreparar(): Promise<BaseDatos> {
     await base.cerrar().catch(() => undefined);
     throw error;
   }
-  return base;
+  const cola = contarUso(base);
+  // Bodies of sent entries left by a clean-up the app did not live to end.
+  void limpiarEnviados(cola);
+  return cola;
 }
 
-async function abrir(): Promise<BaseDatos> {
+async function abrir(): Promise<BaseCola> {
   const apertura = abrirYPreparar();
   try {
     return await conLimiteDeTiempo(LIMITE_APERTURA_MS, () => apertura);
@@ -123,7 +173,7 @@ async function abrir(): Promise<BaseDatos> {
  * `LIMITE_APERTURA_MS` at the latest, and a failed one is not kept, so the
  * next operation tries again.
  */
-export const db: () => Promise<BaseDatos> = cargaDiferida(abrir);
+export const db: () => Promise<BaseCola> = cargaDiferida(abrir);
 
 /** Opens the queue's database ahead of its first need; a failure waits for the next operation. */
 export function prepararCola(): void {

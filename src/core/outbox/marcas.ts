@@ -9,7 +9,7 @@ export const ESPERA_MARCAS_MS = 250;
  * The "enviado" marks of one sync. Each write is a commit of its own: marks
  * are written together, in one statement for all the entries taken since the
  * last write. A mark rewrites the entry's small row only: its body is kept
- * apart (`outbox_cuerpo`) and goes once the sync ends. An entry queued by an
+ * apart (`outbox_cuerpo`) and goes after the sync (`limpiarEnviados`). An entry queued by an
  * earlier version still holds its body in the row: its mark empties it there
  * (the row stays, with its summary, for the week the queue keeps sent
  * entries).

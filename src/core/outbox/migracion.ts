@@ -38,7 +38,7 @@ export const INDICE_COLA = 'outbox_estado_lider_creado';
  * keep their body in the row, where it is read as before (see `CUERPO`).
  * The value stays bound to the entry's `payload_cif`, wherever it is
  * stored. A body goes with its entry (trigger), and a sent entry's body
- * goes at the end of the sync that sent it.
+ * goes once the sync that sent it has reported (`limpiarEnviados`).
  *
  * `outbox_registrado`: the people this phone registered straight from the
  * form (the server took them at once, so the queue never held them), for

@@ -21,6 +21,7 @@ export {
 export { crearIdentidadRegistro, type IdentidadRegistro } from './identidad';
 export { CLAVE_LIDER_COLA, fijarLiderCola, liderCola, olvidarLiderCola } from './lider';
 export { INDICE_COLA } from './migracion';
+export { CUERPOS_POR_TANDA, limpiezaTerminada } from './limpieza';
 export { LARGO_MAXIMO_MOTIVO, motivoDeRechazo } from './motivo';
 export { ESPERA_NOTA_MS, registradosRecientes, type Registrado } from './registrados';
 export {

@@ -5,6 +5,7 @@ import { obtenerClaveCifrado } from './clave';
 import { db } from './db';
 import { descifrarEn, type ValorCifrado } from './guardado';
 import { liderCola } from './lider';
+import { RETENCION_ENVIADOS_MS } from './limpieza';
 
 // The people this phone registered in the last week, for the form's warning
 // on a number already registered. Those sent later from the queue are its
@@ -14,8 +15,7 @@ import { liderCola } from './lider';
 // time in clear. Both are kept for the same week and are the signed-in
 // leader's only.
 
-/** Sent entries are kept this long after queuing; registrations sent from the form, after sending. */
-export const RETENCION_ENVIADOS_MS = 7 * 24 * 60 * 60 * 1000;
+export { RETENCION_ENVIADOS_MS };
 
 /** Someone this phone registered (the name as it was sent, the number as typed and trimmed). */
 export interface Registrado {

@@ -2,7 +2,8 @@
 // doubles (real SQLite file, real HTTP). It loads, then waits for a line "GO"
 // on stdin before it touches the database. It queues registrations while
 // syncs run, printing "E <uuid>" once each is stored, until it is killed; with
-// COLA_MODO=vaciar it only syncs until nothing is pending and prints "FIN".
+// COLA_MODO=vaciar it only syncs until nothing is pending, lets the clean-up
+// of the bodies sent end, and prints "FIN".
 import { baseDatosDoble } from '@/platform/doubles/database';
 import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 
@@ -29,7 +30,7 @@ async function main() {
   baseDatosDoble.directorio = entorno.COLA_DIR!;
   almacenSeguroDoble.datos.set('crezcamos_token', entorno.COLA_TOKEN!);
   almacenSeguroDoble.datos.set('crezcamos_clave_cola', entorno.COLA_CLAVE!);
-  const { encolar, pendientes, sincronizar } = await import('@/core/outbox/operaciones');
+  const { encolar, limpiezaTerminada, pendientes, sincronizar } = await import('@/core/outbox/operaciones');
   await pendientes();
   await escribir('LISTO');
 
@@ -48,6 +49,8 @@ async function main() {
     }
   }
   while ((await pendientes()) > 0) await sincronizar();
+  // The bodies of what was sent go after it, and those a kill left behind with them.
+  await limpiezaTerminada();
   await escribir('FIN');
 }
 
