@@ -93,6 +93,8 @@ async function main() {
     const t = performance.now();
     const r = await outbox.sincronizar();
     const ms = performance.now() - t;
+    // The clean-up of the bodies sent, which follows the sync's result, ends before anything else is timed.
+    await outbox.limpiezaTerminada();
     if (r.enviados !== n) throw new Error(`sync: ${JSON.stringify(r)}`);
     return ms;
   }
@@ -132,6 +134,7 @@ async function main() {
   await encolarVarias(50);
   await reiniciarServidor();
   await outbox.sincronizar(); // warm-up of both paths
+  await outbox.limpiezaTerminada();
   await medirCrudo(50);
   const porTamano: { n: number; sync: number; crudo: number }[] = [];
   for (const n of TAMANOS_SYNC) {
@@ -186,6 +189,7 @@ async function main() {
     const r = await outbox.sincronizar();
     clearInterval(muestra);
     pico = Math.max(pico, process.memoryUsage().heapUsed);
+    await outbox.limpiezaTerminada();
     if (r.enviados !== n) throw new Error(`sync ${n}: ${JSON.stringify(r)}`);
     return pico;
   }
