@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /**
  * How long an area waits at most for its first screen to be drawn before it
@@ -9,6 +9,24 @@ export const LIMITE_PRIMERA_PANTALLA_MS = 2500;
 
 // Those waiting for the next screen to be drawn with its first load's outcome.
 const esperando = new Set<() => void>();
+
+// The screens open whose first load's outcome is not drawn yet.
+let pendientes = 0;
+
+/**
+ * A screen's first load has started and nothing is shown for it yet; the
+ * function returned says its outcome is drawn (or the screen closed). Calling
+ * it again does nothing.
+ */
+function anotarPrimeraCarga(): () => void {
+  pendientes += 1;
+  let hecho = false;
+  return () => {
+    if (hecho) return;
+    hecho = true;
+    pendientes -= 1;
+  };
+}
 
 /**
  * A screen has drawn the outcome of its first load (its data, kept data or
@@ -40,6 +58,32 @@ export function trasPrimeraPantalla(limiteMs = LIMITE_PRIMERA_PANTALLA_MS): Prom
   });
 }
 
+/** Whether a screen open now has not yet drawn its first load's outcome. */
+export function hayPrimerasCargasPendientes(): boolean {
+  return pendientes > 0;
+}
+
+/**
+ * Settles once no screen open has its first load's outcome still to draw
+ * (when the last one has been painted), or after `limiteMs` at most.
+ */
+export function trasPrimerasCargas(limiteMs: number): Promise<void> {
+  return new Promise<void>((listo) => {
+    if (pendientes === 0) return listo();
+    const soltar = () => {
+      if (pendientes > 0) return;
+      clearTimeout(limite);
+      esperando.delete(soltar);
+      listo();
+    };
+    const limite = setTimeout(() => {
+      esperando.delete(soltar);
+      listo();
+    }, limiteMs);
+    esperando.add(soltar);
+  });
+}
+
 /** False until `trasPrimeraPantalla` settles after `activa` turned true; false again while not `activa`. */
 export function useTrasPrimeraPantalla(activa: boolean): boolean {
   // Each time it turns active is a wait of its own.
@@ -54,4 +98,26 @@ export function useTrasPrimeraPantalla(activa: boolean): boolean {
     };
   }, [vez]);
   return activa && lista === vez;
+}
+
+/**
+ * A screen's part in the waits above: opened without data (`sinDatosAlAbrir`),
+ * its first load counts as pending from its first draw until `primeraCarga`
+ * turns false; then that outcome is announced once painted.
+ */
+export function usePrimeraCargaMostrada(sinDatosAlAbrir: boolean, primeraCarga: boolean): void {
+  const alAbrir = useRef(sinDatosAlAbrir);
+  const mostrada = useRef<(() => void) | null>(null);
+  // Before the screens' effects and the area's own check that follows them.
+  useLayoutEffect(() => {
+    if (!alAbrir.current) return;
+    const listo = anotarPrimeraCarga();
+    mostrada.current = listo;
+    return listo;
+  }, []);
+  useEffect(() => {
+    if (primeraCarga) return;
+    mostrada.current?.();
+    avisarPantallaDibujada();
+  }, [primeraCarga]);
 }

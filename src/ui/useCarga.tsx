@@ -14,7 +14,7 @@ import { RefreshControl } from 'react-native';
 import { guardarLectura, lecturaEnMemoria, leerLectura, type Lectura } from '@/core/lecturas';
 import { tipoDeFallo, type Respuesta, type Sobre } from '@/core/server';
 import { haceCuanto } from './fechas';
-import { avisarPantallaDibujada } from './primeraPantalla';
+import { usePrimeraCargaMostrada } from './primeraPantalla';
 import { Colors } from './theme';
 import { useMontada } from './useMontada';
 
@@ -230,10 +230,9 @@ export function useCarga<R, T>(opciones: OpcionesCarga<R, T>): EstadoCarga<T> {
     }, [cargar]),
   );
 
-  // The screen shows what its first load brought: work the area deferred may start.
-  useEffect(() => {
-    if (!primeraCarga) avisarPantallaDibujada();
-  }, [primeraCarga]);
+  // Until the screen shows what its first load brought, the area's header and
+  // tab bar wait; then the work the area deferred may start.
+  usePrimeraCargaMostrada(enMemoria === undefined, primeraCarga);
 
   return {
     datos,

@@ -1,5 +1,6 @@
 import { Tabs, usePathname, useSegments } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import { createContext, useContext, useDeferredValue, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CampanaNotificaciones } from '@/features/notifications';
@@ -8,6 +9,7 @@ import { COLOR_ICONO, GLIFOS, Icono, type NombreIcono } from '@/ui/Icono';
 import { ChipSinSenal } from './ChipSinSenal';
 import { BotonVolver } from '@/ui/BotonVolver';
 import { escalaMaxima } from '@/ui/accesible';
+import { hayPrimerasCargasPendientes, trasPrimerasCargas } from '@/ui/primeraPantalla';
 import { Colors, Spacing } from '@/ui/theme';
 import { barraConDueno, oyentesConDueno, rutaActual, volverDesde } from './tabsConDueno';
 
@@ -92,10 +94,87 @@ const OPCIONES_BARRA = {
   tabBarItemStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' as const },
 };
 
+/** The tab bar's look above the bottom safe-area inset `bottom`. */
+const estiloBarra = (bottom: number) => ({
+  backgroundColor: Colors.surface,
+  borderTopColor: Colors.line,
+  borderTopWidth: 1,
+  // A least height: labels on two lines or in a larger font make the bar taller.
+  height: 'auto' as const,
+  minHeight: ALTO_BARRA + bottom,
+});
+
 export interface BarraTabsProps {
   tabs: readonly TabDeArea[];
   /** The bell's kind: the leader's when absent. */
   contextoCampana?: 'votante';
+}
+
+/**
+ * How long at most an area's header and tab bar wait for its first screen to
+ * show what its first load brought.
+ */
+export const LIMITE_CABECERA_Y_BARRA_MS = 1000;
+
+const ContextoConcha = createContext(true);
+
+/**
+ * The area's header controls and tab bar are drawn in the pass after the
+ * area's first draw, or, when the first screen opened loading (the
+ * dashboard), once it shows what that load brought (at most
+ * `LIMITE_CABECERA_Y_BARRA_MS` later): on a slow phone the figures then wait
+ * for the navigator and that screen alone.
+ */
+function ConchaTrasApertura({ children }: { children: ReactNode }) {
+  const segundaPasada = useDeferredValue(true, false);
+  const [esperando, setEsperando] = useState(false);
+  // After the first screen's layout effects, where its first load counts itself.
+  useLayoutEffect(() => {
+    if (!hayPrimerasCargasPendientes()) return;
+    let vigente = true;
+    // Known only now, before the first paint: the screen counts its load in its own layout effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setEsperando(true);
+    void trasPrimerasCargas(LIMITE_CABECERA_Y_BARRA_MS).then(() => vigente && setEsperando(false));
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  return <ContextoConcha.Provider value={segundaPasada && !esperando}>{children}</ContextoConcha.Provider>;
+}
+
+/**
+ * The tab bar once the area's first screen has shown its first load; until
+ * then an empty bar of the same size and colours holds its place, so the
+ * screen above does not move.
+ */
+function BarraTrasApertura(props: BottomTabBarProps) {
+  const lista = useContext(ContextoConcha);
+  const { bottom } = useSafeAreaInsets();
+  if (lista) return <BottomTabBar {...props} />;
+  return <View testID="barra-tabs-reservada" style={estiloBarra(bottom)} />;
+}
+
+/**
+ * The header over the screens: the "Sin señal" chip, the bell and, once the
+ * area's first screen has shown its first load, the back control of a route
+ * that belongs to another tab. It takes the top safe-area inset.
+ */
+function Cabecera({ tabs, contextoCampana }: BarraTabsProps) {
+  const lista = useContext(ContextoConcha);
+  const pathname = usePathname();
+  const segmentos: readonly string[] = useSegments();
+  const { top } = useSafeAreaInsets();
+  const de = tabs.find((t) => t.name === rutaActual(segmentos))?.de;
+  const grupo = segmentos[0] ?? '';
+  return (
+    <View testID="cabecera-area" style={[styles.cabecera, { paddingTop: top + Spacing.xs }]}>
+      {lista && de ? <BotonVolver onPress={() => volverDesde(grupo, de)} /> : null}
+      <View style={styles.area} />
+      <ChipSinSenal />
+      {campanaVisible(pathname) ? <CampanaNotificaciones contexto={contextoCampana} /> : null}
+    </View>
+  );
 }
 
 /**
@@ -104,59 +183,39 @@ export interface BarraTabsProps {
  * tab bar. The header takes the top safe-area inset: the screens under it get none.
  */
 export function BarraTabs({ tabs, contextoCampana }: BarraTabsProps) {
-  const pathname = usePathname();
-  const segmentos: readonly string[] = useSegments();
-  const de = tabs.find((t) => t.name === rutaActual(segmentos))?.de;
-  const grupo = segmentos[0] ?? '';
-  const tabBar = useMemo(() => barraConDueno(tabs), [tabs]);
+  const tabBar = useMemo(() => barraConDueno(tabs, BarraTrasApertura), [tabs]);
   const oyentes = useMemo(() => oyentesConDueno(tabs), [tabs]);
   const insets = useSafeAreaInsets();
-  const { bottom, top } = insets;
-  const opciones = useMemo(
-    () => ({
-      ...OPCIONES_BARRA,
-      tabBarStyle: {
-        backgroundColor: Colors.surface,
-        borderTopColor: Colors.line,
-        borderTopWidth: 1,
-        // A least height: labels on two lines or in a larger font make the bar taller.
-        height: 'auto' as const,
-        minHeight: ALTO_BARRA + bottom,
-      },
-    }),
-    [bottom],
-  );
+  const { bottom } = insets;
+  const opciones = useMemo(() => ({ ...OPCIONES_BARRA, tabBarStyle: estiloBarra(bottom) }), [bottom]);
   const debajo = useMemo(() => ({ ...insets, top: 0 }), [insets]);
   return (
-    <View style={styles.area}>
-      <View testID="cabecera-area" style={[styles.cabecera, { paddingTop: top + Spacing.xs }]}>
-        {de ? <BotonVolver onPress={() => volverDesde(grupo, de)} /> : null}
-        <View style={styles.area} />
-        <ChipSinSenal />
-        {campanaVisible(pathname) ? <CampanaNotificaciones contexto={contextoCampana} /> : null}
+    <ConchaTrasApertura>
+      <View style={styles.area}>
+        <Cabecera tabs={tabs} contextoCampana={contextoCampana} />
+        <SafeAreaInsetsContext.Provider value={debajo}>
+          <View testID="pantallas-area" style={styles.area}>
+            <Tabs screenOptions={opciones} backBehavior="history" tabBar={tabBar} screenListeners={oyentes}>
+              {tabs.map((tab) => {
+                const icono = tab.icono;
+                const conBoton = tieneBoton(tab);
+                return (
+                  <Tabs.Screen
+                    key={tab.name}
+                    name={tab.name}
+                    options={{
+                      title: tab.title,
+                      ...(icono ? { tabBarIcon: ({ focused }) => <TabIcon name={icono} selected={focused} /> } : {}),
+                      ...(conBoton ? etiquetaAccesible(tabs, tab) : SIN_BOTON),
+                    }}
+                  />
+                );
+              })}
+            </Tabs>
+          </View>
+        </SafeAreaInsetsContext.Provider>
       </View>
-      <SafeAreaInsetsContext.Provider value={debajo}>
-        <View testID="pantallas-area" style={styles.area}>
-          <Tabs screenOptions={opciones} backBehavior="history" tabBar={tabBar} screenListeners={oyentes}>
-            {tabs.map((tab) => {
-              const icono = tab.icono;
-              const conBoton = tieneBoton(tab);
-              return (
-                <Tabs.Screen
-                  key={tab.name}
-                  name={tab.name}
-                  options={{
-                    title: tab.title,
-                    ...(icono ? { tabBarIcon: ({ focused }) => <TabIcon name={icono} selected={focused} /> } : {}),
-                    ...(conBoton ? etiquetaAccesible(tabs, tab) : SIN_BOTON),
-                  }}
-                />
-              );
-            })}
-          </Tabs>
-        </View>
-      </SafeAreaInsetsContext.Provider>
-    </View>
+    </ConchaTrasApertura>
   );
 }
 

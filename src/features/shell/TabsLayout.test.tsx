@@ -7,6 +7,9 @@ import { almacenSeguroDoble } from '@/platform/doubles/secureStore';
 import { PANTALLAS } from '@/core/session';
 import { GLIFOS } from '@/ui/Icono';
 import { Colors } from '@/ui/theme';
+import { Text } from 'react-native';
+import { comoObjeto, useCarga } from '@/ui/useCarga';
+import { LIMITE_CABECERA_Y_BARRA_MS } from './BarraTabs';
 import { rutasApp as rutas } from './pruebas/rutasApp';
 
 jest.mock('@/core/config', () =>
@@ -300,4 +303,46 @@ describe('the bell over the tab areas', () => {
       expect(within(screen.getByTestId('campana-notificaciones')).queryByTestId('campana-insignia')).toBeNull();
     },
   );
+});
+
+describe('the tab bar waits for the first screen', () => {
+  /** An area home whose first load answers when the test says. */
+  function inicioRetenido() {
+    let responder!: (v: object) => void;
+    const pedir = () => new Promise<object>((r) => (responder = r));
+    function Inicio() {
+      const { datos } = useCarga({ pedir, leer: comoObjeto, mensajeError: 'falló' });
+      return <Text>{datos ? 'cifras' : 'esperando'}</Text>;
+    }
+    return { Inicio, responder: (v: object) => responder(v) };
+  }
+
+  test('a first screen still loading is drawn with an empty bar in its place; the same buttons come once its answer shows', async () => {
+    const { Inicio, responder } = inicioRetenido();
+    sesion('lider');
+    await renderRouter({ ...rutas(), '(tabs)/index': Inicio }, { initialUrl: '/(tabs)' });
+    await waitFor(() => expect(screen.getByText('esperando')).toBeVisible());
+    expect(botonesVisibles(TITULOS_LIDER)).toEqual([]);
+    expect(screen.getByTestId('barra-tabs-reservada')).toBeVisible();
+    // The bell is there from the start.
+    expect(within(screen.getByTestId('cabecera-area')).getByTestId('campana-notificaciones')).toBeVisible();
+
+    await act(async () => responder({}));
+    await waitFor(() => expect(botonesVisibles(TITULOS_LIDER)).toEqual(TITULOS_LIDER));
+    expect(screen.getByText('cifras')).toBeVisible();
+    expect(screen.queryByTestId('barra-tabs-reservada')).toBeNull();
+  });
+
+  test('a first load that does not answer holds the bar back for a moment only', async () => {
+    const { Inicio } = inicioRetenido();
+    sesion('lider');
+    await renderRouter({ ...rutas(), '(tabs)/index': Inicio }, { initialUrl: '/(tabs)' });
+    await waitFor(() => expect(screen.getByText('esperando')).toBeVisible());
+    expect(botonesVisibles(TITULOS_LIDER)).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(LIMITE_CABECERA_Y_BARRA_MS + 10);
+    });
+    await waitFor(() => expect(botonesVisibles(TITULOS_LIDER)).toEqual(TITULOS_LIDER));
+    expect(screen.getByText('esperando')).toBeVisible();
+  });
 });

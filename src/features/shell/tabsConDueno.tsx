@@ -1,5 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
+import type { ComponentType } from 'react';
 
 // The navigation of a tab area's routes that have no tab button and belong to
 // another tab (`de`): the screens opened from the dashboard, the inbox, a
@@ -32,16 +33,16 @@ export function volverDesde(grupo: string, de: string): void {
 }
 
 /**
- * The tab bar with the tab a shown route belongs to highlighted when the
- * route has no button of its own.
+ * The tab bar (`Dibujar`, the router's own by default) with the tab a shown
+ * route belongs to highlighted when the route has no button of its own.
  */
-export function barraConDueno(tabs: readonly RutaDeArea[]) {
+export function barraConDueno(tabs: readonly RutaDeArea[], Dibujar: ComponentType<BottomTabBarProps> = BottomTabBar) {
   const duenos = new Map(tabs.flatMap((t) => (t.de ? [[t.name, t.de] as const] : [])));
   return function Barra(props: BottomTabBarProps) {
     const { state } = props;
     const de = duenos.get(state.routes[state.index]?.name ?? '');
     const indice = de === undefined ? -1 : state.routes.findIndex((r) => r.name === de);
-    return <BottomTabBar {...props} state={indice < 0 ? state : { ...state, index: indice }} />;
+    return <Dibujar {...props} state={indice < 0 ? state : { ...state, index: indice }} />;
   };
 }
 
