@@ -10,8 +10,10 @@ export const LIMITE_PRIMERA_PANTALLA_MS = 2500;
 // Those waiting for the next screen to be drawn with its first load's outcome.
 const esperando = new Set<() => void>();
 
-// The screens open whose first load's outcome is not drawn yet.
-let pendientes = 0;
+// The screens open whose first load's outcome is not drawn yet, and those
+// waiting for some of them.
+const pendientes = new Set<object>();
+const esperandoCargas = new Set<() => void>();
 
 /**
  * A screen's first load has started and nothing is shown for it yet; the
@@ -19,12 +21,11 @@ let pendientes = 0;
  * it again does nothing.
  */
 function anotarPrimeraCarga(): () => void {
-  pendientes += 1;
-  let hecho = false;
+  const carga = {};
+  pendientes.add(carga);
   return () => {
-    if (hecho) return;
-    hecho = true;
-    pendientes -= 1;
+    if (!pendientes.delete(carga)) return;
+    for (const soltar of [...esperandoCargas]) soltar();
   };
 }
 
@@ -60,27 +61,32 @@ export function trasPrimeraPantalla(limiteMs = LIMITE_PRIMERA_PANTALLA_MS): Prom
 
 /** Whether a screen open now has not yet drawn its first load's outcome. */
 export function hayPrimerasCargasPendientes(): boolean {
-  return pendientes > 0;
+  return pendientes.size > 0;
 }
 
 /**
- * Settles once no screen open has its first load's outcome still to draw
- * (when the last one has been painted), or after `limiteMs` at most.
+ * Settles once every screen whose first load is under way now has drawn its
+ * outcome (once the last of them has been painted, ahead of the work that
+ * `trasPrimeraPantalla` lets go then), or after `limiteMs` at most. Screens opened later (the rest
+ * of a screen, drawn after its figures) are not waited for.
  */
 export function trasPrimerasCargas(limiteMs: number): Promise<void> {
+  const esperadas = [...pendientes];
   return new Promise<void>((listo) => {
-    if (pendientes === 0) return listo();
+    const quedan = () => esperadas.some((c) => pendientes.has(c));
+    if (!quedan()) return listo();
     const soltar = () => {
-      if (pendientes > 0) return;
+      if (quedan()) return;
       clearTimeout(limite);
-      esperando.delete(soltar);
-      listo();
+      esperandoCargas.delete(soltar);
+      // Once that frame has been painted.
+      requestAnimationFrame(() => setTimeout(listo, 0));
     };
     const limite = setTimeout(() => {
-      esperando.delete(soltar);
+      esperandoCargas.delete(soltar);
       listo();
     }, limiteMs);
-    esperando.add(soltar);
+    esperandoCargas.add(soltar);
   });
 }
 

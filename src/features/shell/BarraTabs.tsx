@@ -1,6 +1,15 @@
 import { Tabs, usePathname, useSegments } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
-import { createContext, useContext, useDeferredValue, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CampanaNotificaciones } from '@/features/notifications';
@@ -125,22 +134,44 @@ const ContextoConcha = createContext(true);
  * `LIMITE_CABECERA_Y_BARRA_MS` later): on a slow phone the figures then wait
  * for the navigator and that screen alone.
  */
+type Fase = 'pasada' | 'espera' | 'lista';
+
+/** The phase of an area's header and tab bar, read with `useSyncExternalStore`. */
+function crearFase() {
+  let fase: Fase = 'pasada';
+  const oyentes = new Set<() => void>();
+  return {
+    leer: () => fase,
+    suscribir(oyente: () => void) {
+      oyentes.add(oyente);
+      return () => oyentes.delete(oyente);
+    },
+    fijar(nueva: Fase) {
+      fase = nueva;
+      for (const oyente of [...oyentes]) oyente();
+    },
+  };
+}
+
 function ConchaTrasApertura({ children }: { children: ReactNode }) {
   const segundaPasada = useDeferredValue(true, false);
-  const [esperando, setEsperando] = useState(false);
+  // "pasada": drawn in the second pass; "espera": the first screen is loading;
+  // "lista": its load is shown. A change of phase is drawn at once, ahead of
+  // the work that waits for the figures (the area's other code).
+  const [estado] = useState(crearFase);
+  const fase = useSyncExternalStore(estado.suscribir, estado.leer);
   // After the first screen's layout effects, where its first load counts itself.
   useLayoutEffect(() => {
     if (!hayPrimerasCargasPendientes()) return;
     let vigente = true;
-    // Known only now, before the first paint: the screen counts its load in its own layout effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setEsperando(true);
-    void trasPrimerasCargas(LIMITE_CABECERA_Y_BARRA_MS).then(() => vigente && setEsperando(false));
+    estado.fijar('espera');
+    void trasPrimerasCargas(LIMITE_CABECERA_Y_BARRA_MS).then(() => vigente && estado.fijar('lista'));
     return () => {
       vigente = false;
     };
-  }, []);
-  return <ContextoConcha.Provider value={segundaPasada && !esperando}>{children}</ContextoConcha.Provider>;
+  }, [estado]);
+  const lista = fase === 'lista' || (fase === 'pasada' && segundaPasada);
+  return <ContextoConcha.Provider value={lista}>{children}</ContextoConcha.Provider>;
 }
 
 /**

@@ -306,13 +306,27 @@ describe('the bell over the tab areas', () => {
 });
 
 describe('the tab bar waits for the first screen', () => {
-  /** An area home whose first load answers when the test says. */
+  /**
+   * An area home whose first load answers when the test says; with its
+   * figures it opens a block of its own that loads too, and never answers.
+   */
   function inicioRetenido() {
     let responder!: (v: object) => void;
     const pedir = () => new Promise<object>((r) => (responder = r));
+    function Resto() {
+      useCarga({ pedir: () => new Promise<object>(() => undefined), leer: comoObjeto, mensajeError: 'falló' });
+      return null;
+    }
     function Inicio() {
       const { datos } = useCarga({ pedir, leer: comoObjeto, mensajeError: 'falló' });
-      return <Text>{datos ? 'cifras' : 'esperando'}</Text>;
+      return datos ? (
+        <>
+          <Text>cifras</Text>
+          <Resto />
+        </>
+      ) : (
+        <Text>esperando</Text>
+      );
     }
     return { Inicio, responder: (v: object) => responder(v) };
   }
@@ -328,7 +342,8 @@ describe('the tab bar waits for the first screen', () => {
     expect(within(screen.getByTestId('cabecera-area')).getByTestId('campana-notificaciones')).toBeVisible();
 
     await act(async () => responder({}));
-    await waitFor(() => expect(botonesVisibles(TITULOS_LIDER)).toEqual(TITULOS_LIDER));
+    // Well before the wait's limit: the block opened with the figures is not waited for.
+    await waitFor(() => expect(botonesVisibles(TITULOS_LIDER)).toEqual(TITULOS_LIDER), { timeout: 300 });
     expect(screen.getByText('cifras')).toBeVisible();
     expect(screen.queryByTestId('barra-tabs-reservada')).toBeNull();
   });
