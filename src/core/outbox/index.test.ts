@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import * as cola from './operaciones';
-import { alTerminarSync, useColaLider } from './index';
+import { alTerminarSync, prepararGuardado, useColaLider } from './index';
 import { retenerCargas } from '@/platform/doubles/cargaDiferida';
 
 const mockQuitar = jest.fn();
@@ -8,6 +8,8 @@ const mockDetener = jest.fn();
 jest.mock('./operaciones', () => ({
   alTerminarSync: jest.fn(() => mockQuitar),
   iniciarColaLider: jest.fn(() => mockDetener),
+  prepararCola: jest.fn(),
+  prepararCifrado: jest.fn(),
 }));
 
 // The queue's entry is loaded before this file runs (the test setup reaches it),
@@ -39,6 +41,21 @@ describe('the queue reached through its loader', () => {
     parar();
     expect(mockQuitar).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['fetched', () => Promise.resolve()],
+    ['not fetched (no signal)', () => Promise.reject(new Error('sin red'))],
+  ])(
+    'getting a save ready opens the database and the cipher once the code arrives: cipher %s',
+    async (_caso, cifra) => {
+      jest.mocked(cola.prepararCifrado).mockImplementation(cifra);
+      prepararGuardado();
+      expect(cola.prepararCola).not.toHaveBeenCalled();
+      await llegarCodigo();
+      expect(cola.prepararCola).toHaveBeenCalledTimes(1);
+      expect(cola.prepararCifrado).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each([
     ['signed in, then leaving', true, true, 1, 1],

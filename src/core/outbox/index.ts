@@ -43,6 +43,23 @@ export function useColaLider(activa: boolean): void {
   }, [activa]);
 }
 
+/**
+ * Gets what saving a registration without signal needs ready before the first
+ * save: the queue's code, its database and the cipher's code. The registration
+ * form asks for it as it opens, since the leader area gets them only once its
+ * first screen has drawn, and a leader who opens the form and loses signal at
+ * once must still be able to queue people. A failure waits for the save, which
+ * tries again.
+ */
+export function prepararGuardado(): void {
+  cargarCola()
+    .then((cola) => {
+      cola.prepararCola();
+      return cola.prepararCifrado();
+    })
+    .catch(() => undefined);
+}
+
 /** Calls `oyente` after each sync; the result stops it. No sync runs before the queue's code is loaded. */
 export function alTerminarSync(oyente: (resultado: ResultadoSync) => void): () => void {
   let vigente = true;

@@ -6,6 +6,7 @@ import {
   entradasSinEnviar,
   fallidos,
   pendientes,
+  prepararGuardado,
   registrarVotanteOffline,
   registradosRecientes,
   sincronizarSiHayRed,
@@ -27,6 +28,7 @@ jest.mock('@/core/outbox', () => ({
   registrarVotanteOffline: jest.fn(),
   pendientes: jest.fn(),
   fallidos: jest.fn(),
+  prepararGuardado: jest.fn(),
   sincronizarSiHayRed: jest.fn(),
   alTerminarSync: jest.fn(),
   entradasSinEnviar: jest.fn(),
@@ -101,6 +103,16 @@ test('the button waits for a complete form; the fields show their warnings', asy
   await escribir('Cédula *', '1020304050');
   expect(screen.queryByText(AVISO_CEDULA)).toBeNull();
   expect(boton()).toBeEnabled();
+});
+
+test('opening the form gets saving without signal ready at once, and once', async () => {
+  await abrir();
+  expect(prepararGuardado).toHaveBeenCalledTimes(1);
+  await act(() => router.push('/otra' as Href));
+  await screen.findByText('otra pantalla');
+  await act(() => router.back());
+  await screen.findByText('Registrar amigo');
+  expect(prepararGuardado).toHaveBeenCalledTimes(1);
 });
 
 describe('focus tasks', () => {

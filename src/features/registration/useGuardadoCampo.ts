@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { crearIdentidadRegistro, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { crearIdentidadRegistro, prepararGuardado, reenviarCorregido, registrarVotanteOffline } from '@/core/outbox';
 import { api, textoDeFallo, type RespuestaRegistro } from '@/core/server';
 import { useAuth } from '@/core/session';
 import type { FormularioRegistro } from '@/ui/registro';
@@ -51,6 +51,8 @@ export function useGuardadoCampo({
   // The same filled form is sent again under the same uuid until it is cleared.
   const identidad = useRef(crearIdentidadRegistro()).current;
   const { limpiar: limpiarFormulario, cuerpo } = formulario;
+  // Saving without signal must not wait for code fetched later.
+  useEffect(prepararGuardado, []);
 
   const limpiar = useCallback(() => {
     limpiarFormulario();
