@@ -11,15 +11,21 @@
 // read, its listeners told). The clean-up of the bodies sent, which follows
 // in the background, is timed apart up to its end, and the plain loop starts
 // after it.
-// The last lines are `n=… enqueue_ms=… sync_ms=… fetch_ms=… sync_ratio=… cleanup_ms=… first_card_ms=… open_ms=…`, one per size.
+// Each size is measured twice: in a new context of the one browser, as the
+// journeys open pages (its storage kept in memory), and in a browser of its
+// own on a profile in a directory, as a person's browser keeps its storage
+// on disk (the `disk_` figures).
+// The last lines are `n=… enqueue_ms=… sync_ms=… fetch_ms=… sync_ratio=… cleanup_ms=… first_card_ms=… open_ms=… disk_enqueue_ms=… disk_sync_ms=… disk_fetch_ms=… disk_sync_ratio=… disk_cleanup_ms=… disk_first_card_ms=… disk_open_ms=…`, one per size.
 // TAMANOS=10,100 picks the sizes; PERFIL=1 prints where the time of each
 // statement and request of a sync goes instead.
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import os from 'node:os';
 import { build } from 'esbuild';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { ARTEFACTOS, CONTEXTO, prepararEntorno } from '../../e2e/entorno';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buscarChromium, argumentosChromium } from '../../e2e/chromium';
+import { ARTEFACTOS, CONTEXTO, prepararEntorno, type Entorno } from '../../e2e/entorno';
 import { DEMO } from '../../e2e/harness';
 
 const RAIZ = path.resolve(__dirname, '../..');
@@ -110,6 +116,58 @@ const enBench = <T>(p: Page, hacer: (b: Bench, ...a: any[]) => Promise<T>, ...ar
     args,
   ] as const) as Promise<T>;
 
+/** One size measured in one browser context (fresh storage); none when `PERFIL` only prints where the time goes. */
+async function medir(entorno: Entorno, contexto: BrowserContext, n: number) {
+  await entorno.server.reset();
+  // 1. Enqueue n entries with the app's queue code.
+  let bench = await abrirBench(contexto, entorno.app.url('/__bench/index.html'));
+  await enBench(bench, (b, e: string, p: string) => b.entrar(e, p), DEMO.lider.email, DEMO.lider.password);
+  await enBench(bench, (b) => b.vaciar());
+  await enBench(bench, (b, f: string) => b.encolar(20, 1_000_000, f).then(() => b.vaciar()), FIRMA); // warm-up
+  if (process.env.PERFIL) {
+    process.stdout.write(`${await enBench(bench, (b: any, f: string) => b.perfil(f), FIRMA)}\n`);
+    await enBench(bench, (b) => b.vaciar());
+  }
+  const encolar = await enBench(bench, (b, k: number, f: string) => b.encolar(k, 0, f), n, FIRMA);
+  await bench.evaluate(() => localStorage.setItem('crezcamos_tipo_sesion', 'lider'));
+  await bench.close();
+
+  // 2. The app: from the tap on the queue's banner to the first card. Its
+  // sync is kept from sending meanwhile, so the list is measured alone.
+  const app = await contexto.newPage();
+  await app.bringToFront();
+  await app.route('**/api/votantes', (r) => r.abort());
+  await app.goto(entorno.app.url('/registrar'));
+  const enlace = app.getByText('Ver registros sin enviar ›').first();
+  await enlace.waitFor({ timeout: 60_000 });
+  await app.waitForTimeout(500);
+  const t0 = Date.now();
+  await enlace.click();
+  await app.getByTestId('registro-sin-enviar').first().waitFor({ timeout: 120_000 });
+  const primeraTarjeta = Date.now() - t0;
+  await app.close();
+
+  // 3. The sync of the n entries, then the same POSTs by plain fetch.
+  bench = await abrirBench(contexto, entorno.app.url('/__bench/index.html'));
+  if (process.env.PERFIL) {
+    // Where a sync's time goes, statement by statement (this sync sends the queue; no figures follow).
+    process.stdout.write(`${await enBench(bench, (b: any) => b.perfilSync())}\n`);
+    return null;
+  }
+  const sync = await enBench(bench, (b) => b.sincronizar());
+  if (sync.enviados !== n) throw new Error(`sync of ${n}: ${sync.enviados} sent`);
+  const plano = await enBench(bench, (b, k: number, f: string) => b.buclePlano(k, 5_000_000, f), n, FIRMA);
+  await bench.close();
+  return {
+    encolar: mediana(encolar),
+    sync: sync.ms / n,
+    plano: plano / n,
+    limpieza: sync.limpieza,
+    apertura: sync.apertura,
+    primeraTarjeta,
+  };
+}
+
 async function main() {
   const entorno = await prepararEntorno();
   const destino = path.join(ARTEFACTOS, 'web', '__bench');
@@ -117,65 +175,38 @@ async function main() {
   await construirPagina(destino, entorno.server.url);
   const navegador: Browser = await entorno.navegador();
   const filas: string[] = [];
+  const f = (x: number) => x.toFixed(1);
   try {
     for (const n of TAMANOS) {
-      await entorno.server.reset();
+      // A new context of the one browser, as every journey opens (its storage kept apart, in memory)…
       const contexto = await navegador.newContext({ viewport: { width: 420, height: 860 }, ...CONTEXTO });
-      // 1. Enqueue n entries with the app's queue code.
-      let bench = await abrirBench(contexto, entorno.app.url('/__bench/index.html'));
-      await enBench(bench, (b, e: string, p: string) => b.entrar(e, p), DEMO.lider.email, DEMO.lider.password);
-      await enBench(bench, (b) => b.vaciar());
-      await enBench(bench, (b, f: string) => b.encolar(20, 1_000_000, f).then(() => b.vaciar()), FIRMA); // warm-up
-      if (process.env.PERFIL) {
-        process.stdout.write(`${await enBench(bench, (b: any, f: string) => b.perfil(f), FIRMA)}\n`);
-        await enBench(bench, (b) => b.vaciar());
-      }
-      const encolar = await enBench(bench, (b, k: number, f: string) => b.encolar(k, 0, f), n, FIRMA);
-      await bench.evaluate(() => localStorage.setItem('crezcamos_tipo_sesion', 'lider'));
-      await bench.close();
-
-      // 2. The app: from the tap on the queue's banner to the first card. Its
-      // sync is kept from sending meanwhile, so the list is measured alone.
-      const app = await contexto.newPage();
-      await app.bringToFront();
-      await app.route('**/api/votantes', (r) => r.abort());
-      await app.goto(entorno.app.url('/registrar'));
-      const enlace = app.getByText('Ver registros sin enviar ›').first();
-      await enlace.waitFor({ timeout: 60_000 });
-      await app.waitForTimeout(500);
-      const t0 = Date.now();
-      await enlace.click();
-      await app.getByTestId('registro-sin-enviar').first().waitFor({ timeout: 120_000 });
-      const primeraTarjeta = Date.now() - t0;
-      await app.close();
-
-      // 3. The sync of the n entries, then the same POSTs by plain fetch.
-      bench = await abrirBench(contexto, entorno.app.url('/__bench/index.html'));
-      if (process.env.PERFIL) {
-        // Where a sync's time goes, statement by statement (this sync sends the queue; no figures follow).
-        process.stdout.write(`${await enBench(bench, (b: any) => b.perfilSync())}\n`);
-        await contexto.close();
-        continue;
-      }
-      const sync = await enBench(bench, (b) => b.sincronizar());
-      if (sync.enviados !== n) throw new Error(`sync of ${n}: ${sync.enviados} sent`);
-      const plano = await enBench(bench, (b, k: number, f: string) => b.buclePlano(k, 5_000_000, f), n, FIRMA);
-      await bench.close();
+      const fila = await medir(entorno, contexto, n);
       await contexto.close();
-
-      const f = (x: number) => x.toFixed(1);
-      const fila = {
-        n,
-        encolar: mediana(encolar),
-        sync: sync.ms / n,
-        plano: plano / n,
-        primeraTarjeta,
-      };
+      // …and a browser of its own on a profile in a directory, as a person's browser keeps its storage on disk.
+      const perfil = fs.mkdtempSync(path.join(os.tmpdir(), 'cola-web-perfil-'));
+      const persistente = await chromium.launchPersistentContext(perfil, {
+        executablePath: buscarChromium(),
+        headless: true,
+        args: argumentosChromium(),
+        viewport: { width: 420, height: 860 },
+        ...CONTEXTO,
+      });
+      let enDisco: Awaited<ReturnType<typeof medir>>;
+      try {
+        enDisco = await medir(entorno, persistente, n);
+      } finally {
+        await persistente.close();
+        fs.rmSync(perfil, { recursive: true, force: true });
+      }
+      if (!fila || !enDisco) continue;
+      const r = (x: { sync: number; plano: number }) => (x.sync / x.plano).toFixed(2);
       process.stdout.write(
-        `N=${n}: encolar ${f(fila.encolar)} ms por entrada (mediana); sync ${f(fila.sync)} ms por entrada (apertura de la base aparte: ${f(sync.apertura)} ms); fetch plano ${f(fila.plano)} ms por entrada → ${(fila.sync / fila.plano).toFixed(2)}×; limpieza de los cuerpos enviados, tras el sync, ${f(sync.limpieza)} ms en total; primera tarjeta ${primeraTarjeta} ms\n`,
+        `N=${n}: encolar ${f(fila.encolar)} ms por entrada (mediana); sync ${f(fila.sync)} ms por entrada (apertura de la base aparte: ${f(fila.apertura)} ms); fetch plano ${f(fila.plano)} ms por entrada → ${r(fila)}×; limpieza de los cuerpos enviados, tras el sync, ${f(fila.limpieza)} ms en total; primera tarjeta ${fila.primeraTarjeta} ms\n` +
+          `  con perfil en disco: encolar ${f(enDisco.encolar)}; sync ${f(enDisco.sync)} / fetch plano ${f(enDisco.plano)} ms por entrada → ${r(enDisco)}×; limpieza ${f(enDisco.limpieza)} ms; primera tarjeta ${enDisco.primeraTarjeta} ms; apertura ${f(enDisco.apertura)} ms\n`,
       );
       filas.push(
-        `n=${n} enqueue_ms=${f(fila.encolar)} sync_ms=${f(fila.sync)} fetch_ms=${f(fila.plano)} sync_ratio=${(fila.sync / fila.plano).toFixed(2)} cleanup_ms=${f(sync.limpieza)} first_card_ms=${primeraTarjeta} open_ms=${f(sync.apertura)}`,
+        `n=${n} enqueue_ms=${f(fila.encolar)} sync_ms=${f(fila.sync)} fetch_ms=${f(fila.plano)} sync_ratio=${r(fila)} cleanup_ms=${f(fila.limpieza)} first_card_ms=${fila.primeraTarjeta} open_ms=${f(fila.apertura)}` +
+          ` disk_enqueue_ms=${f(enDisco.encolar)} disk_sync_ms=${f(enDisco.sync)} disk_fetch_ms=${f(enDisco.plano)} disk_sync_ratio=${r(enDisco)} disk_cleanup_ms=${f(enDisco.limpieza)} disk_first_card_ms=${enDisco.primeraTarjeta} disk_open_ms=${f(enDisco.apertura)}`,
       );
     }
   } finally {
