@@ -151,9 +151,24 @@ ventana.benchListo = true;
 
 (ventana.bench as Record<string, unknown>).perfilSync = async () => {
   // As before a timed sync: the queue opened, the cipher's code fetched.
-  await Promise.all([cola.prepararCifrado(), cola.pendientes()]);
+  let t1 = performance.now();
+  const preparado = cola.prepararCifrado().then(() => performance.now() - t1);
+  await cola.pendientes();
+  const msCifrado = await preparado;
   await cola.limpiezaTerminada();
   const { db } = await import('@/core/outbox/db');
+  const { descifrarEn } = await import('@/core/outbox/guardado');
+  // The first two bodies' decipher, as the sync will do them (then warm).
+  const muestra = await (
+    await db()
+  ).todas<{ uuid: string; payload_cif: string }>('SELECT uuid, payload_cif FROM outbox_cuerpo LIMIT 2');
+  const clave = await cola.obtenerClaveCifrado();
+  const msDescifrar: string[] = [];
+  for (const m of muestra) {
+    t1 = performance.now();
+    JSON.parse(await descifrarEn(clave, m.payload_cif, 'payload_cif', m.uuid));
+    msDescifrar.push((performance.now() - t1).toFixed(1));
+  }
   const base = (await db()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const suma = new Map<string, [number, number]>();
   // Each call's start and end, from the sync's call, for the first and last steps.
@@ -195,6 +210,7 @@ ventana.benchListo = true;
   for (const m of Object.keys(originales)) base[m] = originales[m];
   window.fetch = f0;
   return [
+    `cipher's code fetched and run once: ${msCifrado.toFixed(1)} ms; then the first bodies deciphered in ${msDescifrar.join(', ')} ms`,
     `total ${total.toFixed(0)} ms, ${r.enviados} sent; then the clean-up of their bodies ${limpieza.toFixed(0)} ms`,
     ...[...suma].map(([k, [n, ms]]) => `${k}: ${n}× ${(ms / n).toFixed(2)} ms`),
     'first and last steps (ms from the call):',

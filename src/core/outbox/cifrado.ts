@@ -36,14 +36,17 @@ const cargarCifra = cargaDiferida(async () => {
 type Cifra = Awaited<ReturnType<typeof cargarCifra>>;
 
 /**
- * Runs the cipher's code once on a few kilobytes under a throwaway key: an
- * engine runs code slowly the first time, and the first entry a sync opens
- * (a signature of tens of kilobytes) would otherwise pay for it.
+ * Runs the cipher's code once on as much as an entry with its signature
+ * holds, under a throwaway key: an engine that compiles code as it runs
+ * (a browser's) runs it slowly the first times, and the first entry a sync
+ * opens would otherwise pay for it (measured by `npm run bench:cola-web`).
+ * An engine without that compiler (a phone's Hermes) would gain nothing.
  */
 const calentar = cargaDiferida(async () => {
+  if ('HermesInternal' in globalThis) return;
   const { xchacha20poly1305, aBase64, deBase64, aUtf8, deUtf8 } = await cargarCifra();
   const cifra = xchacha20poly1305(bytesAleatorios(32), bytesAleatorios(LARGO_NONCE), aUtf8('calentar'));
-  const texto = aBase64(cifra.encrypt(aUtf8('x'.repeat(8192))));
+  const texto = aBase64(cifra.encrypt(aUtf8('x'.repeat(49152))));
   deUtf8(cifra.decrypt(deBase64(texto)));
 });
 
