@@ -78,6 +78,8 @@ beforeEach(() => {
   almacenSeguroDoble.datos.set('crezcamos_tipo_sesion', 'lider');
   servidor.responder((p, res) => {
     if (p.url === '/api/config-publica') return responderJson(res, 200, config);
+    // A queued registration is taken: it is sent once (a refused one would be sent again at once).
+    if (p.method === 'POST' && p.url === '/api/votantes') return responderJson(res, 201, { id: 1 });
     if (p.url !== '/api/inicio') return responderJson(res, 404, {});
     // Each load takes the next answer; the last one repeats.
     const r = inicio.length > 1 ? inicio.shift()! : (inicio[0] ?? [200, datos()]);
@@ -419,6 +421,12 @@ describe('the queue on the dashboard', () => {
     await act(async () => retenidas.shift()?.());
     await screen.findByText('Andrés');
     await waitFor(() => expect(enviadas().map((p) => p.url)).toEqual(['/api/votantes']));
+    await waitFor(() =>
+      expect(baseDatosDoble.cruda(NOMBRE_BD).prepare('SELECT estado FROM outbox').all()).toEqual([
+        { estado: 'enviado' },
+      ]),
+    );
+    expect(enviadas()).toHaveLength(1);
     expect(precargaDoble.areas).toEqual(['lider']);
   });
 
