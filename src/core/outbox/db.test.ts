@@ -24,7 +24,7 @@ afterEach(() => {
   fs.rmSync(directorio, { recursive: true, force: true });
 });
 
-test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with 4 KB pages (16 KB only where WAL is not available) and the outbox table', async () => {
+test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with 4 KB pages (64 KB only where WAL is not available) and the outbox table', async () => {
   await Promise.all([
     outbox.pendientes(),
     outbox.fallidos(),

@@ -12,8 +12,9 @@ export const NOMBRE_BD = 'crezcamos_cola.db';
 // scans for the next entry and the counts read only the start of each row
 // and never walk a signature image's overflow pages.
 // In the browser's storage each page read or written costs (measured by
-// `npm run bench:cola-web`): a new file there has pages of 16 KB, so an
-// entry with its signature (about 55 KB) spans 4 pages instead of 14. A
+// `npm run bench:cola-web`): a new file there has pages of 64 KB (the
+// largest SQLite has), so the body of an entry with its signature (about
+// 55 KB) is one page instead of 14, and a sync reads each body in one go. A
 // phone's SQLite reads pages cheaply, and there each commit writes every
 // page it changed whole to the WAL: an entry touches a page of each table
 // and index, so 4 KB pages (the default) make its one commit a third of the
@@ -21,10 +22,10 @@ export const NOMBRE_BD = 'crezcamos_cola.db';
 // page, with the default size, where WAL is available (phones); where it is
 // not (the browser) nothing is written and the larger size applies. A file
 // made by an earlier version keeps its page size (SQLite changes it only when
-// the whole file is rewritten), and either size reads the same.
+// the whole file is rewritten), and any size reads the same.
 const ESQUEMA = `
 PRAGMA journal_mode = WAL;
-PRAGMA page_size = 16384;
+PRAGMA page_size = 65536;
 CREATE TABLE IF NOT EXISTS outbox (
   uuid TEXT PRIMARY KEY NOT NULL,
   ruta TEXT NOT NULL,
