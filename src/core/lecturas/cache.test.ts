@@ -30,7 +30,10 @@ test('a user’s answers are kept enciphered: after a restart they read back, th
   await lecturasEscritas();
   const crudo = almacenLocalDoble.datos.get(CLAVE_LECTURAS_SESION) ?? '';
   expect(crudo).not.toBe('');
-  for (const texto of ['Ana', 'Torres', '3001234567', '1020304050', 'misVotantes', 'lider:7']) {
+  // Whole values, as they would stand in clear: a short piece like "Ana" turns
+  // up in random base64 about once in 600 runs.
+  const enClaro = VOTANTES.flatMap(({ nombre, telefono, cedula }) => [nombre, telefono, cedula]);
+  for (const texto of [...enClaro, 'misVotantes', 'lider:7']) {
     expect(crudo).not.toContain(texto);
   }
   expect(almacenSeguroDoble.datos.get(CLAVE_LLAVE_LECTURAS)).toMatch(/^[0-9a-f]{64}$/);
