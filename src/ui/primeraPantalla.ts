@@ -67,8 +67,9 @@ export function hayPrimerasCargasPendientes(): boolean {
 /**
  * Settles once every screen whose first load is under way now has drawn its
  * outcome (once the last of them has been painted, ahead of the work that
- * `trasPrimeraPantalla` lets go then), or after `limiteMs` at most. Screens opened later (the rest
- * of a screen, drawn after its figures) are not waited for.
+ * `trasPrimeraPantalla` lets go then), or after `limiteMs` at most. Screens
+ * opened later (the rest of a screen, drawn after its figures) are not
+ * waited for.
  */
 export function trasPrimerasCargas(limiteMs: number): Promise<void> {
   const esperadas = [...pendientes];

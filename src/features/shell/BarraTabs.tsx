@@ -127,13 +127,7 @@ export const LIMITE_CABECERA_Y_BARRA_MS = 1000;
 
 const ContextoConcha = createContext(true);
 
-/**
- * The area's header controls and tab bar are drawn in the pass after the
- * area's first draw, or, when the first screen opened loading (the
- * dashboard), once it shows what that load brought (at most
- * `LIMITE_CABECERA_Y_BARRA_MS` later): on a slow phone the figures then wait
- * for the navigator and that screen alone.
- */
+/** "pasada": drawn in the second pass; "espera": the first screen is loading; "lista": its load is shown. */
 type Fase = 'pasada' | 'espera' | 'lista';
 
 /** The phase of an area's header and tab bar, read with `useSyncExternalStore`. */
@@ -153,11 +147,17 @@ function crearFase() {
   };
 }
 
+/**
+ * The area's header controls and tab bar are drawn in the pass after the
+ * area's first draw, or, when the first screen opened loading (the
+ * dashboard), once it shows what that load brought (at most
+ * `LIMITE_CABECERA_Y_BARRA_MS` later): on a slow phone the figures then wait
+ * for the navigator and that screen alone.
+ */
 function ConchaTrasApertura({ children }: { children: ReactNode }) {
   const segundaPasada = useDeferredValue(true, false);
-  // "pasada": drawn in the second pass; "espera": the first screen is loading;
-  // "lista": its load is shown. A change of phase is drawn at once, ahead of
-  // the work that waits for the figures (the area's other code).
+  // A change of phase is drawn at once, ahead of the work that waits for the
+  // figures (the area's other code).
   const [estado] = useState(crearFase);
   const fase = useSyncExternalStore(estado.suscribir, estado.leer);
   // After the first screen's layout effects, where its first load counts itself.
