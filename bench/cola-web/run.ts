@@ -11,11 +11,16 @@
 // read, its listeners told). The clean-up of the bodies sent, which follows
 // in the background, is timed apart up to its end, and the plain loop starts
 // after it.
+// A sync of 10 entries lasts about a tenth of a second, one sample of the
+// machine's load: sizes up to 100 are synced in several rounds on the same
+// page (queued again, synced, then the plain loop) and the round with the
+// median ratio gives the figure; the first round, on the freshly opened
+// page, is printed beside it.
 // Each size is measured twice: in a new context of the one browser, as the
 // journeys open pages (its storage kept in memory), and in a browser of its
 // own on a profile in a directory, as a person's browser keeps its storage
 // on disk (the `disk_` figures).
-// The last lines are `n=… enqueue_ms=… sync_ms=… fetch_ms=… sync_ratio=… cleanup_ms=… first_card_ms=… open_ms=… disk_enqueue_ms=… disk_sync_ms=… disk_fetch_ms=… disk_sync_ratio=… disk_cleanup_ms=… disk_first_card_ms=… disk_open_ms=…`, one per size.
+// The last lines are `n=… enqueue_ms=… sync_ms=… fetch_ms=… sync_ratio=… first_sync_ratio=… cleanup_ms=… first_card_ms=… open_ms=… disk_enqueue_ms=… disk_sync_ms=… disk_fetch_ms=… disk_sync_ratio=… disk_first_sync_ratio=… disk_cleanup_ms=… disk_first_card_ms=… disk_open_ms=…`, one per size.
 // TAMANOS=10,100 picks the sizes; PERFIL=1 prints where the time of each
 // statement and request of a sync goes instead.
 import fs from 'node:fs';
@@ -85,6 +90,9 @@ async function construirPagina(destino: string, servidorUrl: string) {
     '<!doctype html><html><head><meta charset="utf-8"></head><body><script src="pagina.js"></script></body></html>',
   );
 }
+
+/** Rounds of sync and plain loop per size: several where one lasts a few tens of ms. */
+const RONDAS = (n: number) => (n <= 10 ? 7 : n <= 100 ? 3 : 1);
 
 const mediana = (xs: number[]) => {
   const o = [...xs].sort((a, b) => a - b);
@@ -157,11 +165,33 @@ async function medir(entorno: Entorno, contexto: BrowserContext, n: number) {
   const sync = await enBench(bench, (b) => b.sincronizar());
   if (sync.enviados !== n) throw new Error(`sync of ${n}: ${sync.enviados} sent`);
   const plano = await enBench(bench, (b, k: number, f: string) => b.buclePlano(k, 5_000_000, f), n, FIRMA);
+  // A small sync lasts a few tens of ms, one sample of the machine's load:
+  // it is repeated on the same page (queued again, synced, then the plain
+  // loop), and the median of the rounds is the figure.
+  const rondas = [{ sync: sync.ms / n, plano: plano / n }];
+  for (let k = 1; k < RONDAS(n); k++) {
+    await enBench(bench, (b, m: number, d: number, f: string) => b.encolar(m, d, f), n, 2_000_000 + k * n, FIRMA);
+    const otra = await enBench(bench, (b) => b.sincronizar());
+    if (otra.enviados !== n) throw new Error(`sync of ${n}: ${otra.enviados} sent`);
+    const p = await enBench(
+      bench,
+      (b, m: number, d: number, f: string) => b.buclePlano(m, d, f),
+      n,
+      5_000_000 + k * n,
+      FIRMA,
+    );
+    rondas.push({ sync: otra.ms / n, plano: p / n });
+  }
   await bench.close();
+  const r = rondas.map((x) => x.sync / x.plano);
+  const central = rondas[r.indexOf(mediana(r))]; // an odd count: the median is a round's
   return {
     encolar: mediana(encolar),
-    sync: sync.ms / n,
-    plano: plano / n,
+    encolarMax: Math.max(...encolar),
+    sync: central.sync,
+    plano: central.plano,
+    primera: rondas[0],
+    rondas: rondas.length,
     limpieza: sync.limpieza,
     apertura: sync.apertura,
     primeraTarjeta,
@@ -200,13 +230,17 @@ async function main() {
       }
       if (!fila || !enDisco) continue;
       const r = (x: { sync: number; plano: number }) => (x.sync / x.plano).toFixed(2);
+      const rondas = (x: NonNullable<typeof fila>) =>
+        x.rondas > 1
+          ? ` (mediana de ${x.rondas} rondas; la primera, en la página recién abierta: ${f(x.primera.sync)} / ${f(x.primera.plano)} → ${r(x.primera)}×)`
+          : '';
       process.stdout.write(
-        `N=${n}: encolar ${f(fila.encolar)} ms por entrada (mediana); sync ${f(fila.sync)} ms por entrada (apertura de la base aparte: ${f(fila.apertura)} ms); fetch plano ${f(fila.plano)} ms por entrada → ${r(fila)}×; limpieza de los cuerpos enviados, tras el sync, ${f(fila.limpieza)} ms en total; primera tarjeta ${fila.primeraTarjeta} ms\n` +
-          `  con perfil en disco: encolar ${f(enDisco.encolar)}; sync ${f(enDisco.sync)} / fetch plano ${f(enDisco.plano)} ms por entrada → ${r(enDisco)}×; limpieza ${f(enDisco.limpieza)} ms; primera tarjeta ${enDisco.primeraTarjeta} ms; apertura ${f(enDisco.apertura)} ms\n`,
+        `N=${n}: encolar ${f(fila.encolar)} ms por entrada (mediana; la más larga ${f(fila.encolarMax)}); sync ${f(fila.sync)} ms por entrada (apertura de la base aparte: ${f(fila.apertura)} ms); fetch plano ${f(fila.plano)} ms por entrada → ${r(fila)}×${rondas(fila)}; limpieza de los cuerpos enviados, tras el sync, ${f(fila.limpieza)} ms en total; primera tarjeta ${fila.primeraTarjeta} ms\n` +
+          `  con perfil en disco: encolar ${f(enDisco.encolar)} (la más larga ${f(enDisco.encolarMax)}); sync ${f(enDisco.sync)} / fetch plano ${f(enDisco.plano)} ms por entrada → ${r(enDisco)}×${rondas(enDisco)}; limpieza ${f(enDisco.limpieza)} ms; primera tarjeta ${enDisco.primeraTarjeta} ms; apertura ${f(enDisco.apertura)} ms\n`,
       );
       filas.push(
-        `n=${n} enqueue_ms=${f(fila.encolar)} sync_ms=${f(fila.sync)} fetch_ms=${f(fila.plano)} sync_ratio=${r(fila)} cleanup_ms=${f(fila.limpieza)} first_card_ms=${fila.primeraTarjeta} open_ms=${f(fila.apertura)}` +
-          ` disk_enqueue_ms=${f(enDisco.encolar)} disk_sync_ms=${f(enDisco.sync)} disk_fetch_ms=${f(enDisco.plano)} disk_sync_ratio=${r(enDisco)} disk_cleanup_ms=${f(enDisco.limpieza)} disk_first_card_ms=${enDisco.primeraTarjeta} disk_open_ms=${f(enDisco.apertura)}`,
+        `n=${n} enqueue_ms=${f(fila.encolar)} sync_ms=${f(fila.sync)} fetch_ms=${f(fila.plano)} sync_ratio=${r(fila)} first_sync_ratio=${r(fila.primera)} cleanup_ms=${f(fila.limpieza)} first_card_ms=${fila.primeraTarjeta} open_ms=${f(fila.apertura)}` +
+          ` disk_enqueue_ms=${f(enDisco.encolar)} disk_sync_ms=${f(enDisco.sync)} disk_fetch_ms=${f(enDisco.plano)} disk_sync_ratio=${r(enDisco)} disk_first_sync_ratio=${r(enDisco.primera)} disk_cleanup_ms=${f(enDisco.limpieza)} disk_first_card_ms=${enDisco.primeraTarjeta} disk_open_ms=${f(enDisco.apertura)}`,
       );
     }
   } finally {

@@ -24,7 +24,7 @@ afterEach(() => {
   fs.rmSync(directorio, { recursive: true, force: true });
 });
 
-test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with 4 KB pages (64 KB only where WAL is not available) and the outbox table', async () => {
+test('operations arriving together share one opening of crezcamos_cola.db, in WAL, with 4 KB pages and the outbox table', async () => {
   await Promise.all([
     outbox.pendientes(),
     outbox.fallidos(),
@@ -92,6 +92,96 @@ test('a queue written before a restart is read back after it', async () => {
   expect(db.prepare('SELECT uuid, estado, intentos FROM outbox').all()).toEqual([
     { uuid, estado: 'pendiente', intentos: 0 },
   ]);
+});
+
+describe('in the browser, whose SQLite has WAL only on a connection that holds the file alone', () => {
+  type Navegador = {
+    wal: typeof import('@/platform/doubles/walExclusivo');
+    almacen: typeof import('@/platform/doubles/secureStore');
+  };
+  const archivo = () => path.join(directorio, 'crezcamos_cola.db');
+  // The queue's log is emptied on a timer (see the last test), which must not outlive a test.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  /** Opens the app's modules afresh over the same directory, on the browser's SQLite. */
+  function arrancarEnNavegador(): Navegador {
+    let n!: Navegador;
+    dobles.baseDatosDoble.cerrarTodas();
+    jest.isolateModules(() => {
+      n = {
+        wal: jest.requireActual('@/platform/doubles/walExclusivo'),
+        almacen: jest.requireActual('@/platform/doubles/secureStore'),
+      };
+      dobles = jest.requireActual<Dobles>('@/platform/doubles/database');
+      outbox = jest.requireActual<Outbox>('./operaciones');
+    });
+    n.wal.walExclusivoDoble.navegador = true;
+    dobles.baseDatosDoble.directorio = directorio;
+    return n;
+  }
+
+  const otraConexion = () =>
+    new (jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3'))(archivo(), { timeout: 0 });
+
+  test('a new file is in WAL with 64 KB pages, held by the app alone, and its entries are there after a restart', async () => {
+    arrancarEnNavegador();
+    const uuid = await outbox.encolar('/votantes', { full_name: 'Ana' });
+    const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('page_size', { simple: true })).toBe(65536);
+    expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(64);
+    expect(() => otraConexion().prepare('SELECT COUNT(*) FROM outbox').get()).toThrow(/locked|busy/i);
+
+    arrancarEnNavegador();
+    expect(await outbox.pendientes()).toBe(1);
+    expect((await outbox.entradasSinEnviar()).map((e) => e.uuid)).toEqual([uuid]);
+  });
+
+  test('a file the browser made with the rollback journal goes to WAL in place: its page size and entries stay', async () => {
+    const vieja = otraConexion();
+    vieja.exec(`PRAGMA page_size = 65536; PRAGMA journal_mode = PERSIST; CREATE TABLE outbox (${COLUMNAS_BASE});`);
+    const CLAVE = 'b2'.repeat(32);
+    const uuid = '11111111-1111-4111-8111-111111111111';
+    const plano = JSON.stringify({ full_name: 'Ana Ruiz', id_number: '1001001001', phone: '3001234567', uuid });
+    vieja
+      .prepare('INSERT INTO outbox (uuid, ruta, creado_en, payload_cif) VALUES (?, ?, ?, ?)')
+      .run(uuid, '/votantes', 1_700_000_000_000, await outbox.cifrar(CLAVE, plano));
+    vieja.close();
+
+    arrancarEnNavegador().almacen.almacenSeguroDoble.datos.set(outbox.CLAVE_COLA, CLAVE);
+    expect(await outbox.pendientes()).toBe(1);
+    expect((await outbox.entradasSinEnviar()).map((e) => e.datos?.nombre)).toEqual(['Ana Ruiz']);
+    const db = dobles.baseDatosDoble.cruda('crezcamos_cola.db');
+    expect([db.pragma('journal_mode', { simple: true }), db.pragma('page_size', { simple: true })]).toEqual([
+      'wal',
+      65536,
+    ]);
+  });
+
+  test('once the queue goes a moment without a write, the log is copied into the file and emptied: the file alone holds every entry', async () => {
+    arrancarEnNavegador();
+    const uuid = await outbox.encolar('/votantes', { full_name: 'Ana' });
+    const log = () => fs.statSync(`${archivo()}-wal`).size;
+    await jest.advanceTimersByTimeAsync(outbox.CALMA_ANTES_DE_VACIAR_MS - 10);
+    expect(log()).toBeGreaterThan(0);
+    await outbox.encolar('/votantes', { full_name: 'Beto' });
+    await jest.advanceTimersByTimeAsync(outbox.CALMA_ANTES_DE_VACIAR_MS - 10);
+    expect(log()).toBeGreaterThan(0);
+
+    await jest.advanceTimersByTimeAsync(20);
+    for (let i = 0; i < 50 && log() > 0; i++) await new Promise((ok) => setImmediate(ok));
+    expect(log()).toBe(0);
+    const copia = path.join(directorio, 'solo.db');
+    fs.copyFileSync(archivo(), copia);
+    const sola = new (jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3'))(copia);
+    expect(sola.prepare('SELECT COUNT(*) AS n FROM outbox WHERE uuid = ?').get(uuid)).toEqual({ n: 1 });
+    expect(sola.prepare('SELECT COUNT(*) AS n FROM outbox_cuerpo').get()).toEqual({ n: 2 });
+    sola.close();
+  });
 });
 
 test('while another copy of the app (a browser tab) owns the queue, saving fails at once with its own text and nothing is opened; once it lets go the queue opens', async () => {

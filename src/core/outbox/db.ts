@@ -2,6 +2,7 @@ import { cargaDiferida } from '@/platform/cargaDiferida';
 import { conLimiteDeTiempo } from '@/core/server';
 import { tomarMientrasViva } from '@/platform/bloqueo';
 import { abrirBaseDatos, type BaseDatos, type ValorSql } from '@/platform/database';
+import { walSoloExclusivo } from '@/platform/walExclusivo';
 import { limpiarEnviados } from './limpieza';
 import { migrar } from './migracion';
 
@@ -11,21 +12,15 @@ export const NOMBRE_BD = 'crezcamos_cola.db';
 // The small columns come first and the enciphered payload last, so that the
 // scans for the next entry and the counts read only the start of each row
 // and never walk a signature image's overflow pages.
-// In the browser's storage each page read or written costs (measured by
-// `npm run bench:cola-web`): a new file there has pages of 64 KB (the
-// largest SQLite has), so the body of an entry with its signature (about
-// 55 KB) is one page instead of 14, and a sync reads each body in one go. A
-// phone's SQLite reads pages cheaply, and there each commit writes every
+// A phone's SQLite reads pages cheaply, and there each commit writes every
 // page it changed whole to the WAL: an entry touches a page of each table
 // and index, so 4 KB pages (the default) make its one commit a third of the
 // size. WAL is asked for first: on a new file it writes the file's first
-// page, with the default size, where WAL is available (phones); where it is
-// not (the browser) nothing is written and the larger size applies. A file
-// made by an earlier version keeps its page size (SQLite changes it only when
-// the whole file is rewritten), and any size reads the same.
+// page, with the default size. A file made by an earlier version keeps its
+// page size (SQLite changes it only when the whole file is rewritten), and
+// any size reads the same. The browser's opening differs (`NAVEGADOR`).
 const ESQUEMA = `
 PRAGMA journal_mode = WAL;
-PRAGMA page_size = 65536;
 CREATE TABLE IF NOT EXISTS outbox (
   uuid TEXT PRIMARY KEY NOT NULL,
   ruta TEXT NOT NULL,
@@ -36,6 +31,29 @@ CREATE TABLE IF NOT EXISTS outbox (
 );`;
 // The columns added since (motivo_cif, lider) and the index come from `migrar`,
 // for a new file as for one made by an earlier version.
+
+/**
+ * In the browser, where WAL needs the file held by one connection
+ * (`walSoloExclusivo`), the connection takes it before its first read of
+ * the file; in the browser the file belongs to this one connection anyway
+ * (the storage lets one worker hold it, and one tab holds the queue).
+ * There each page read or written costs (measured by
+ * `npm run bench:cola-web`): a new file gets pages of 64 KB (the largest
+ * SQLite has), asked for before WAL writes its first page, so the body of
+ * an entry with its signature (about 55 KB) is one page instead of 14, and
+ * a sync reads each body in one go. In WAL a commit writes the pages it
+ * changed once, to the log; with the rollback journal the browser had
+ * before, it copied each of them to the journal first and flushed more
+ * often: the "enviado" marks of a sync commit in 4 ms instead of 24, and an
+ * entry is queued in half the time.
+ * The log is copied into the file (a checkpoint) once it holds 64 pages
+ * (4 MB), so the copy's pause while queuing stays short, and emptied once
+ * the queue is calm (`vaciarEnCalma`).
+ */
+const NAVEGADOR = {
+  antes: 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA page_size = 65536',
+  despues: 'PRAGMA wal_autocheckpoint = 64',
+};
 
 /** Lets a macrotask pass: whatever the rest of the app has just asked of the database goes first. */
 const cederMacro = () =>
@@ -116,25 +134,52 @@ export const BLOQUEO_COLA = 'crezcamos_cola';
 export const ESPERA_OTRA_COPIA_MS = 3000;
 
 /**
- * Where WAL is not available (the browser's SQLite keeps a rollback
- * journal):
- * - the journal file is kept from one transaction to the next and only its
- *   header cleared: each commit then skips making and deleting the file,
- *   about a sixth of its time there, and is as durable (the cleared header
- *   is flushed before the commit ends);
- * - the connection keeps its lock on the file between transactions
- *   (exclusive locking): in the browser the file belongs to this one
- *   connection anyway (the storage lets one worker hold it, and one tab
- *   holds the queue), and each statement then skips taking the lock again
- *   and checking the file and its journal: a read of a row costs a quarter
- *   of what it did, a commit half. What is written, and when it is flushed,
- *   is the same. The file stays an ordinary one with its journal.
- * (Measured by `npm run bench:cola-web`.)
+ * Where WAL could not be had (a browser's SQLite built without it), the
+ * rollback journal is kept from one transaction to the next and only its
+ * header cleared: each commit then skips making and deleting the file, and
+ * is as durable (the cleared header is flushed before the commit ends).
+ * The connection keeps its lock on the file between transactions there too.
  */
 async function diarioSinWal(base: BaseDatos): Promise<void> {
   const modo = await base.primera<{ journal_mode: string }>('PRAGMA journal_mode');
   if (modo?.journal_mode !== 'wal')
     await base.ejecutar('PRAGMA journal_mode = PERSIST; PRAGMA locking_mode = EXCLUSIVE');
+  else if (walSoloExclusivo()) await base.ejecutar(NAVEGADOR.despues);
+}
+
+/** How long the queue goes without a write before its log is copied into the file (in the browser). */
+export const CALMA_ANTES_DE_VACIAR_MS = 1000;
+
+/**
+ * In the browser the log's index lives in this connection's memory: once
+ * the queue has gone `CALMA_ANTES_DE_VACIAR_MS` without a write, the log is
+ * copied into the file and emptied, in a gap of the app's use. The file
+ * then holds every entry by itself, and an opening after the page was
+ * stopped has no log to read again. Not as the page is hidden: a write
+ * started as the page is being closed kept it, and the queue's lock with
+ * it, from going away (10 s and more, in Chromium), and the next tab could
+ * not open the queue.
+ */
+function vaciarEnCalma(cola: BaseCola): BaseCola {
+  if (!walSoloExclusivo()) return cola;
+  let reloj: ReturnType<typeof setTimeout> | null = null;
+  const vaciar = () => {
+    reloj = null;
+    void cola
+      .libre()
+      .then(() => cola.ejecutar('PRAGMA wal_checkpoint(TRUNCATE)'))
+      .catch(() => undefined);
+  };
+  const tras = <T>(escritura: Promise<T>): Promise<T> => {
+    void escritura
+      .finally(() => {
+        if (reloj !== null) clearTimeout(reloj);
+        reloj = setTimeout(vaciar, CALMA_ANTES_DE_VACIAR_MS);
+      })
+      .catch(() => undefined);
+    return escritura;
+  };
+  return { ...cola, correr: (sql, p) => tras(cola.correr(sql, p)), transaccion: (t) => tras(cola.transaccion(t)) };
 }
 
 async function abrirYPreparar(): Promise<BaseCola> {
@@ -143,6 +188,7 @@ async function abrirYPreparar(): Promise<BaseCola> {
   }
   const base = await abrirBaseDatos(NOMBRE_BD);
   try {
+    if (walSoloExclusivo()) await base.ejecutar(NAVEGADOR.antes);
     await base.ejecutar(ESQUEMA);
     await diarioSinWal(base);
     await migrar(base);
@@ -150,7 +196,7 @@ async function abrirYPreparar(): Promise<BaseCola> {
     await base.cerrar().catch(() => undefined);
     throw error;
   }
-  const cola = contarUso(base);
+  const cola = vaciarEnCalma(contarUso(base));
   // Bodies of sent entries left by a clean-up the app did not live to end.
   void limpiarEnviados(cola);
   return cola;

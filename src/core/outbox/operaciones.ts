@@ -11,6 +11,7 @@ export {
 export { CLAVE_COLA, obtenerClaveCifrado, olvidarClaveEnMemoria } from './clave';
 export {
   BLOQUEO_COLA,
+  CALMA_ANTES_DE_VACIAR_MS,
   ColaNoDisponible,
   LIMITE_APERTURA_MS,
   MENSAJE_COLA_EN_OTRA_PESTANA,
