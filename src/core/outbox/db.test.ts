@@ -134,6 +134,7 @@ describe('in the browser, whose SQLite has WAL only on a connection that holds t
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('page_size', { simple: true })).toBe(65536);
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(64);
+    expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL: each commit flushed before it reports
     expect(() => otraConexion().prepare('SELECT COUNT(*) FROM outbox').get()).toThrow(/locked|busy/i);
 
     arrancarEnNavegador();

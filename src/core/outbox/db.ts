@@ -44,15 +44,17 @@ CREATE TABLE IF NOT EXISTS outbox (
  * a sync reads each body in one go. In WAL a commit writes the pages it
  * changed once, to the log; with the rollback journal the browser had
  * before, it copied each of them to the journal first and flushed more
- * often: the "enviado" marks of a sync commit in 4 ms instead of 24, and an
- * entry is queued in half the time.
+ * often: the "enviado" marks of a sync commit in 15 ms instead of 24, and
+ * an entry is queued in half the time. Every commit is flushed before it
+ * reports, as with the rollback journal (the browser's SQLite would flush
+ * a WAL only at its checkpoints otherwise).
  * The log is copied into the file (a checkpoint) once it holds 64 pages
  * (4 MB), so the copy's pause while queuing stays short, and emptied once
  * the queue is calm (`vaciarEnCalma`).
  */
 const NAVEGADOR = {
   antes: 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA page_size = 65536',
-  despues: 'PRAGMA wal_autocheckpoint = 64',
+  despues: 'PRAGMA synchronous = FULL; PRAGMA wal_autocheckpoint = 64',
 };
 
 /** Lets a macrotask pass: whatever the rest of the app has just asked of the database goes first. */
