@@ -162,25 +162,21 @@ async function medir(entorno: Entorno, contexto: BrowserContext, n: number) {
     process.stdout.write(`${await enBench(bench, (b: any) => b.perfilSync())}\n`);
     return null;
   }
-  const sync = await enBench(bench, (b) => b.sincronizar());
-  if (sync.enviados !== n) throw new Error(`sync of ${n}: ${sync.enviados} sent`);
-  const plano = await enBench(bench, (b, k: number, f: string) => b.buclePlano(k, 5_000_000, f), n, FIRMA);
-  // A small sync lasts a few tens of ms, one sample of the machine's load:
-  // it is repeated on the same page (queued again, synced, then the plain
-  // loop), and the median of the rounds is the figure.
-  const rondas = [{ sync: sync.ms / n, plano: plano / n }];
-  for (let k = 1; k < RONDAS(n); k++) {
-    await enBench(bench, (b, m: number, d: number, f: string) => b.encolar(m, d, f), n, 2_000_000 + k * n, FIRMA);
-    const otra = await enBench(bench, (b) => b.sincronizar());
-    if (otra.enviados !== n) throw new Error(`sync of ${n}: ${otra.enviados} sent`);
-    const p = await enBench(
+  // Rounds after the first queue their entries again first (see the top of the file).
+  const rondas: { sync: number; plano: number; limpieza: number; apertura: number }[] = [];
+  for (let k = 0; k < RONDAS(n); k++) {
+    if (k > 0)
+      await enBench(bench, (b, m: number, d: number, f: string) => b.encolar(m, d, f), n, 2_000_000 + k * n, FIRMA);
+    const esta = await enBench(bench, (b) => b.sincronizar());
+    if (esta.enviados !== n) throw new Error(`sync of ${n}: ${esta.enviados} sent`);
+    const plano = await enBench(
       bench,
       (b, m: number, d: number, f: string) => b.buclePlano(m, d, f),
       n,
       5_000_000 + k * n,
       FIRMA,
     );
-    rondas.push({ sync: otra.ms / n, plano: p / n });
+    rondas.push({ sync: esta.ms / n, plano: plano / n, limpieza: esta.limpieza, apertura: esta.apertura });
   }
   await bench.close();
   const r = rondas.map((x) => x.sync / x.plano);
@@ -192,8 +188,9 @@ async function medir(entorno: Entorno, contexto: BrowserContext, n: number) {
     plano: central.plano,
     primera: rondas[0],
     rondas: rondas.length,
-    limpieza: sync.limpieza,
-    apertura: sync.apertura,
+    // The clean-up and the opening of the first round: the page's first sync.
+    limpieza: rondas[0].limpieza,
+    apertura: rondas[0].apertura,
     primeraTarjeta,
   };
 }

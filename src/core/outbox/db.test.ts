@@ -135,7 +135,9 @@ describe('in the browser, whose SQLite has WAL only on a connection that holds t
     expect(db.pragma('page_size', { simple: true })).toBe(65536);
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(64);
     expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL: each commit flushed before it reports
-    expect(() => otraConexion().prepare('SELECT COUNT(*) FROM outbox').get()).toThrow(/locked|busy/i);
+    const otra = otraConexion();
+    expect(() => otra.prepare('SELECT COUNT(*) FROM outbox').get()).toThrow(/locked|busy/i);
+    otra.close();
 
     arrancarEnNavegador();
     expect(await outbox.pendientes()).toBe(1);

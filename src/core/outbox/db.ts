@@ -136,13 +136,15 @@ export const BLOQUEO_COLA = 'crezcamos_cola';
 export const ESPERA_OTRA_COPIA_MS = 3000;
 
 /**
- * Where WAL could not be had (a browser's SQLite built without it), the
- * rollback journal is kept from one transaction to the next and only its
- * header cleared: each commit then skips making and deleting the file, and
- * is as durable (the cleared header is flushed before the commit ends).
- * The connection keeps its lock on the file between transactions there too.
+ * The journal, once the schema is there. In the browser's WAL: every commit
+ * flushed, and the checkpoint size (see `NAVEGADOR`). Where WAL could not
+ * be had (a browser's SQLite built without it), the rollback journal is
+ * kept from one transaction to the next and only its header cleared: each
+ * commit then skips making and deleting the file, and is as durable (the
+ * cleared header is flushed before the commit ends). The connection keeps
+ * its lock on the file between transactions there too.
  */
-async function diarioSinWal(base: BaseDatos): Promise<void> {
+async function ajustarDiario(base: BaseDatos): Promise<void> {
   const modo = await base.primera<{ journal_mode: string }>('PRAGMA journal_mode');
   if (modo?.journal_mode !== 'wal')
     await base.ejecutar('PRAGMA journal_mode = PERSIST; PRAGMA locking_mode = EXCLUSIVE');
@@ -159,7 +161,7 @@ export const CALMA_ANTES_DE_VACIAR_MS = 1000;
  * then holds every entry by itself, and an opening after the page was
  * stopped has no log to read again. Not as the page is hidden: a write
  * started as the page is being closed kept it, and the queue's lock with
- * it, from going away (10 s and more, in Chromium), and the next tab could
+ * it, from going away (about a minute, in Chromium), and the next tab could
  * not open the queue.
  */
 function vaciarEnCalma(cola: BaseCola): BaseCola {
@@ -192,7 +194,7 @@ async function abrirYPreparar(): Promise<BaseCola> {
   try {
     if (walSoloExclusivo()) await base.ejecutar(NAVEGADOR.antes);
     await base.ejecutar(ESQUEMA);
-    await diarioSinWal(base);
+    await ajustarDiario(base);
     await migrar(base);
   } catch (error) {
     await base.cerrar().catch(() => undefined);
